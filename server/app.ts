@@ -1,0 +1,42 @@
+import { cpSync, existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { AREAS } from './areas/index.ts';
+import type { ServiceContext } from './context.ts';
+import { reseed } from './database.ts';
+import { PATIENT_IMAGES } from './paths.ts';
+import { json } from './respond.ts';
+
+const SEED_IMAGES = new URL('./seed-images/', import.meta.url).pathname;
+
+/** Copies the demo pictures into the image folder the service serves. */
+export function installSeedImages(imagesDir: string): void {
+  mkdirSync(imagesDir, { recursive: true });
+  if (existsSync(SEED_IMAGES)) cpSync(SEED_IMAGES, imagesDir, { recursive: true });
+}
+
+export interface AppOptions {
+  /** The built client to serve at "/", when there is one. */
+  webRoot?: string;
+}
+
+export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
+  const app = new Hono();
+  for (const area of AREAS) area.routes(app, ctx);
+
+  app.post('/dev/reset', (c) => {
+    reseed(ctx);
+    installSeedImages(ctx.imagesDir);
+    return json(c, { status: 'success' });
+  });
+
+  app.use(`${PATIENT_IMAGES}/*`, serveStatic({ root: ctx.imagesDir, rewriteRequestPath: (path) => path.slice(PATIENT_IMAGES.length) }));
+
+  if (options.webRoot && existsSync(options.webRoot)) {
+    const webRoot = options.webRoot;
+    app.use('/*', serveStatic({ root: webRoot }));
+    app.get('*', serveStatic({ path: join(webRoot, 'index.html') }));
+  }
+  return app;
+}

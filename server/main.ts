@@ -1,0 +1,51 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { serve } from '@hono/node-server';
+import { createApp, installSeedImages } from './app.ts';
+import type { ServiceContext } from './context.ts';
+import { isSeeded, openDatabase, seed } from './database.ts';
+import { Outbox } from './outbox.ts';
+import { DEMO } from './schema.ts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+    data: { type: 'string', default: process.env.QUARVEL_DATA ?? '.data' },
+    web: { type: 'string', default: 'dist' },
+    fresh: { type: 'boolean', default: false },
+    'app-version': { type: 'string', default: process.env.QUARVEL_APP_VERSION ?? '1.0.0' },
+  },
+});
+
+const dataDir = resolve(values.data);
+if (values.fresh) rmSync(dataDir, { recursive: true, force: true });
+mkdirSync(dataDir, { recursive: true });
+
+const db = openDatabase(join(dataDir, 'service.sqlite'));
+const ctx: ServiceContext = {
+  db,
+  outbox: new Outbox(),
+  imagesDir: join(dataDir, 'images'),
+  now: () => new Date(),
+  config: { appVersion: values['app-version'] },
+};
+if (!isSeeded(db)) {
+  seed(ctx);
+  installSeedImages(ctx.imagesDir);
+}
+
+const app = createApp(ctx, { webRoot: resolve(values.web) });
+const port = Number(values.port);
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  console.info(`Quarvel stand-in service: open http://127.0.0.1:${info.port}/`);
+  console.info(`Demo sign-in: mobile ${DEMO.phone} or e-mail ${DEMO.email}; the OTP is printed here when it is sent.`);
+});
+
+function stop() {
+  server.close();
+  db.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,71 @@
+/** What the app needs of an HTTP answer: its status code and its whole body as text. */
+export interface RawAnswer {
+  status: number;
+  body: string;
+}
+
+/** An ordered set of text fields; insertion order is the order on the wire. */
+export type Fields = Readonly<Record<string, string>>;
+
+export interface FilePart {
+  fileName: string;
+  blob: Blob;
+}
+
+export type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
+
+let fetcher: Fetcher = (input, init) => fetch(input, init);
+
+/** Screen tests swap the transport; the app uses the browser's fetch. */
+export function setFetcher(next: Fetcher): Fetcher {
+  const previous = fetcher;
+  fetcher = next;
+  return previous;
+}
+
+async function send(url: string, init: RequestInit): Promise<RawAnswer> {
+  const response = await fetcher(url, init);
+  return { status: response.status, body: await response.text() };
+}
+
+// None of the forms sets a header of its own: the body decides the content type, so a
+// service on another origin is reached without a CORS preflight.
+
+export function getRequest(url: string): Promise<RawAnswer> {
+  return send(url, { method: 'GET' });
+}
+
+export function encodeForm(fields: Fields): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return body;
+}
+
+export function postForm(url: string, fields: Fields): Promise<RawAnswer> {
+  return send(url, { method: 'POST', body: encodeForm(fields) });
+}
+
+export function postEmpty(url: string): Promise<RawAnswer> {
+  return send(url, { method: 'POST' });
+}
+
+export function buildMultipart(fields: Fields, file: FilePart | null): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  if (file) {
+    const octets = new Blob([file.blob], { type: 'application/octet-stream' });
+    body.append('profile_image', octets, file.fileName);
+  }
+  return body;
+}
+
+export function postMultipart(url: string, fields: Fields, file: FilePart | null): Promise<RawAnswer> {
+  return send(url, { method: 'POST', body: buildMultipart(fields, file) });
+}
+
+/** Appends query parameters; each value is URL-encoded so the service gets exactly its characters. */
+export function withQuery(address: string, params: Readonly<Record<string, string>>): string {
+  const parts = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
+  if (parts.length === 0) return address;
+  return address + (address.includes('?') ? '&' : '?') + parts.join('&');
+}

@@ -1,0 +1,73 @@
+import { debugLog } from '../platform/debugLog';
+import { isNativePlatform } from '../platform/device';
+import { deviceNotifications, type LocalNotificationFacility } from '../platform/localNotifications';
+import { navigatorKey } from './navigation';
+import { pages } from './pages';
+
+export const NOTIFICATION_PAYLOAD = 'appointments';
+export const DEFAULT_SOUND = 'sound1';
+
+export function channelFor(sound: string) {
+  return {
+    id: `channel_${sound}`,
+    name: `Sound ${sound}`,
+    importance: 5, // maximum
+    sound,
+    vibration: true,
+    visibility: 1,
+  } as const;
+}
+
+/** Each notification gets a new id: the current time in whole seconds. */
+export function notificationId(nowMs: number): number {
+  return Math.floor(nowMs / 1000);
+}
+
+function openAppointmentsOnTap(payload: unknown): void {
+  const nav = navigatorKey.current;
+  if (payload === NOTIFICATION_PAYLOAD && nav) void nav.push(pages.MyAppointmentsPage({}));
+}
+
+export class LocalNotificationService {
+  private readonly facility: LocalNotificationFacility;
+  private readonly native: () => boolean;
+  private readonly now: () => number;
+
+  constructor(
+    facility: LocalNotificationFacility = deviceNotifications,
+    native: () => boolean = isNativePlatform,
+    now: () => number = Date.now,
+  ) {
+    this.facility = facility;
+    this.native = native;
+    this.now = now;
+  }
+
+  async init(): Promise<void> {
+    // The default small icon, @mipmap/ic_launcher, is set in capacitor.config.ts.
+    await this.facility.onTap(openAppointmentsOnTap);
+  }
+
+  async showNotification(title: string, body: string, sound: string): Promise<void> {
+    try {
+      if (this.native()) {
+        const channel = channelFor(sound);
+        const channels = await this.facility.listChannels();
+        if (!channels.some((existing) => existing.id === channel.id)) await this.facility.createChannel(channel);
+      }
+      await this.facility.schedule({
+        id: notificationId(this.now()),
+        title,
+        body,
+        channelId: `channel_${sound}`,
+        sound,
+        autoCancel: true,
+        extra: NOTIFICATION_PAYLOAD,
+      });
+    } catch (error) {
+      debugLog('Notification Error: ', error);
+    }
+  }
+}
+
+export const localNotificationService = new LocalNotificationService();

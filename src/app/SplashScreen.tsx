@@ -1,0 +1,50 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { settings } from '../settings/settings';
+import { Screen } from '../ui/Screen';
+import { navigator } from './navigation';
+import { pages } from './pages';
+import './SplashScreen.css';
+
+export const TEXT_DELAY_MS = 600;
+export const SPLASH_MS = 3000;
+
+/** Which screen follows the splash. */
+export async function nextAfterSplash() {
+  return (await settings.getBoolOr('loginstatus', false)) ? pages.HomePage({}) : pages.LoginPage();
+}
+
+export function SplashScreen() {
+  const [textStarted, setTextStarted] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const textTimer = setTimeout(() => setTextStarted(true), TEXT_DELAY_MS);
+    const leaveTimer = setTimeout(async () => {
+      const next = await nextAfterSplash();
+      if (open) await navigator().replace(next);
+    }, SPLASH_MS);
+    return () => {
+      open = false;
+      clearTimeout(textTimer);
+      clearTimeout(leaveTimer);
+    };
+  }, []);
+
+  return (
+    <Screen name="SplashScreen">
+      <IonContent fullscreen scrollY={false}>
+        <div className="splash">
+          <div className="splash-logo">
+            <img src="assets/images/homelogo.png" alt="" height={100} />
+          </div>
+          <div className={textStarted ? 'splash-text splash-text-in' : 'splash-text'} data-testid="splash-text">
+            <div className="splash-title">Welcome to Quarvel</div>
+            <div className="splash-subtitle">We’re here to care for you</div>
+          </div>
+          <div className="splash-progress" role="progressbar" aria-label="Loading" />
+        </div>
+      </IonContent>
+    </Screen>
+  );
+}

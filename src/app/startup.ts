@@ -1,0 +1,77 @@
+import { setupIonicReact } from '@ionic/react';
+import { debugLog } from '../platform/debugLog';
+import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
+import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
+import { getCurrentLocation } from './getCurrentLocation';
+import { DEFAULT_SOUND, localNotificationService, type LocalNotificationService } from './LocalNotificationService';
+import { navigatorKey } from './navigation';
+import { pages } from './pages';
+
+export interface StartupDeps {
+  messaging: PushMessaging;
+  notifications: LocalNotificationService;
+  themes: ThemeProvider;
+  captureLocation: () => Promise<void>;
+}
+
+const defaultDeps: StartupDeps = {
+  messaging: firebaseMessaging,
+  notifications: localNotificationService,
+  themes: themeProvider,
+  captureLocation: () => getCurrentLocation(),
+};
+
+/** A step that may fail without stopping the app: the failure becomes one debug line. */
+async function attempt(label: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`❌ ${label}: `, error);
+  }
+}
+
+function openAppointmentsFor(data: PushData): void {
+  const nav = navigatorKey.current;
+  if (data.type === 'appointments' && nav) void nav.push(pages.MyAppointmentsPage({}));
+}
+
+/** Everything that happens before the first frame, in order. */
+export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void> {
+  // 1. The toolkit.
+  setupIonicReact({ mode: 'md' });
+  // 2. The settings store needs no opening: the platform store is ready on first use.
+  // 3. Firebase is initialised by the Android shell from google-services.json.
+  // 4. Local notifications.
+  await attempt('Local notifications init failed', () => deps.notifications.init());
+  // 5. Background messages are shown by the system tray on Android; there is no JS handler to register.
+  // 6. Notification permission; the answer is not examined.
+  await attempt('Notification permission failed', () => deps.messaging.requestPermission());
+  // 7. Messages while the app is in front.
+  await attempt('Foreground subscription failed', () =>
+    deps.messaging.onForegroundMessage((data) => {
+      debugLog('📩 Foreground Message: ', data);
+      void deps.notifications.showNotification(data.title ?? '', data.body ?? '', data.sound ?? DEFAULT_SOUND);
+    }),
+  );
+  // 8. Taps that bring the app from the background.
+  await attempt('Opened-app subscription failed', () =>
+    deps.messaging.onOpenedFromBackground((data) => {
+      debugLog('🔔 Clicked from background');
+      openAppointmentsFor(data);
+    }),
+  );
+  // 9. The message that launched the app from the closed state.
+  await attempt('Initial message failed', async () => {
+    const initial = await deps.messaging.initialMessage();
+    if (initial) {
+      debugLog('🚀 Opened from terminated state');
+      openAppointmentsFor(initial);
+    }
+  });
+  // 10. The device token, for the log only; the dashboard registers it.
+  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', await deps.messaging.token()));
+  // 11. Location: started in order, but a slow fix must not hold back the first screen.
+  void deps.captureLocation();
+  // 12. Themes.
+  await deps.themes.loadThemes();
+}

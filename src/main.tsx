@@ -1,0 +1,16 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './ui/global.css';
+import { loadSavedLanguage, MyApp } from './app/MyApp';
+import { runStartup } from './app/startup';
+
+async function main(): Promise<void> {
+  await runStartup();
+  const localizations = await loadSavedLanguage();
+  createRoot(document.getElementById('root')!).render(<MyApp localizations={localizations} />);
+}
+
+void main();

@@ -1,0 +1,66 @@
+import { cssColorOr } from './hexToColor';
+import { ThemeModel } from './ThemeModel';
+
+/** The colours the app draws with, as CSS colour texts. */
+export interface Palette {
+  dark: boolean;
+  primary: string;
+  bgColor: string;
+  card: string;
+  text: string;
+  textLight: string;
+  glass: string;
+  border: string;
+  gradientStart: string;
+  gradientEnd: string;
+}
+
+export const DEFAULT_LIGHT: Palette = {
+  dark: false,
+  primary: '#2196F3',
+  bgColor: '#FAFAFA',
+  card: '#FFFFFF',
+  text: 'rgba(0, 0, 0, 0.87)',
+  textLight: '#000000',
+  glass: 'rgba(255, 255, 255, 0.25)',
+  border: 'rgba(0, 0, 0, 0.12)',
+  gradientStart: '#90CAF9',
+  gradientEnd: '#2196F3',
+};
+
+/** A theme record's palette; a colour that does not parse keeps the default light theme's. */
+export function paletteOf(theme: ThemeModel | null): Palette {
+  if (!theme) return DEFAULT_LIGHT;
+  const dark = ThemeModel.isDark(theme);
+  return {
+    dark,
+    primary: cssColorOr(theme.primaryColor, DEFAULT_LIGHT.primary),
+    bgColor: cssColorOr(theme.bgStart, DEFAULT_LIGHT.bgColor),
+    card: cssColorOr(theme.cardColor, DEFAULT_LIGHT.card),
+    text: cssColorOr(theme.textColor, DEFAULT_LIGHT.text),
+    textLight: dark ? '#FFFFFF' : '#000000',
+    glass: dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(255, 255, 255, 0.25)',
+    border: dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(0, 0, 0, 0.12)',
+    gradientStart: cssColorOr(theme.bgStart, DEFAULT_LIGHT.gradientStart),
+    gradientEnd: cssColorOr(theme.bgEnd, DEFAULT_LIGHT.gradientEnd),
+  };
+}
+
+/** CSS custom properties on the document root: one style write per theme change. */
+export function cssVariables(palette: Palette): Record<string, string> {
+  return {
+    '--app-primary': palette.primary,
+    '--app-bg': palette.bgColor,
+    '--app-card': palette.card,
+    '--app-text': palette.text,
+    '--app-text-light': palette.textLight,
+    '--app-glass': palette.glass,
+    '--app-border': palette.border,
+    '--app-gradient-start': palette.gradientStart,
+    '--app-gradient-end': palette.gradientEnd,
+    '--ion-color-primary': palette.primary,
+    '--ion-background-color': palette.bgColor,
+    '--ion-text-color': palette.text,
+    '--ion-card-background': palette.card,
+  };
+}

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** A service on a real host must be reached over HTTPS; loopback may stay plain for development. */
+export function checkServiceHost(host: string): void {
+  if (host === '') return;
+  const url = new URL(host);
+  const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol !== 'https:' && !loopback) {
+    throw new Error(`VITE_SERVICE_HOST must use https:// (got ${host})`);
+  }
+}
+
+// Ionic declares no sideEffects; without this every component is bundled.
+const sideEffectFree = /node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]/;
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+  return {
+    base: './',
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFree.test(id) || id.endsWith('.css'),
+        },
+      },
+    },
+  };
+});
