@@ -18,8 +18,23 @@ export class MessageQueue {
     this.defaultDurationMs = defaultDurationMs;
   }
 
+  private readonly addListeners = new Set<(message: QueuedMessage) => void>();
+
   add(text: string, durationMs = this.defaultDurationMs): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, durationMs }];
+    const message = { id: this.nextId++, text, durationMs };
+    this.queue = [...this.queue, message];
+    for (const listener of this.addListeners) listener(message);
+    this.announce();
+  }
+
+  /** Hears every message as it is added, before it waits its turn. */
+  onAdd(listener: (message: QueuedMessage) => void): () => void {
+    this.addListeners.add(listener);
+    return () => this.addListeners.delete(listener);
+  }
+
+  clear(): void {
+    this.queue = [];
     this.announce();
   }
 

@@ -1,0 +1,124 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type Locator } from '@playwright/test';
+
+export interface StandInService {
+  origin: string;
+  /** Empties the database and seeds the demo again. */
+  reset(): Promise<void>;
+  /** The OTPs the service has "sent", oldest first. */
+  outbox(): Promise<{ to: string; channel: string; otp: string; purpose: string }[]>;
+  /** The newest OTP sent to an address. */
+  lastOtp(to: string): Promise<string>;
+  post(path: string, fields: Record<string, string>): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+}
+
+async function waitUntilUp(origin: string, child: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (child.exitCode !== null) throw new Error(`stand-in service exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${origin}/dev/outbox`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('stand-in service did not start');
+}
+
+export const DOCTOR_ROOT = '/apps/quarveldoctor/appcode';
+
+export const test = base.extend<
+  { service: StandInService; failOnPageErrors: void },
+  { workerService: StandInService }
+>({
+  // One stand-in service with its own database per worker, so workers never share data.
+  workerService: [
+    async ({}, use, workerInfo) => {
+      const port = 4400 + workerInfo.parallelIndex;
+      const dataDir = mkdtempSync(join(tmpdir(), 'quarvel-e2e-'));
+      const child = spawn(process.execPath, ['server/main.ts', '--port', String(port), '--data', dataDir, '--fresh'], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      const origin = `http://127.0.0.1:${port}`;
+      await waitUntilUp(origin, child);
+      const service: StandInService = {
+        origin,
+        async reset() {
+          await fetch(`${origin}/dev/reset`, { method: 'POST' });
+        },
+        async outbox() {
+          const answer = (await (await fetch(`${origin}/dev/outbox`)).json()) as {
+            messages: { to: string; channel: string; otp: string; purpose: string }[];
+          };
+          return answer.messages;
+        },
+        async lastOtp(to) {
+          const sent = (await service.outbox()).filter((m) => m.to === to);
+          const last = sent[sent.length - 1];
+          if (!last) throw new Error(`no OTP was sent to ${to}`);
+          return last.otp;
+        },
+        async post(path, fields) {
+          const response = await fetch(origin + path, { method: 'POST', body: new URLSearchParams(fields) });
+          return response.json();
+        },
+        async get(path) {
+          return (await fetch(origin + path)).json();
+        },
+      };
+      await use(service);
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  // Each test starts from the demo data.
+  service: async ({ workerService }, use) => {
+    await workerService.reset();
+    await use(workerService);
+  },
+  baseURL: async ({ workerService }, use) => {
+    await use(workerService.origin + '/');
+  },
+  // An uncaught error or unhandled rejection in the page fails the test.
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The page on top of the navigation stack (earlier pages stay in the DOM, hidden). */
+export function topPage(page: Page, name: string): Locator {
+  return page.locator(`ion-nav > .ion-page:not(.ion-page-hidden) > [data-page="${name}"]`);
+}
+
+/** Stores a sign-in the way the sign-in screens do, before the app starts. */
+export async function signInAs(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('quarvel-e2e-seeded')) return;
+    sessionStorage.setItem('quarvel-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+    }
+  }, values);
+}
+
+/** The demo hospital's stored sign-in. */
+export const HOSPITAL_SIGN_IN = { userId: '1', phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', loginstatus: true };
+
+/** Skips the 3 s splash with a fake clock. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.clock.runFor(3100);
+}

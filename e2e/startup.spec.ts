@@ -1,0 +1,52 @@
+import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, signInAs, test, topPage } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a fresh start shows the splash texts, then the sign-in screen at 3 s', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+    await expect(page.getByText('We’re here to care for you')).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(topPage(page, 'SplashScreen')).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
+    await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+  });
+
+  test('a stored sign-in goes to the dashboard without any sign-in request', async ({ page }) => {
+    const signInRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/send-otp|security_key_login|register\.php/.test(request.url())) signInRequests.push(request.url());
+    });
+    await signInAs(page, HOSPITAL_SIGN_IN);
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+    expect(signInRequests).toEqual([]);
+  });
+
+  test('the saved theme and language survive a reload', async ({ page }) => {
+    await signInAs(page, { theme_id: '2', lang: 'hi' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    const card = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-card'));
+    expect(card.trim()).toBe('rgba(44, 44, 44, 1)');
+    await page.reload();
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'))).toBe('hi');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_id'))).toBe('2');
+  });
+
+  test('a failed theme list leaves the default light theme', async ({ page }) => {
+    await page.route(`**${DOCTOR_ROOT}/get_thems.php`, (route) => route.fulfill({ status: 500, body: '<html>error</html>' }));
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+    const vars = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return [style.getPropertyValue('--app-gradient-start').trim(), style.getPropertyValue('--app-gradient-end').trim()];
+    });
+    expect(vars).toEqual(['#90CAF9', '#2196F3']);
+    await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
+  });
+});

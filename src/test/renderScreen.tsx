@@ -1,0 +1,62 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { useCallback, useState } from 'react';
+import enTable from '../l10n/en.json';
+import { AppLocalizations } from '../l10n/AppLocalizations';
+import { LocaleContext } from '../l10n/LocaleContext';
+import { ionNavNavigator, navigatorKey, type PageRender } from '../app/navigation';
+import { MessageHosts } from '../ui/MessageHosts';
+import { snackBars, webToasts } from '../ui/messages';
+
+export const english = new AppLocalizations('en', new Map(Object.entries(enTable)));
+
+function Harness({ first }: { first: PageRender }) {
+  const [root] = useState(() => first);
+  const attach = useCallback((nav: HTMLIonNavElement | null) => {
+    navigatorKey.current = nav ? ionNavNavigator(nav) : null;
+  }, []);
+  return (
+    <LocaleContext.Provider value={english}>
+      <IonApp>
+        <IonNav ref={attach} root={root} />
+        <MessageHosts />
+      </IonApp>
+    </LocaleContext.Provider>
+  );
+}
+
+/** Renders one screen as the only page of a navigation stack, with the message hosts. */
+export function renderScreen(first: PageRender) {
+  const snacks: string[] = [];
+  const toasts: string[] = [];
+  const offSnack = snackBars.onAdd((m) => snacks.push(m.text));
+  const offToast = webToasts.onAdd((m) => toasts.push(m.text));
+  const result = render(<Harness first={first} />);
+  return {
+    ...result,
+    /** Every snack bar text shown so far, in order. */
+    snacks,
+    /** Every toast text shown so far, in order. */
+    toasts,
+    unmount() {
+      offSnack();
+      offToast();
+      result.unmount();
+    },
+  };
+}
+
+/** The data-page names of the pages on the stack, bottom first. */
+export function pageNames(): string[] {
+  return Array.from(document.querySelectorAll('ion-nav [data-page]')).map((el) => el.getAttribute('data-page') ?? '');
+}
+
+/** Waits until the top of the stack is the named page. */
+export async function expectTopPage(name: string): Promise<void> {
+  await waitFor(() => {
+    const names = pageNames();
+    if (names[names.length - 1] !== name) throw new Error(`top page is ${names.join(' > ')}`);
+  });
+}
+
+export { screen, waitFor };
