@@ -1,7 +1,23 @@
 import type { Area } from '../context.ts';
+import { appointmentsArea } from './appointments.ts';
+import { authArea } from './auth.ts';
+import { contentArea } from './content.ts';
 import { coreArea } from './core.ts';
+import { dashboardArea } from './dashboard.ts';
 import { devArea } from './dev.ts';
+import { infoArea } from './info.ts';
+import { securityArea } from './security.ts';
 import { themesArea } from './themes.ts';
 
 /** Every area of the stand-in service, in the order their tables are created and seeded. */
-export const AREAS: readonly Area[] = [coreArea, themesArea, devArea];
+export const AREAS: readonly Area[] = [
+  coreArea,
+  themesArea,
+  authArea,
+  securityArea,
+  contentArea,
+  dashboardArea,
+  infoArea,
+  appointmentsArea,
+  devArea,
+];

@@ -1,0 +1,7 @@
+import type { Area } from '../context.ts';
+
+export const appointmentsArea: Area = {
+  name: 'appointments',
+  schema: '',
+  routes() {},
+};

@@ -1,0 +1,7 @@
+import type { Area } from '../context.ts';
+
+export const contentArea: Area = {
+  name: 'content',
+  schema: '',
+  routes() {},
+};

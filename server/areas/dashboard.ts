@@ -1,0 +1,7 @@
+import type { Area } from '../context.ts';
+
+export const dashboardArea: Area = {
+  name: 'dashboard',
+  schema: '',
+  routes() {},
+};

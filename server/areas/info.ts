@@ -1,0 +1,7 @@
+import type { Area } from '../context.ts';
+
+export const infoArea: Area = {
+  name: 'info',
+  schema: '',
+  routes() {},
+};
