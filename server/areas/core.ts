@@ -29,8 +29,9 @@ const LONG_SPECIALIZATION = 'Interventional Cardiology and Cardiac Electrophysio
 function seedAppointments({ db, now }: ServiceContext): void {
   const today = now();
   const day = (offset: number) => localDate(addDays(today, offset));
-  const [asha, rohan, kavita] = DEMO.doctors;
-  const rows: [string, typeof asha | null, string, string, string, string, string, string, string][] = [
+  const [asha, rohan, kavita]: readonly (typeof DEMO.doctors)[number][] = DEMO.doctors;
+  type Doctor = (typeof DEMO.doctors)[number];
+  const rows: [string, Doctor | null, string, string, string, string, string, string, string][] = [
     // day, doctor, patient, age, mobile, payment, amount, status, time
     [day(0), asha, 'Ravi Kumar', '34', '9811000001', 'Online', '500', 'pending', ''],
     [day(0), rohan, 'Sunita Devi', '52', '9811000002', 'Cash', '400', 'pending', ''],
