@@ -1,6 +1,6 @@
 import LoginPage from '../screens/auth/LoginPage';
 import type { AppointmentRecord } from '../api/appointments';
-import type { CmsPageKey } from '../screens/info/CmsPage';
+import type { CmsPageProps } from '../screens/info/CmsPage';
 import { lazyPage } from './lazyPage';
 import type { PageRender } from './navigation';
 
@@ -9,7 +9,7 @@ type NoProps = Record<string, never>;
 /**
  * Every screen the stack can open. The sign-in screen ships with the first load;
  * the others are fetched on first use. Call with the screen's props:
- * `navigator().push(pages.CmsPage({ pageKey: 'terms' }))`.
+ * `navigator().push(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }))`.
  */
 export const pages = {
   LoginPage: (): PageRender => () => <LoginPage />,
@@ -24,7 +24,7 @@ export const pages = {
   AppointmentReceiptPage: lazyPage<{ appointment: AppointmentRecord }>(
     () => import('../screens/appointments/AppointmentReceiptPage'),
   ),
-  CmsPage: lazyPage<{ pageKey: CmsPageKey }>(() => import('../screens/info/CmsPage')),
+  CmsPage: lazyPage<CmsPageProps>(() => import('../screens/info/CmsPage')),
   FaqPage: lazyPage<NoProps>(() => import('../screens/info/FaqPage')),
   AppInfoPage: lazyPage<NoProps>(() => import('../screens/info/AppInfoPage')),
   NotificationPage: lazyPage<NoProps>(() => import('../screens/notifications/NotificationPage')),
