@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../platform/debugLog';
+import { AppLocalizations, AppLocalizationsDelegate, setLanguageFileReader, type LanguageFileReader } from './AppLocalizations';
+import en from './en.json';
+import hi from './hi.json';
+
+// The keys the app's screens are written against.
+const KEYS = `about_doctor about_us accept accept_appointment add_doctor advance_booking age all_doctors amount
+app_info appointment_date appointment_id appointment_receipt appointments at_hospital bank_account booking_status
+cancel cancel_appointment complete doctor_info_not_available doctor_name email enter_description enter_doctor
+enter_email enter_experience enter_fee enter_highlight enter_mobile enter_reason enter_valid_email enter_valid_mobile
+help_support home hospital_name language location_update logout manage_slots mark_arrived mobile mobile_number
+no_appointments no_doctors notification online only_doctor_allow patient_name payment payment_method
+pending_appointments please_enter_reason press_back_exit privacy_policy profile profile_details profile_updated
+qualification reason_required receipt receipt_id save_continue security_key select_booking select_booking_error
+select_qualification select_qualification_error select_specialization_error specialization submit
+terms_conditions theme today_appointments total_appointments upload_photo view_appointment welcome_back`
+  .split(/\s+/)
+  .sort();
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('language files', () => {
+  it.each([
+    ['en', en],
+    ['hi', hi],
+  ])('%s defines exactly the keys the screens use, each with a text', (_, table) => {
+    expect(Object.keys(table).sort()).toEqual(KEYS);
+    for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
+  });
+
+  it('Hindi texts are written in Devanagari', () => {
+    const latinOnly = Object.entries(hi).filter(([, text]) => !/[\u0900-\u097F]/.test(text));
+    expect(latinOnly).toEqual([]);
+  });
+
+  it('every key the source looks up is defined', () => {
+    const root = join(import.meta.dirname, '..');
+    const used = new Set<string>();
+    for (const file of sourceFiles(root)) {
+      for (const match of readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([a-z_]+)'\s*\)/g)) used.add(match[1]!);
+    }
+    expect([...used].filter((key) => !KEYS.includes(key))).toEqual([]);
+  });
+});
+
+describe('AppLocalizations', () => {
+  let restore: LanguageFileReader | null = null;
+  let restoreSink: ReturnType<typeof setDebugSink> | null = null;
+  afterEach(() => {
+    if (restore) setLanguageFileReader(restore);
+    if (restoreSink) setDebugSink(restoreSink);
+  });
+
+  function serveFile(text: string | Error) {
+    restore = setLanguageFileReader(async () => {
+      if (text instanceof Error) throw text;
+      return text;
+    });
+    const lines: string[] = [];
+    restoreSink = setDebugSink((line) => lines.push(line));
+    return lines;
+  }
+
+  it('gives the text for a key, a number as its digits, and the key itself when missing', async () => {
+    serveFile('{"home":"Home","age":42}');
+    const l10n = await AppLocalizations.load('en');
+    expect(l10n.t('home')).toBe('Home');
+    expect(l10n.t('age')).toBe('42');
+    expect(l10n.t('logout')).toBe('logout');
+  });
+
+  it.each([
+    ['a missing file', new Error('no such asset')],
+    ['a file that is not JSON', '{home: Home'],
+    ['a file that is not an object', '["home"]'],
+  ])('after %s shows raw keys and writes one debug line', async (_, file) => {
+    const lines = serveFile(file);
+    const l10n = await AppLocalizations.load('hi');
+    expect(l10n.locale).toBe('hi');
+    expect(l10n.t('welcome_back')).toBe('welcome_back');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^❌ Localization Load Error: /);
+  });
+
+  it.each([
+    ['en', true],
+    ['hi', true],
+    ['hi-IN', true],
+    ['fr', false],
+  ])('supports %s: %s', (locale, supported) => {
+    expect(AppLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+});
