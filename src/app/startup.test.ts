@@ -11,10 +11,10 @@ vi.mock('./pages', () => ({ pages: { MyAppointmentsPage: () => () => null } }));
 function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}) {
   const steps: string[] = [];
   let foreground: ((data: PushData) => void) | null = null;
-  const step = (name: keyof PushMessaging | 'init', value?: unknown) => async () => {
+  const step = <T = void>(name: keyof PushMessaging | 'init', value?: T) => async (): Promise<T> => {
     steps.push(name);
     if (fail[name]) throw fail[name];
-    return value;
+    return value as T;
   };
   const messaging: PushMessaging = {
     requestPermission: step('requestPermission'),
@@ -23,8 +23,8 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
       await step('onForegroundMessage')();
     },
     onOpenedFromBackground: step('onOpenedFromBackground'),
-    initialMessage: step('initialMessage', null) as PushMessaging['initialMessage'],
-    token: step('token', 'tok-1') as PushMessaging['token'],
+    initialMessage: step<PushData | null>('initialMessage', null),
+    token: step<string | null>('token', 'tok-1'),
   };
   const shown: unknown[][] = [];
   const notifications = {
