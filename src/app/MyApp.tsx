@@ -32,6 +32,7 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   }, []);
 
   useEffect(() => {
+    document.title = APP_TITLE;
     mountedRoot = { changeLanguage };
     return () => {
       mountedRoot = null;
