@@ -39,7 +39,7 @@ export const test = base.extend<
   // One stand-in service with its own database per worker, so workers never share data.
   workerService: [
     async ({}, use, workerInfo) => {
-      const port = 4400 + workerInfo.parallelIndex;
+      const port = Number(process.env.E2E_PORT_BASE ?? 4400) + workerInfo.parallelIndex;
       const dataDir = mkdtempSync(join(tmpdir(), 'quarvel-e2e-'));
       const child = spawn(process.execPath, ['server/main.ts', '--port', String(port), '--data', dataDir, '--fresh'], {
         stdio: ['ignore', 'ignore', 'inherit'],

@@ -32,6 +32,10 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   }, []);
 
   useEffect(() => {
+    document.documentElement.lang = current.locale;
+  }, [current]);
+
+  useEffect(() => {
     document.title = APP_TITLE;
     mountedRoot = { changeLanguage };
     return () => {
