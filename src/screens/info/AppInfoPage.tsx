@@ -1,11 +1,49 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { getAppInfo } from '../../platform/appInfo';
+import { debugLog } from '../../platform/debugLog';
+import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
+import { BackHeader } from './BackHeader';
+import { gradientBackground } from './gradientBackground';
+import { openStore } from './openStore';
+import './infoPages.css';
+
+/** "Version 1.0.3 (12)"; before the platform answers both values are empty. */
+export function versionLine(version: string, build: string): string {
+  return 'Version ' + version + ' (' + build + ')';
+}
 
 export default function AppInfoPage() {
+  const [installed, setInstalled] = useState({ version: '', build: '' });
+
+  useEffect(() => {
+    let open = true;
+    getAppInfo().then(
+      (info) => {
+        if (open) setInstalled({ version: info.version, build: info.build });
+      },
+      (error: unknown) => debugLog('App info error: ', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
   return (
     <Screen name="AppInfoPage">
-      <IonContent>
-        <h1>AppInfoPage</h1>
+      <IonContent style={gradientBackground}>
+        <BackHeader title="App Info" align="start" color={ThemeVars.text} />
+        <section className="app-info-card">
+          <IonIcon icon={informationCircle} className="app-info-icon" aria-hidden="true" />
+          <h2 className="app-info-name">Quarvel Hospital &amp; Doctor</h2>
+          <p className="app-info-version">{versionLine(installed.version, installed.build)}</p>
+          <p className="app-info-purpose">This app is designed for hospital staff management.</p>
+          <button type="button" className="app-info-update" onClick={() => void openStore()}>
+            Update App
+          </button>
+        </section>
       </IonContent>
     </Screen>
   );

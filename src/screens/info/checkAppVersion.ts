@@ -1,2 +1,23 @@
-/** Compares the installed version with the service's and offers the store page when they differ. */
-export async function checkAppVersion(): Promise<void> {}
+import { fetchServerVersion } from '../../api/version';
+import { getAppInfo } from '../../platform/appInfo';
+import { debugLog } from '../../platform/debugLog';
+import { showUpdateDialog } from './UpdateDialog';
+
+/**
+ * Compares the installed version with the service's and offers the store page when
+ * they differ. Never reports a failure to the user and never waits for the dialog.
+ */
+export async function checkAppVersion(): Promise<void> {
+  try {
+    const installed = (await getAppInfo()).version;
+    const server = await fetchServerVersion();
+    if (server === null) return;
+    debugLog('Current version: ', installed);
+    debugLog('Server version: ', server);
+    // Plain text equality: a newer installed version also brings the dialog.
+    if (installed === server) return;
+    showUpdateDialog();
+  } catch (error) {
+    debugLog('Version check error: ', error);
+  }
+}

@@ -1,11 +1,40 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
+import { BackHeader } from '../info/BackHeader';
+import { gradientBackground } from '../info/gradientBackground';
+import { INBOX_ENTRIES, type InboxEntry } from './inbox';
+import './NotificationPage.css';
+
+function InboxCard({ entry }: { entry: InboxEntry }) {
+  const tint = { '--entry-color': entry.color } as CSSProperties;
+  return (
+    <li className="inbox-card" style={tint}>
+      <span className="inbox-icon">
+        <IonIcon icon={entry.icon} aria-hidden="true" />
+      </span>
+      <div className="inbox-texts">
+        <div className="inbox-title">{entry.title}</div>
+        <div className="inbox-message">{entry.message}</div>
+        <div className="inbox-time">{entry.timeLabel}</div>
+      </div>
+    </li>
+  );
+}
 
 export default function NotificationPage() {
   return (
     <Screen name="NotificationPage">
-      <IonContent>
-        <h1>NotificationPage</h1>
+      <IonContent scrollY={false} style={gradientBackground}>
+        <div className="inbox-column">
+          <BackHeader title="Notifications" align="center" color={ThemeVars.textLight} />
+          <ul className="inbox-list">
+            {INBOX_ENTRIES.map((entry) => (
+              <InboxCard key={entry.title} entry={entry} />
+            ))}
+          </ul>
+        </div>
       </IonContent>
     </Screen>
   );
