@@ -1,11 +1,105 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { call, lockClosed, warning } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { navigator } from '../../app/navigation';
+import { pages } from '../../app/pages';
+import { debugLog } from '../../platform/debugLog';
+import { settings } from '../../settings/settings';
+import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
+import { login, sendOtp, type LoginView } from './loginOperations';
+import './LoginPage.css';
+
+/** Someone already signed in goes straight on to the dashboard, alone on the stack. */
+async function _checkLogin(): Promise<void> {
+  if (await settings.getBoolOr('loginstatus', false)) await navigator().reset(pages.HomePage({}));
+}
 
 export default function LoginPage() {
+  const [identity, setIdentity] = useState('');
+  const [otp, setOtp] = useState('');
+  const [otpSent, setOtpSent] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  // Disabled controls still see a second click that lands before the redraw.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    _checkLogin().catch((error: unknown) => debugLog('Login check failed: ', error));
+  }, []);
+
+  const view = useMemo<LoginView>(
+    () => ({
+      setLoading(loading) {
+        busy.current = loading;
+        setIsLoading(loading);
+      },
+      markOtpSent: () => setOtpSent(true),
+      show: showMessage,
+      openDashboard: () => navigator().replace(pages.HomePage({})),
+    }),
+    [],
+  );
+
+  const onSendOtp = () => {
+    if (busy.current) return;
+    void sendOtp(identity, view);
+  };
+  const onLogin = () => {
+    if (busy.current) return;
+    void login({ identity, otp, otpSent }, view);
+  };
+
   return (
     <Screen name="LoginPage">
-      <IonContent>
-        <h1>LoginPage</h1>
+      <IonContent className="login-content">
+        <div className="login-scroll">
+          <div className="login-badge">
+            <img src="assets/images/logo.png" alt="" />
+          </div>
+          <div className="login-card">
+            <div className="login-brand">Quarvel</div>
+            <div className="login-notice" role="note">
+              <IonIcon icon={warning} className="login-notice-icon" aria-hidden="true" />
+              <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
+            </div>
+            <div className="login-panel-title">Staff Login Panel</div>
+            <div className="login-field">
+              <IonIcon icon={call} className="login-field-icon" aria-hidden="true" />
+              <input
+                type="text"
+                value={identity}
+                placeholder="Mobile Number or Email ID"
+                aria-label="Mobile Number or Email ID"
+                onChange={(event) => setIdentity(event.target.value)}
+              />
+              <button type="button" className="login-send-otp" disabled={isLoading} onClick={onSendOtp}>
+                Send OTP
+              </button>
+            </div>
+            <div className="login-field login-otp-field">
+              <IonIcon icon={lockClosed} className="login-field-icon" aria-hidden="true" />
+              <input
+                type="text"
+                value={otp}
+                placeholder="Enter OTP"
+                aria-label="Enter OTP"
+                onChange={(event) => setOtp(event.target.value)}
+              />
+            </div>
+            <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
+              {isLoading ? <IonSpinner name="circular" className="login-progress" aria-label="Signing in" /> : 'Login'}
+            </button>
+            <button type="button" className="login-link" onClick={() => void navigator().push(pages.SecurityKeyLoginPage({}))}>
+              Login with Security Key
+            </button>
+            <div className="login-register">
+              New Staff?{' '}
+              <button type="button" className="login-register-link" onClick={() => void navigator().push(pages.RegisterPage({}))}>
+                Register Now
+              </button>
+            </div>
+          </div>
+        </div>
       </IonContent>
     </Screen>
   );
