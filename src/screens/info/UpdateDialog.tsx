@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { openStore } from './openStore';
 import './UpdateDialog.css';
@@ -46,7 +47,8 @@ export function showUpdateDialog(): void {
   document.body.appendChild(container);
   const root = createRoot(container);
   shown = { root, container };
-  root.render(<UpdateDialog onClose={closeUpdateDialog} />);
+  // Drawn at once, so the dialog is on show by the time the check returns.
+  flushSync(() => root.render(<UpdateDialog onClose={closeUpdateDialog} />));
 }
 
 export function closeUpdateDialog(): void {

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeService, resetFakeService } from '../test/fakeService';
+import { DecodeError } from './answer';
+import { fetchFaq } from './faq';
+
+const FAQ = 'GET /apps/quarveldoctor/appcode/faq_list.php';
+
+describe('fetchFaq', () => {
+  afterEach(resetFakeService);
+
+  it('reads the questions in order and the contact lines, with no parameters', async () => {
+    const sent = fakeService({
+      [FAQ]: {
+        json: {
+          status: true,
+          faq: [
+            { question: 'Q2', answer: 'A2', id: 7 },
+            { question: 'Q1', answer: 'A1' },
+          ],
+          admin: { docphone: '+91 1', docemail: 'help@x.example' },
+        },
+      },
+    });
+    expect(await fetchFaq()).toEqual({
+      faq: [
+        { question: 'Q2', answer: 'A2' },
+        { question: 'Q1', answer: 'A1' },
+      ],
+      admin: { docphone: '+91 1', docemail: 'help@x.example' },
+    });
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([FAQ]);
+  });
+
+  it('reads absent contact values as empty texts', async () => {
+    fakeService({ [FAQ]: { json: { status: true, faq: [], admin: { docemail: null } } } });
+    expect((await fetchFaq())?.admin).toEqual({ docphone: '', docemail: '' });
+  });
+
+  it('gives nothing when the service answers status false', async () => {
+    fakeService({ [FAQ]: { json: { status: false, faq: [], admin: {} } } });
+    expect(await fetchFaq()).toBeNull();
+  });
+
+  it.each([
+    ['status is the text "success"', { status: 'success', faq: [], admin: {} }],
+    ['status is absent', { faq: [], admin: {} }],
+    ['faq is not a list', { status: true, faq: {}, admin: {} }],
+    ['admin is absent', { status: true, faq: [] }],
+    ['admin is a list', { status: true, faq: [], admin: [] }],
+    ['a question is not a text', { status: true, faq: [{ question: 3, answer: 'A' }], admin: {} }],
+  ])('fails with a decoding error when %s', async (_, json) => {
+    fakeService({ [FAQ]: { json } });
+    await expect(fetchFaq()).rejects.toThrow(DecodeError);
+  });
+});

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STORE_URL } from '../../api/config';
+import { pages } from '../../app/pages';
+import type { AppInfo } from '../../platform/appInfo';
+import { urlOpener } from '../../platform/urlOpener';
+import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+
+const platform = vi.hoisted(() => ({ answer: Promise.resolve({ version: '1.0.3', build: '12' }) as Promise<AppInfo> }));
+vi.mock('../../platform/appInfo', () => ({ getAppInfo: () => platform.answer }));
+
+describe('AppInfoPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    platform.answer = Promise.resolve({ version: '1.0.3', build: '12' });
+  });
+
+  it('shows the name, the purpose and exactly the platform\'s version name and build number', async () => {
+    renderScreen(pages.AppInfoPage({}));
+    expect(await screen.findByText('Version 1.0.3 (12)')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'App Info' })).toBeTruthy();
+    expect(screen.getByText('Quarvel Hospital & Doctor')).toBeTruthy();
+    expect(screen.getByText('This app is designed for hospital staff management.')).toBeTruthy();
+  });
+
+  it('holds only the fixed parts of the version line until the platform answers', async () => {
+    let answer: (info: AppInfo) => void = () => {};
+    platform.answer = new Promise((resolve) => (answer = resolve));
+    renderScreen(pages.AppInfoPage({}));
+    const line = await screen.findByText((_, el) => el?.className === 'app-info-version');
+    expect(line.textContent).toBe('Version  ()');
+    answer({ version: '2.4.0', build: '31' });
+    await waitFor(() => expect(line.textContent).toBe('Version 2.4.0 (31)'));
+  });
+
+  it.each([
+    { canOpen: true, opened: [STORE_URL] },
+    { canOpen: false, opened: [] },
+  ])('"Update App" asks the opener about the store listing and opens it when it can ($canOpen)', async ({ canOpen, opened }) => {
+    const asked = vi.spyOn(urlOpener, 'canOpen').mockResolvedValue(canOpen);
+    const open = vi.spyOn(urlOpener, 'open').mockResolvedValue();
+    renderScreen(pages.AppInfoPage({}));
+    (await screen.findByRole('button', { name: 'Update App' })).click();
+    await waitFor(() => expect(asked).toHaveBeenCalledWith(STORE_URL));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+});

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { STORE_URL } from '../../api/config';
+import { setDebugSink, type DebugSink } from '../../platform/debugLog';
+import { urlOpener } from '../../platform/urlOpener';
+import { fakeService, type Reply } from '../../test/fakeService';
+import { checkAppVersion } from './checkAppVersion';
+import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
+
+const installed = vi.hoisted(() => ({ version: '1.0.10', build: '40' }));
+vi.mock('../../platform/appInfo', () => ({ getAppInfo: async () => ({ ...installed }) }));
+
+const CHECK = 'POST /apps/quarveldoctor/appcode/check_app_version.php';
+
+function serverSays(reply: Reply) {
+  return fakeService({ [CHECK]: reply });
+}
+
+const dialog = () => screen.queryByRole('dialog');
+
+describe('checkAppVersion', () => {
+  let lines: string[];
+  let previousSink: DebugSink;
+  beforeEach(() => {
+    lines = [];
+    previousSink = setDebugSink((line) => lines.push(line));
+    installed.version = '1.0.10';
+  });
+  afterEach(() => {
+    setDebugSink(previousSink);
+    closeUpdateDialog();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { mine: '1.0.10', theirs: '1.0.9', shown: true },
+    { mine: '1.0.0', theirs: '1.0.0 ', shown: true },
+    { mine: '2.0.0', theirs: '1.0.0', shown: true },
+    { mine: '1.0.0', theirs: '1.0.0', shown: false },
+  ])('installed "$mine" against the service\'s "$theirs": dialog $shown', async ({ mine, theirs, shown }) => {
+    installed.version = mine;
+    serverSays({ json: { res_app_version: theirs } });
+    await checkAppVersion();
+    expect(lines).toEqual([`Current version: ${mine}`, `Server version: ${theirs}`]);
+    expect(dialog() !== null).toBe(shown);
+  });
+
+  it.each<[string, Reply]>([
+    ['HTTP 404 with a different version', { status: 404, json: { res_app_version: '9.9.9' } }],
+    ['HTTP 404 with an error page', { status: 404, body: 'Not Found' }],
+  ])('stays silent on %s: no dialog, no log line', async (_, reply) => {
+    serverSays(reply);
+    await checkAppVersion();
+    expect(lines).toEqual([]);
+    expect(dialog()).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a number as the version', { json: { res_app_version: 2 } }, 'Version check error: res_app_version is not a text'],
+    ['a body that is not JSON', { body: '<html>' }, 'Version check error: not JSON'],
+    ['a dropped connection', 'network-error', 'Version check error: Failed to fetch'],
+  ])('logs one error line and shows nothing on %s', async (_, reply, line) => {
+    serverSays(reply);
+    await expect(checkAppVersion()).resolves.toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(line);
+    expect(dialog()).toBeNull();
+  });
+
+  it('returns while the dialog is open, with its title and two-paragraph text', async () => {
+    serverSays({ json: { res_app_version: '1.0.9' } });
+    await checkAppVersion();
+    const shown = screen.getByRole('dialog', { name: 'Update Available' });
+    expect(shown.querySelector('p')?.textContent).toBe(UPDATE_MESSAGE);
+    expect(UPDATE_MESSAGE).toBe('A new version of the app is available.\n\nUpdate now for better performance and new features.');
+  });
+
+  it('keeps one dialog when the dashboard checks again while it is open', async () => {
+    serverSays({ json: { res_app_version: '1.0.9' } });
+    await checkAppVersion();
+    await checkAppVersion();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('closes on "No Thanks" and on a tap outside, but not on a tap inside', async () => {
+    serverSays({ json: { res_app_version: '1.0.9' } });
+    await checkAppVersion();
+    screen.getByRole('button', { name: 'No Thanks' }).click();
+    await waitFor(() => expect(dialog()).toBeNull());
+
+    await checkAppVersion();
+    screen.getByText('Update Available').click();
+    expect(dialog()).not.toBeNull();
+    screen.getByTestId('update-dialog-backdrop').click();
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it.each([
+    { canOpen: true, opened: [STORE_URL] },
+    { canOpen: false, opened: [] },
+  ])('"Update" opens the store listing only when it can be opened ($canOpen), and stays open', async ({ canOpen, opened }) => {
+    const asked = vi.spyOn(urlOpener, 'canOpen').mockResolvedValue(canOpen);
+    const open = vi.spyOn(urlOpener, 'open').mockResolvedValue();
+    serverSays({ json: { res_app_version: '1.0.9' } });
+    await checkAppVersion();
+    screen.getByRole('button', { name: 'Update' }).click();
+    await waitFor(() => expect(asked).toHaveBeenCalledWith(STORE_URL));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(dialog()).not.toBeNull();
+  });
+});
