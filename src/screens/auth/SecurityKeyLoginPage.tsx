@@ -1,11 +1,71 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { key as keyIcon, lockClosed } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties } from 'react';
+import { navigator } from '../../app/navigation';
+import { pages } from '../../app/pages';
+import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
+import { KeyField } from './KeyField';
+import { loginWithKey } from './loginWithKey';
+import './SecurityKeyLoginPage.css';
 
+/** Staff sign-in with the security key the account holder shared. */
 export default function SecurityKeyLoginPage() {
+  const [securityKey, setSecurityKey] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscureKey, setObscureKey] = useState(true);
+  // A second tap can land before the disabled button is drawn.
+  const busy = useRef(false);
+
+  const onLogin = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      if (await loginWithKey(securityKey)) await navigator().reset(pages.HomePage({}));
+    } finally {
+      busy.current = false;
+      setIsLoading(false);
+    }
+  };
+
   return (
     <Screen name="SecurityKeyLoginPage">
-      <IonContent>
-        <h1>SecurityKeyLoginPage</h1>
+      <IonContent fullscreen style={{ '--background': ThemeVars.backgroundGradient } as CSSProperties}>
+        <div className="key-login">
+          <div className="key-login-stack">
+            <div className="key-login-card" style={{ background: ThemeVars.card }}>
+              <h1 className="key-login-title" style={{ color: ThemeVars.text }}>
+                Security Login
+              </h1>
+              <div className="key-login-notice">
+                <IonIcon icon={lockClosed} className="key-login-notice-icon" aria-hidden="true" />
+                <span>Use security key provided by doctor</span>
+              </div>
+              <KeyField
+                value={securityKey}
+                onChange={setSecurityKey}
+                obscured={obscureKey}
+                onToggleObscured={() => setObscureKey((hidden) => !hidden)}
+                placeholder="Enter Security Key"
+                start={<IonIcon icon={keyIcon} aria-hidden="true" />}
+              />
+              <button type="button" className="key-login-button" disabled={isLoading} onClick={() => void onLogin()}>
+                {isLoading ? (
+                  <IonSpinner name="circular" aria-label="Signing in" style={{ color: ThemeVars.card }} />
+                ) : (
+                  'Login'
+                )}
+              </button>
+              <button type="button" className="key-login-otp" onClick={() => void navigator().pop()}>
+                Login with OTP
+              </button>
+            </div>
+            <div className="key-login-badge" style={{ background: ThemeVars.card }}>
+              <img src="assets/images/logo.png" alt="" />
+            </div>
+          </div>
+        </div>
       </IonContent>
     </Screen>
   );

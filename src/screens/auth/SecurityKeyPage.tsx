@@ -1,11 +1,90 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { arrowBack, lockClosed, lockOpen } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { navigator } from '../../app/navigation';
+import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
+import { KeyField } from './KeyField';
+import { generateFormattedKey, generateRandomKey, keepKeyCharacters } from './securityKey';
+import { useSecurityKey } from './useSecurityKey';
+import './SecurityKeyPage.css';
 
+/** The account holder's security key for staff sign-in: load, edit, generate, save, copy, switch. */
 export default function SecurityKeyPage() {
+  const { isLoading, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey } = useSecurityKey();
+  const [obscureKey, setObscureKey] = useState(true);
+
   return (
     <Screen name="SecurityKeyPage">
-      <IonContent>
-        <h1>SecurityKeyPage</h1>
+      <IonContent fullscreen style={{ '--background': ThemeVars.backgroundGradient } as CSSProperties}>
+        {isLoading ? (
+          <div className="page-loading">
+            <IonSpinner name="circular" aria-label="Loading" style={{ color: ThemeVars.card }} />
+          </div>
+        ) : (
+          <div className="key-page">
+            <header className="key-page-header" style={{ color: ThemeVars.card }}>
+              <button type="button" className="key-page-back" aria-label="Back" onClick={() => void navigator().pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <h1>Security Key</h1>
+            </header>
+
+            <div className={keyEnabled ? 'key-state key-state-on' : 'key-state key-state-off'} data-testid="key-state">
+              <IonIcon icon={keyEnabled ? lockOpen : lockClosed} aria-hidden="true" />
+              <span className="key-state-text">{keyEnabled ? 'Security Key ON' : 'Security Key OFF'}</span>
+              <IonToggle
+                className="key-state-switch"
+                aria-label="Staff sign-in with the security key"
+                checked={keyEnabled}
+                onIonChange={(event) => {
+                  const wanted = event.detail.checked;
+                  // The switch follows the service's answer, not the tap.
+                  event.target.checked = keyEnabled;
+                  void toggleKey(wanted);
+                }}
+              />
+            </div>
+
+            <div className="key-page-card" style={{ background: ThemeVars.card, color: ThemeVars.text }}>
+              <p className="key-page-share">🔐 Share this key with your staff to login</p>
+              <KeyField
+                value={keyText}
+                onChange={setKeyText}
+                filter={keepKeyCharacters}
+                obscured={obscureKey}
+                onToggleObscured={() => setObscureKey((hidden) => !hidden)}
+                label="Security Key"
+              />
+              <div className="key-page-row">
+                <button
+                  type="button"
+                  className="key-page-action"
+                  style={{ background: ThemeVars.primary, color: ThemeVars.text }}
+                  onClick={() => void updateKey()}
+                >
+                  Update Key
+                </button>
+                <button
+                  type="button"
+                  className="key-page-action key-page-copy"
+                  style={{ color: ThemeVars.text }}
+                  onClick={() => void copyKey()}
+                >
+                  Copy
+                </button>
+              </div>
+              <div className="key-page-row key-page-generators">
+                <button type="button" className="key-page-generate" onClick={() => setKeyText(generateRandomKey())}>
+                  6 Digit
+                </button>
+                <button type="button" className="key-page-generate" onClick={() => setKeyText(generateFormattedKey())}>
+                  1234-5678
+                </button>
+              </div>
+            </div>
+          </div>
+        )}
       </IonContent>
     </Screen>
   );

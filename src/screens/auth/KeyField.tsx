@@ -1,0 +1,65 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { ThemeVars } from '../../theme/AppColors';
+import './KeyField.css';
+
+export interface KeyFieldProps {
+  value: string;
+  onChange(value: string): void;
+  /** Hides each character behind a dot. */
+  obscured: boolean;
+  onToggleObscured(): void;
+  /** Keeps only the characters the field accepts; without it the text is taken as typed. */
+  filter?: (text: string) => string;
+  /** A floating label above the text. */
+  label?: string;
+  /** A hint inside the empty field. */
+  placeholder?: string;
+  /** An icon before the text. */
+  start?: ReactNode;
+}
+
+/** A one-line outlined key entry with the numeric keyboard and a show/hide eye at its end. */
+export function KeyField({ value, onChange, obscured, onToggleObscured, filter, label, placeholder, start }: KeyFieldProps) {
+  const input = useRef<HTMLIonInputElement>(null);
+
+  const onInput = (typed: string) => {
+    const kept = filter ? filter(typed) : typed;
+    // The element already shows what was typed or pasted: put the kept text back into it,
+    // or a dropped character would stay on screen while the state ignores it.
+    if (input.current && kept !== typed) input.current.value = kept;
+    onChange(kept);
+  };
+
+  return (
+    <IonInput
+      ref={input}
+      className="key-field"
+      style={{ '--color': ThemeVars.text } as CSSProperties}
+      fill="outline"
+      mode="md"
+      type={obscured ? 'password' : 'text'}
+      inputmode="numeric"
+      autocomplete="off"
+      spellcheck={false}
+      label={label}
+      labelPlacement={label ? 'floating' : undefined}
+      aria-label={label ?? placeholder}
+      placeholder={placeholder}
+      value={value}
+      onIonInput={(event) => onInput(String(event.detail.value ?? ''))}
+    >
+      {start ? <span slot="start">{start}</span> : null}
+      <button
+        type="button"
+        slot="end"
+        className="key-field-eye"
+        aria-label={obscured ? 'Show key' : 'Hide key'}
+        onClick={onToggleObscured}
+      >
+        <IonIcon icon={obscured ? eye : eyeOff} aria-hidden="true" />
+      </button>
+    </IonInput>
+  );
+}

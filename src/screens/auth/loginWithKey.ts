@@ -1,0 +1,58 @@
+import { DecodeError, type JsonObject } from '../../api/answer';
+import { decodeStaffAccount, loginWithSecurityKey, type StaffAccount } from '../../api/security';
+import { debugLog } from '../../platform/debugLog';
+import { writeInOrder } from '../../settings/settings';
+import { showMessage } from '../../ui/messages';
+
+/** The answer as it goes to the debug log: never with a key in it, should the service echo one. */
+function loggable(answer: JsonObject): JsonObject {
+  const { security_key: _omitted, ...rest } = answer;
+  return rest;
+}
+
+function writeStaffSignIn(account: StaffAccount): Promise<void> {
+  return writeInOrder([
+    { key: 'userId', text: account.userId },
+    { key: 'phone', text: account.phone },
+    { key: 'email', text: account.email },
+    { key: 'name', text: account.name },
+    { key: 'security_key_status', text: account.securityKeyStatus },
+    { key: 'loginstatus', flag: true },
+    { key: 'isSecurityLogin', flag: true },
+  ]);
+}
+
+/**
+ * Signs staff in with a security key and stores the sign-in. True once every setting is
+ * written; the caller then opens the dashboard. Every outcome has been told to the user
+ * (or, for an unreadable answer, to the debug log) when this returns.
+ */
+export async function loginWithKey(securityKey: string): Promise<boolean> {
+  if (securityKey === '') {
+    showMessage('Enter security key');
+    return false;
+  }
+  try {
+    const verdict = await loginWithSecurityKey(securityKey);
+    showMessage(verdict.message);
+    debugLog('SECURITY LOGIN RESPONSE: ', loggable(verdict.answer));
+    if (!verdict.signedIn) return false;
+    let account: StaffAccount;
+    try {
+      account = decodeStaffAccount(verdict.answer);
+    } catch (error) {
+      // The service said yes but sent an account we cannot store: nothing is written,
+      // and the user is told the sign-in did not happen after all.
+      showMessage('Server Error');
+      debugLog('❌ Security Login Error: ', error);
+      return false;
+    }
+    await writeStaffSignIn(account);
+    return true;
+  } catch (error) {
+    // An unreadable answer ends the attempt quietly; a dropped connection says so.
+    if (!(error instanceof DecodeError)) showMessage('Server Error');
+    debugLog('❌ Security Login Error: ', error);
+    return false;
+  }
+}
