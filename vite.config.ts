@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { checkServiceHost } from './scripts/serviceHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-/** A service on a real host must be reached over HTTPS; loopback may stay plain for development. */
-export function checkServiceHost(host: string): void {
-  if (host === '') return;
-  const url = new URL(host);
-  const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
-  if (url.protocol !== 'https:' && !loopback) {
-    throw new Error(`VITE_SERVICE_HOST must use https:// (got ${host})`);
-  }
-}
 
 // Ionic declares no sideEffects; without this every component is bundled.
 const sideEffectFree = /node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]/;
