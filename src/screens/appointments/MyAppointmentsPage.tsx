@@ -1,17 +1,11 @@
-import { IonContent } from '@ionic/react';
-import { Screen } from '../../ui/Screen';
+import { AccountAppointmentsList } from './AccountAppointmentsList';
 
 export interface MyAppointmentsPageProps {
-  /** Drawn inside a dashboard tab: no page wrapper or header of its own. */
+  /** Drawn inside a dashboard tab: no page wrapper or back arrow of its own. */
   embedded?: boolean;
 }
 
+/** Every appointment booked with the signed-in account. */
 export default function MyAppointmentsPage({ embedded = false }: MyAppointmentsPageProps) {
-  const content = (
-    <IonContent>
-      <h1>MyAppointmentsPage</h1>
-    </IonContent>
-  );
-  if (embedded) return <div data-page="MyAppointmentsPage">{content}</div>;
-  return <Screen name="MyAppointmentsPage">{content}</Screen>;
+  return <AccountAppointmentsList name="MyAppointmentsPage" list="all" embedded={embedded} />;
 }

@@ -1,12 +1,11 @@
-import { IonContent } from '@ionic/react';
-import { Screen } from '../../ui/Screen';
+import { useCallback } from 'react';
+import { fetchAppointmentList } from '../../api/appointments';
+import { AppointmentsListScreen } from './AppointmentsListScreen';
+import { ConfirmActionDialog } from './ConfirmActionDialog';
+import { DOCTOR_LIST_TEXTS } from './listTexts';
 
+/** One doctor's appointments, asked for with the doctor's id rather than the signed-in account's. */
 export default function MyAppointmentsPagedoctor({ doctorId }: { doctorId: string }) {
-  return (
-    <Screen name="MyAppointmentsPagedoctor">
-      <IonContent>
-        <h1>{doctorId}</h1>
-      </IonContent>
-    </Screen>
-  );
+  const load = useCallback(() => fetchAppointmentList('all', doctorId), [doctorId]);
+  return <AppointmentsListScreen name="MyAppointmentsPagedoctor" load={load} texts={DOCTOR_LIST_TEXTS} Prompt={ConfirmActionDialog} />;
 }

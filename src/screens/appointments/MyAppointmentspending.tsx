@@ -1,12 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { Screen } from '../../ui/Screen';
+import { AccountAppointmentsList } from './AccountAppointmentsList';
 
+/** The account's appointments still waiting for an answer. */
 export default function MyAppointmentspending() {
-  return (
-    <Screen name="MyAppointmentspending">
-      <IonContent>
-        <h1>MyAppointmentspending</h1>
-      </IonContent>
-    </Screen>
-  );
+  return <AccountAppointmentsList name="MyAppointmentspending" list="pending" />;
 }

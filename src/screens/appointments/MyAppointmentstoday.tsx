@@ -1,12 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { Screen } from '../../ui/Screen';
+import { AccountAppointmentsList } from './AccountAppointmentsList';
 
+/** The account's appointments for today, as the service counts today. */
 export default function MyAppointmentstoday() {
-  return (
-    <Screen name="MyAppointmentstoday">
-      <IonContent>
-        <h1>MyAppointmentstoday</h1>
-      </IonContent>
-    </Screen>
-  );
+  return <AccountAppointmentsList name="MyAppointmentstoday" list="today" />;
 }

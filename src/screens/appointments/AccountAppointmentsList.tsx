@@ -1,0 +1,15 @@
+import { useCallback, useMemo } from 'react';
+import { fetchAppointmentList, type AppointmentList } from '../../api/appointments';
+import { useT } from '../../l10n/LocaleContext';
+import { readUserId } from '../../settings/settings';
+import { ActionDialog } from './ActionDialog';
+import { AppointmentsListScreen } from './AppointmentsListScreen';
+import { translatedListTexts } from './listTexts';
+
+/** The signed-in account's all, today's or pending appointments, with the action dialog. */
+export function AccountAppointmentsList({ name, list, embedded }: { name: string; list: AppointmentList; embedded?: boolean }) {
+  const t = useT();
+  const texts = useMemo(() => translatedListTexts(t), [t]);
+  const load = useCallback(async () => fetchAppointmentList(list, await readUserId()), [list]);
+  return <AppointmentsListScreen name={name} embedded={embedded} load={load} texts={texts} Prompt={ActionDialog} />;
+}

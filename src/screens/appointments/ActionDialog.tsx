@@ -1,0 +1,103 @@
+import { IonButton, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { ticketOutline, timeOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useT } from '../../l10n/LocaleContext';
+import { toast } from '../../ui/messages';
+import type { ActionPromptProps, ActionRequest } from './actionPrompt';
+import { entryProblem, updateStatus } from './statusActions';
+import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type TimeOfDay } from './timeText';
+
+/**
+ * The form behind a card's button: a reason to cancel, a token number and a time to
+ * accept, nothing to complete. Tapping outside closes it like its cancel button.
+ */
+export function ActionDialog({ request, onClosed, reload }: ActionPromptProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="action-dialog">
+      {request && (
+        <ActionDialogBody key={request.serial} request={request} close={() => void modal.current?.dismiss()} reload={reload} />
+      )}
+    </IonModal>
+  );
+}
+
+function ActionDialogBody({ request, close, reload }: { request: ActionRequest; close(): void; reload(): void }) {
+  const t = useT();
+  const [reason, setReason] = useState('');
+  const [token, setToken] = useState('');
+  const [time, setTime] = useState<TimeOfDay | null>(null);
+  const { id, target } = request;
+
+  const submit = () => {
+    const problem = entryProblem(target, { reason, token, time }, t);
+    if (problem !== null) {
+      toast(problem);
+      return;
+    }
+    close();
+    void updateStatus(id, target, reason, time, token, reload);
+  };
+
+  return (
+    <div className="action-dialog-body" data-testid="action-dialog">
+      <h2 className="action-dialog-title">{t(target === 'cancelled' ? 'cancel_appointment' : 'accept_appointment')}</h2>
+      {target === 'cancelled' && (
+        <IonInput
+          className="action-dialog-input"
+          placeholder={t('enter_reason')}
+          aria-label={t('enter_reason')}
+          value={reason}
+          onIonInput={(event) => setReason(event.detail.value ?? '')}
+        />
+      )}
+      {target === 'accepted' && (
+        <>
+          <IonInput
+            className="action-dialog-input"
+            inputmode="numeric"
+            placeholder="Enter Token No"
+            aria-label="Enter Token No"
+            value={token}
+            onIonInput={(event) => setToken(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={ticketOutline} aria-hidden="true" />
+          </IonInput>
+          <TimeButton time={time} onPicked={setTime} />
+        </>
+      )}
+      <div className="action-dialog-buttons">
+        <IonButton fill="clear" onClick={close}>
+          {t('cancel')}
+        </IonButton>
+        <IonButton onClick={submit}>{t('submit')}</IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** "Select Time" until a time is picked, then that time; opens the time picker at the time of day now. */
+function TimeButton({ time, onPicked }: { time: TimeOfDay | null; onPicked(time: TimeOfDay): void }) {
+  const [picking, setPicking] = useState<string | null>(null);
+  return (
+    <>
+      <IonButton className="action-dialog-time" fill="outline" onClick={() => setPicking(pickerValueOf(timeOfDayNow()))}>
+        <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
+        {time ? deviceTimeText(time) : 'Select Time'}
+      </IonButton>
+      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="time-picker-dialog">
+        {picking !== null && (
+          <IonDatetime
+            presentation="time"
+            value={picking}
+            showDefaultButtons
+            onIonChange={(event) => {
+              const picked = timeOfDayFromPicker(event.detail.value);
+              if (picked) onPicked(picked);
+            }}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}

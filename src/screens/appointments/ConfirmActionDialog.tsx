@@ -1,0 +1,38 @@
+import { IonAlert } from '@ionic/react';
+import type { ActionPromptProps } from './actionPrompt';
+import type { ActionTarget } from './appointmentStatus';
+import { updateBareStatus } from './statusActions';
+
+const TITLES: Readonly<Record<ActionTarget, string>> = {
+  accepted: 'Accept Appointment',
+  cancelled: 'Cancel Appointment',
+  completed: 'Complete Appointment',
+};
+
+/** The question asks about the very status text that is sent. */
+export function confirmationText(target: ActionTarget): string {
+  return `Are you sure you want to ${target} this appointment?`;
+}
+
+/** The one-doctor list asks yes or no; tapping outside is a no. */
+export function ConfirmActionDialog({ request, onClosed, reload }: ActionPromptProps) {
+  return (
+    <IonAlert
+      isOpen={request !== null}
+      onDidDismiss={onClosed}
+      header={request ? TITLES[request.target] : ''}
+      message={request ? confirmationText(request.target) : ''}
+      cssClass="confirm-action-dialog"
+      buttons={[
+        { text: 'No', role: 'cancel' },
+        {
+          text: 'Yes',
+          cssClass: 'confirm-action-yes',
+          handler: () => {
+            if (request) void updateBareStatus(request.id, request.target, reload);
+          },
+        },
+      ]}
+    />
+  );
+}

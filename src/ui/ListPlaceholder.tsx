@@ -1,0 +1,21 @@
+import './ListPlaceholder.css';
+
+export interface ListPlaceholderProps {
+  /** How many boxes stand in for the list. */
+  count: number;
+  /** Box height in CSS pixels. */
+  height: number;
+  /** Corner radius in CSS pixels. */
+  radius: number;
+}
+
+/** Grey boxes with a sweeping highlight, shown while a list loads. */
+export function ListPlaceholder({ count, height, radius }: ListPlaceholderProps) {
+  return (
+    <div className="list-placeholder" role="progressbar" aria-label="Loading" data-testid="list-placeholder">
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index} className="list-placeholder-box" style={{ height, borderRadius: radius }} />
+      ))}
+    </div>
+  );
+}
