@@ -1,0 +1,58 @@
+import { IonAlert, IonToggle, type ToggleCustomEvent } from '@ionic/react';
+import { useState } from 'react';
+import { useT } from '../../l10n/LocaleContext';
+import { showMessage } from '../../ui/messages';
+
+export interface BookingSwitchProps {
+  open: boolean;
+  /** The switch moved on. */
+  onOpen: () => void;
+  /** The user confirmed closing with a reason (already trimmed, never empty). */
+  onClose: (reason: string) => void;
+}
+
+/** The booking switch; closing asks for a reason first and changes nothing until one is given. */
+export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
+  const t = useT();
+  const [askingReason, setAskingReason] = useState(false);
+
+  const changed = (event: ToggleCustomEvent) => {
+    if (event.detail.checked) {
+      onOpen();
+      return;
+    }
+    // The toggle flipped itself; it stays on until a reason is given.
+    event.target.checked = true;
+    setAskingReason(true);
+  };
+
+  return (
+    <div className="menu-booking">
+      <IonToggle checked={open} onIonChange={changed} justify="space-between" className="menu-booking-toggle">
+        {t('booking_status')}
+      </IonToggle>
+      <IonAlert
+        isOpen={askingReason}
+        cssClass="booking-reason-alert"
+        header={t('reason_required')}
+        inputs={[{ name: 'reason', type: 'text', placeholder: 'Enter reason...' }]}
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Submit',
+            handler: (values: { reason?: string }) => {
+              const reason = (values.reason ?? '').trim();
+              if (reason === '') {
+                showMessage(t('please_enter_reason'));
+                return false;
+              }
+              onClose(reason);
+              return true;
+            },
+          },
+        ]}
+        onDidDismiss={() => setAskingReason(false)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { checkmarkCircle, ellipsisHorizontalCircleOutline, mailOutline, menuOutline, notificationsOutline, timeOutline, todayOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { navigator, type PageRender } from '../../app/navigation';
+import { pages } from '../../app/pages';
+import { useT } from '../../l10n/LocaleContext';
+import { showMessage } from '../../ui/messages';
+import { AccountPhoto } from './AccountPhoto';
+import { ActionCard, StatCard } from './cards';
+import type { HomeState } from './homeOperations';
+import { PhotoViewer } from './PhotoViewer';
+
+const ARRIVED_GREEN = '#4CAF50';
+const SLOTS_BLUE = '#2196F3';
+
+export interface DashboardTabProps {
+  state: HomeState;
+  onOpenMenu: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+const open = (makePage: () => PageRender) => () => void navigator().push(makePage());
+
+/** The first tab: top row, account header, counters and action cards, pulled down to refresh. */
+export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps) {
+  const t = useT();
+  const [viewerOpen, setViewerOpen] = useState(false);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void onRefresh().finally(() => event.detail.complete());
+  };
+
+  const openNotifications = () => {
+    if (state.staff) {
+      showMessage('Only Doctor Allow');
+      return;
+    }
+    void navigator().push(pages.NotificationPage({}));
+  };
+
+  // The profile editor and the slot screen arrive with later work; until then these do nothing.
+  const openProfileEditor = () => {};
+  const openSlots = () => {};
+
+  return (
+    <IonContent className="home-dashboard">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {state.loading ? (
+        <div className="page-loading" data-testid="dashboard-loading">
+          <IonSpinner />
+        </div>
+      ) : (
+        <div className="home-dashboard-body">
+          <div className="home-top-row">
+            <button type="button" className="home-icon-button" aria-label="Menu" onClick={onOpenMenu}>
+              <IonIcon icon={menuOutline} aria-hidden="true" />
+            </button>
+            <div className="home-brand">
+              <span className="home-brand-logo">
+                <img src="assets/images/homelogo.png" alt="" />
+              </span>
+              <b>Quarvel</b>
+            </div>
+            <button type="button" className="home-icon-button" aria-label="Notifications" onClick={openNotifications}>
+              <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            </button>
+          </div>
+
+          <div className="home-header-card" role="button" tabIndex={0} onClick={openProfileEditor}>
+            <button
+              type="button"
+              className="home-header-photo"
+              aria-label="View photo"
+              onClick={(event) => {
+                event.stopPropagation();
+                setViewerOpen(true);
+              }}
+            >
+              <AccountPhoto file={state.photoFile} />
+            </button>
+            <div className="home-header-texts">
+              <div className="home-welcome">{t('welcome_back')}</div>
+              <div className="home-account-name" data-testid="account-name">
+                {state.name}
+              </div>
+            </div>
+          </div>
+
+          <StatCard icon={mailOutline} label={t('total_appointments')} value={state.total} onOpen={open(() => pages.MyAppointmentsPage({}))} />
+          <StatCard icon={todayOutline} label={t('today_appointments')} value={state.today} onOpen={open(() => pages.MyAppointmentstoday({}))} />
+          <StatCard
+            icon={ellipsisHorizontalCircleOutline}
+            label={t('pending_appointments')}
+            value={state.pending}
+            onOpen={open(() => pages.MyAppointmentspending({}))}
+          />
+
+          <div className="home-actions">
+            <ActionCard icon={checkmarkCircle} color={ARRIVED_GREEN} label={t('mark_arrived')} onOpen={open(() => pages.MyAppointmentstoday({}))} />
+            <ActionCard icon={timeOutline} color={SLOTS_BLUE} label={t('manage_slots')} onOpen={openSlots} />
+          </div>
+        </div>
+      )}
+      <PhotoViewer file={state.photoFile} isOpen={viewerOpen} onClose={() => setViewerOpen(false)} />
+    </IonContent>
+  );
+}

@@ -1,0 +1,160 @@
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import {
+  businessOutline,
+  chatbubbleOutline,
+  chevronForward,
+  colorPaletteOutline,
+  globeOutline,
+  informationCircleOutline,
+  listOutline,
+  lockClosedOutline,
+  logOutOutline,
+  notificationsOutline,
+  personAddOutline,
+  personOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { useState, type Ref } from 'react';
+import { MyApp } from '../../app/MyApp';
+import { navigator, type PageRender } from '../../app/navigation';
+import { pages } from '../../app/pages';
+import type { LanguageCode } from '../../l10n/AppLocalizations';
+import { useT } from '../../l10n/LocaleContext';
+import { ThemeVars } from '../../theme/AppColors';
+import { AccountPhoto } from './AccountPhoto';
+import { BookingSwitch } from './BookingSwitch';
+import type { HomeState } from './homeOperations';
+import { SocialLinksRow } from './SocialLinksRow';
+
+const HEADER_GRADIENT = 'linear-gradient(to right, #2196F3, #64B5F6)';
+
+const LANGUAGES: readonly { code: LanguageCode; label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'hi', label: 'हिंदी' },
+];
+
+export interface SideMenuProps {
+  menuRef: Ref<HTMLIonMenuElement>;
+  contentId: string;
+  /** Off while another page covers the dashboard, so an edge swipe there does not open this menu. */
+  enabled: boolean;
+  state: HomeState;
+  onBookingOn: () => void;
+  onBookingOff: (reason: string) => void;
+  onOpenThemes: () => void;
+  onLogout: () => void;
+  onOpenUrl: (link: string) => void;
+  close: () => Promise<void>;
+}
+
+function MenuItem({ icon, label, onSelect, danger = false }: { icon: string; label: string; onSelect: () => void; danger?: boolean }) {
+  return (
+    <button type="button" className={danger ? 'menu-item menu-item-danger' : 'menu-item'} onClick={onSelect}>
+      <IonIcon className="menu-item-icon" icon={icon} aria-hidden="true" />
+      <span className="menu-item-label" style={{ color: ThemeVars.textLight }}>
+        {label}
+      </span>
+      <IonIcon className="menu-item-arrow" icon={chevronForward} aria-hidden="true" style={{ color: ThemeVars.textLight }} />
+    </button>
+  );
+}
+
+/** The dashboard's drawer: who is signed in, the booking switch, every other screen, language, theme and sign-out. */
+export function SideMenu(props: SideMenuProps) {
+  const { state, close } = props;
+  const t = useT();
+  const [languagesOpen, setLanguagesOpen] = useState(false);
+
+  const closeThenOpen = (makePage: () => PageRender) => () => void close().then(() => navigator().push(makePage()));
+  // These screens arrive with later work; until then their entries do nothing.
+  const notYet = () => {};
+
+  const chooseLanguage = async (code: LanguageCode) => {
+    await close();
+    await MyApp.setLocale(code);
+  };
+
+  return (
+    <IonMenu
+      ref={props.menuRef}
+      contentId={props.contentId}
+      disabled={!props.enabled}
+      className="home-menu"
+      data-testid="side-menu"
+    >
+      <div className="menu-header" style={{ background: HEADER_GRADIENT, color: ThemeVars.textLight }}>
+        <AccountPhoto file={state.photoFile} className="menu-photo" />
+        <div className="menu-header-texts">
+          <div className="menu-name">{state.name}</div>
+          <div className="menu-email">{state.email}</div>
+        </div>
+      </div>
+      <IonContent className="menu-list">
+        <BookingSwitch open={state.bookingOpen} onOpen={props.onBookingOn} onClose={props.onBookingOff} />
+        {state.closingReason !== '' ? (
+          <div className="menu-reason" data-testid="closing-reason">
+            {state.closingReason}
+          </div>
+        ) : null}
+
+        {state.staff ? null : (
+          <>
+            <MenuItem icon={personOutline} label={t('profile')} onSelect={notYet} />
+            <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={notYet} />
+            <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={notYet} />
+            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={notYet} />
+            <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen(() => pages.SecurityKeyPage({}))} />
+            <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen(() => pages.NotificationPage({}))} />
+          </>
+        )}
+
+        <button
+          type="button"
+          className="menu-item"
+          aria-expanded={languagesOpen}
+          onClick={() => setLanguagesOpen((expanded) => !expanded)}
+        >
+          <IonIcon className="menu-item-icon" icon={globeOutline} aria-hidden="true" />
+          <span className="menu-item-label" style={{ color: ThemeVars.textLight }}>
+            {t('language')}
+          </span>
+        </button>
+        {languagesOpen ? (
+          <div className="menu-languages">
+            {LANGUAGES.map(({ code, label }) => (
+              <button key={code} type="button" className="menu-language" onClick={() => void chooseLanguage(code)}>
+                <span className="menu-language-dot" aria-hidden="true" />
+                <span style={{ color: ThemeVars.textLight }}>{label}</span>
+              </button>
+            ))}
+          </div>
+        ) : null}
+
+        <MenuItem icon={settingsOutline} label="Settings" onSelect={notYet} />
+        <MenuItem icon={colorPaletteOutline} label={t('theme')} onSelect={props.onOpenThemes} />
+        <MenuItem icon={chatbubbleOutline} label={t('help_support')} onSelect={closeThenOpen(() => pages.FaqPage({}))} />
+        <MenuItem
+          icon={chatbubbleOutline}
+          label={t('about_us')}
+          onSelect={closeThenOpen(() => pages.CmsPage({ title: 'About Us', pageKey: 'about_us' }))}
+        />
+        <MenuItem
+          icon={chatbubbleOutline}
+          label={t('privacy_policy')}
+          onSelect={closeThenOpen(() => pages.CmsPage({ title: 'Privacy Policy', pageKey: 'privacy_policy' }))}
+        />
+        <MenuItem
+          icon={chatbubbleOutline}
+          label={t('terms_conditions')}
+          onSelect={closeThenOpen(() => pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }))}
+        />
+        <hr className="menu-divider" />
+        <MenuItem icon={informationCircleOutline} label={t('app_info')} onSelect={closeThenOpen(() => pages.AppInfoPage({}))} />
+        <hr className="menu-divider" />
+        <MenuItem icon={logOutOutline} label={t('logout')} onSelect={props.onLogout} danger />
+        <hr className="menu-divider" />
+        <SocialLinksRow links={state.links} onOpen={props.onOpenUrl} />
+      </IonContent>
+    </IonMenu>
+  );
+}

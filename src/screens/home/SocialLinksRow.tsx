@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { logoFacebook, logoInstagram, logoWhatsapp } from 'ionicons/icons';
+import type { SocialLinks } from '../../api/dashboard';
+
+const ICON_SIZE = 28;
+
+/** A paper plane, the Telegram mark; the icon font has none. */
+function TelegramLogo() {
+  return (
+    <svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 512 512" aria-hidden="true" fill="currentColor">
+      <path d="M477 35 28 223l150 58 198-148-160 171v143l86-100 104 77z" />
+    </svg>
+  );
+}
+
+interface Brand {
+  key: keyof SocialLinks;
+  label: string;
+  color: string;
+  icon: string | null;
+}
+
+const BRANDS: readonly Brand[] = [
+  { key: 'facebook', label: 'Facebook', color: '#1877F2', icon: logoFacebook },
+  { key: 'whatsapp', label: 'WhatsApp', color: '#4CAF50', icon: logoWhatsapp },
+  { key: 'instagram', label: 'Instagram', color: '#9C27B0', icon: logoInstagram },
+  { key: 'telegram', label: 'Telegram', color: '#29B6F6', icon: null },
+];
+
+/** One centred row of brand icons, each only when its link is set. */
+export function SocialLinksRow({ links, onOpen }: { links: SocialLinks; onOpen: (link: string) => void }) {
+  return (
+    <div className="menu-social" data-testid="social-links">
+      {BRANDS.filter((brand) => links[brand.key] !== '').map((brand) => (
+        <button
+          key={brand.key}
+          type="button"
+          className="menu-social-link"
+          aria-label={brand.label}
+          style={{ color: brand.color }}
+          onClick={() => onOpen(links[brand.key])}
+        >
+          {brand.icon ? <IonIcon icon={brand.icon} style={{ fontSize: ICON_SIZE }} aria-hidden="true" /> : <TelegramLogo />}
+        </button>
+      ))}
+    </div>
+  );
+}
