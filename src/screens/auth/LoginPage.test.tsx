@@ -1,10 +1,15 @@
 import { fireEvent } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pages } from '../../app/pages';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+
+
+// The dashboard is its own screen with its own tests; here it only has to be the page on top.
+vi.mock('../home/HomePage', () => ({ default: () => <Screen name="HomePage">{null}</Screen> }));
 
 const SEND = 'POST /apps/quarveldoctor/appcode/send-otp.php?action=send-otp';
 const LOGIN = 'POST /apps/quarveldoctor/appcode/send-otp.php?action=login';

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { countdownText } from './otpCountdown';
+
+describe('countdownText', () => {
+  it.each([
+    [300, 'OTP expires in 05:00'],
+    [299, 'OTP expires in 04:59'],
+    [61, 'OTP expires in 01:01'],
+    [60, 'OTP expires in 01:00'],
+    [59, 'OTP expires in 00:59'],
+    [9, 'OTP expires in 00:09'],
+    [0, 'OTP expires in 00:00'],
+  ])('%i seconds left show "%s"', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
+  });
+});
