@@ -40,6 +40,8 @@ export function KeyField({ value, onChange, obscured, onToggleObscured, filter, 
       fill="outline"
       mode="md"
       type={obscured ? 'password' : 'text'}
+      // A hidden key is edited like a shown one, not wiped on the first key press.
+      clearOnEdit={false}
       inputmode="numeric"
       autocomplete="off"
       spellcheck={false}

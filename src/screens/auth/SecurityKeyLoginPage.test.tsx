@@ -1,0 +1,174 @@
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../app/pages';
+import { setDebugSink, type DebugSink } from '../../platform/debugLog';
+import type { KeyValueStore } from '../../platform/store';
+import { useBackingStore } from '../../settings/settings';
+import { fakeService, type Reply } from '../../test/fakeService';
+import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+
+// The dashboard stands in as an empty page: this screen only has to reach it.
+vi.mock('../home/HomePage', async () => {
+  const { Screen } = await import('../../ui/Screen');
+  return { default: () => <Screen name="HomePage">dashboard</Screen> };
+});
+
+const LOGIN = 'POST /apps/quarveldoctor/appcode/security_key_login.php';
+const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', security_key_status: '1' };
+const KEY = '4821-0397';
+
+/** A store that remembers every write in order. */
+function recordingStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: [string, string][] = [];
+  const store: KeyValueStore = {
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      writes.push([key, value]);
+      data.set(key, value);
+    },
+    async clear() {
+      data.clear();
+    },
+  };
+  return { store, data, writes };
+}
+
+let saved: ReturnType<typeof recordingStore>;
+let logLines: string[];
+let previousSink: DebugSink;
+
+beforeEach(() => {
+  saved = recordingStore({ image: 'from-registration.png' });
+  useBackingStore(saved.store);
+  logLines = [];
+  previousSink = setDebugSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  setDebugSink(previousSink);
+});
+
+async function openKeyLogin() {
+  const rendered = renderScreen(pages.SecurityKeyLoginPage({}));
+  const field = await screen.findByPlaceholderText('Enter Security Key');
+  const loginButton = screen.getByRole('button', { name: /^Login$|Signing in/ });
+  const type = (text: string) => fireEvent.input(field, { target: { value: text } });
+  return { ...rendered, field, loginButton, type };
+}
+
+describe('SecurityKeyLoginPage', () => {
+  it('shows the card texts, and hides the key until the eye is pressed', async () => {
+    const { field, type } = await openKeyLogin();
+    expect(screen.getByText('Security Login')).toBeTruthy();
+    expect(screen.getByText('Use security key provided by doctor')).toBeTruthy();
+    type(KEY);
+    expect(field.getAttribute('type')).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show key' }));
+    await waitFor(() => expect(field.getAttribute('type')).toBe('text'));
+    fireEvent.click(screen.getByRole('button', { name: 'Hide key' }));
+    await waitFor(() => expect(field.getAttribute('type')).toBe('password'));
+  });
+
+  it('asks for a key and sends nothing when the field is empty', async () => {
+    const sent = fakeService({});
+    const { loginButton, snacks } = await openKeyLogin();
+    fireEvent.click(loginButton);
+    await waitFor(() => expect(snacks).toEqual(['Enter security key']));
+    expect(sent).toEqual([]);
+  });
+
+  it('signs staff in: the service message, every setting in order, then a dashboard alone on the stack', async () => {
+    const sent = fakeService({ [LOGIN]: { json: { status: 'success', message: 'Login successful', ...ACCOUNT } } });
+    const { loginButton, type, snacks } = await openKeyLogin();
+    type(KEY);
+    fireEvent.click(loginButton);
+    await expectTopPage('HomePage');
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage']));
+    expect(sent.map((r) => r.fields)).toEqual([[['security_key', KEY]]]);
+    expect(snacks).toEqual(['Login successful']);
+    expect(saved.writes).toEqual([
+      ['userId', '1'],
+      ['phone', '9876543210'],
+      ['email', 'care@citycare.example'],
+      ['name', 'City Care Hospital'],
+      ['security_key_status', '1'],
+      ['loginstatus', 'true'],
+      ['isSecurityLogin', 'true'],
+    ]);
+    expect(saved.data.get('image')).toBe('from-registration.png');
+  });
+
+  it('logs the answer but never the key, even when the service echoes it', async () => {
+    fakeService({ [LOGIN]: { json: { status: 'error', message: 'Invalid security key', security_key: KEY } } });
+    const { loginButton, type, snacks } = await openKeyLogin();
+    type(KEY);
+    fireEvent.click(loginButton);
+    await waitFor(() => expect(snacks).toEqual(['Invalid security key']));
+    expect(logLines.join('\n')).toContain('Invalid security key');
+    expect(logLines.join('\n')).not.toContain(KEY);
+  });
+
+  it.each<{ name: string; reply: Reply; shown: string[] }>([
+    { name: 'a refusal', reply: { json: { status: 'error', message: 'Invalid security key' } }, shown: ['Invalid security key'] },
+    { name: 'a dropped connection', reply: 'network-error', shown: ['Server Error'] },
+    { name: 'an HTML error page', reply: { status: 500, body: '<html>error</html>' }, shown: [] },
+    { name: 'a success without a message', reply: { json: { status: 'success', ...ACCOUNT } }, shown: [] },
+    {
+      name: 'a success whose phone is a number',
+      reply: { json: { status: 'success', message: 'Login successful', ...ACCOUNT, phone: 9876543210 } },
+      shown: ['Login successful', 'Server Error'],
+    },
+    {
+      name: 'a success whose key status is a number',
+      reply: { json: { status: 'success', message: 'Login successful', ...ACCOUNT, security_key_status: 1 } },
+      shown: ['Login successful', 'Server Error'],
+    },
+  ])('after $name it writes nothing, stays, and lets the user try again', async ({ reply, shown }) => {
+    let calls = 0;
+    fakeService({
+      [LOGIN]: () => {
+        calls++;
+        return reply;
+      },
+    });
+    const { loginButton, type, snacks } = await openKeyLogin();
+    type(KEY);
+    fireEvent.click(loginButton);
+    await waitFor(() => expect(calls).toBe(1));
+    await waitFor(() => expect(loginButton.hasAttribute('disabled')).toBe(false));
+    expect(snacks).toEqual(shown);
+    expect(saved.writes).toEqual([]);
+    expect(pageNames()).toEqual(['SecurityKeyLoginPage']);
+    fireEvent.click(loginButton);
+    await waitFor(() => expect(calls).toBe(2));
+  });
+
+  it('shows a progress circle and ignores further taps while an attempt is under way', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const sent = fakeService({ [LOGIN]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    const { loginButton, type, snacks } = await openKeyLogin();
+    type(KEY);
+    fireEvent.click(loginButton);
+    fireEvent.click(loginButton);
+    await waitFor(() => expect(screen.getByLabelText('Signing in')).toBeTruthy());
+    expect(loginButton.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(loginButton);
+    expect(sent).toHaveLength(1);
+    answer({ json: { status: 'error', message: 'Invalid security key' } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' }).hasAttribute('disabled')).toBe(false));
+    expect(snacks).toEqual(['Invalid security key']);
+  });
+
+  it('returns to the OTP sign-in with "Login with OTP"', async () => {
+    renderScreen(pages.LoginPage());
+    await expectTopPage('LoginPage');
+    const { navigator } = await import('../../app/navigation');
+    await navigator().push(pages.SecurityKeyLoginPage({}));
+    await expectTopPage('SecurityKeyLoginPage');
+    fireEvent.click(await screen.findByRole('button', { name: 'Login with OTP' }));
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+  });
+});
