@@ -1,7 +1,251 @@
-import type { Area } from '../context.ts';
+import { randomInt, randomUUID } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Context } from 'hono';
+import type { Area, ServiceContext } from '../context.ts';
+import type { SentMessage } from '../outbox.ts';
+import { DOCTOR } from '../paths.ts';
+import { formFields, json, type Json } from '../respond.ts';
 
+/** How long an OTP may be used after it was sent. */
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong tries after which an OTP is void and a new one must be requested. */
+export const MAX_OTP_ATTEMPTS = 5;
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+type Purpose = 'login' | 'register';
+type Channel = SentMessage['channel'];
+
+interface AccountRow {
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  image: string;
+}
+
+const NO_ACCOUNT = 'No account found with this mobile number or email';
+
+function isEmail(identity: string): boolean {
+  return identity.includes('@');
+}
+
+/** Phone numbers are kept as typed; e-mail addresses in lower case, so one OTP serves any spelling. */
+function otpTarget(address: string): string {
+  return isEmail(address) ? address.toLowerCase() : address;
+}
+
+// One live OTP per phone number and per e-mail address: a new send replaces the old one.
+function issueOtp({ db, outbox, now }: ServiceContext, to: string, channel: Channel, purpose: Purpose): void {
+  const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare(
+    `INSERT OR REPLACE INTO auth_otps (target, purpose, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)`,
+  ).run(otpTarget(to), purpose, otp, now().getTime() + OTP_LIFETIME_MS);
+  outbox.send({ to, channel, otp, purpose });
+}
+
+type OtpCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked';
+
+/** Checks an OTP without using it up; a wrong try counts against it. */
+function checkOtp({ db, now }: ServiceContext, to: string, purpose: Purpose, code: string): OtpCheck {
+  const target = otpTarget(to);
+  const row = db.prepare(`SELECT code, expires_at, attempts FROM auth_otps WHERE target = ? AND purpose = ?`).get(target, purpose) as
+    | { code: string; expires_at: number; attempts: number }
+    | undefined;
+  if (!row) return 'missing';
+  if (now().getTime() > row.expires_at) {
+    deleteOtp(db, to);
+    return 'expired';
+  }
+  if (row.code === code) return 'ok';
+  if (row.attempts + 1 >= MAX_OTP_ATTEMPTS) {
+    deleteOtp(db, to);
+    return 'locked';
+  }
+  db.prepare(`UPDATE auth_otps SET attempts = attempts + 1 WHERE target = ?`).run(target);
+  return 'wrong';
+}
+
+function deleteOtp(db: ServiceContext['db'], to: string): void {
+  db.prepare(`DELETE FROM auth_otps WHERE target = ?`).run(otpTarget(to));
+}
+
+function otpRefusal(check: Exclude<OtpCheck, 'ok'>, which: string): string {
+  switch (check) {
+    case 'missing':
+      return `No ${which}OTP was requested, please request a new one`;
+    case 'expired':
+      return `The ${which}OTP has expired, please request a new one`;
+    case 'wrong':
+      return `Incorrect ${which}OTP, please try again`;
+    case 'locked':
+      return `Too many wrong attempts, please request a new ${which}OTP`;
+  }
+}
+
+function findAccount({ db }: ServiceContext, identity: string): AccountRow | undefined {
+  const sql = isEmail(identity)
+    ? `SELECT id, name, phone, email, image FROM accounts WHERE lower(email) = lower(?) ORDER BY id LIMIT 1`
+    : `SELECT id, name, phone, email, image FROM accounts WHERE phone = ? ORDER BY id LIMIT 1`;
+  return db.prepare(sql).get(identity) as AccountRow | undefined;
+}
+
+function userOf(account: AccountRow): Json {
+  return { id: account.id, name: account.name, email: account.email, phone: account.phone, image: account.image };
+}
+
+const refuse = (c: Context, message?: string) => json(c, message === undefined ? { status: 'error' } : { status: 'error', message });
+
+async function sendLoginOtp(c: Context, ctx: ServiceContext): Promise<Response> {
+  const identity = (await formFields(c)).text('identity')?.trim() ?? '';
+  if (identity === '') return refuse(c);
+  const account = findAccount(ctx, identity);
+  if (!account) return refuse(c, NO_ACCOUNT);
+  if (isEmail(identity)) {
+    issueOtp(ctx, account.email, 'email', 'login');
+    return json(c, { status: 'success', message: 'OTP sent to your registered email address' });
+  }
+  issueOtp(ctx, account.phone, 'sms', 'login');
+  return json(c, { status: 'success', message: 'OTP sent to your registered mobile number' });
+}
+
+async function loginWithOtp(c: Context, ctx: ServiceContext): Promise<Response> {
+  const form = await formFields(c);
+  const identity = form.text('identity')?.trim() ?? '';
+  const otp = form.text('otp')?.trim() ?? '';
+  if (identity === '' || otp === '') return refuse(c);
+  const account = findAccount(ctx, identity);
+  if (!account) return refuse(c, NO_ACCOUNT);
+  const to = isEmail(identity) ? account.email : account.phone;
+  const check = checkOtp(ctx, to, 'login', otp);
+  if (check !== 'ok') return refuse(c, otpRefusal(check, ''));
+  deleteOtp(ctx.db, to);
+  return json(c, { status: 'success', message: 'Login successful', user: userOf(account) });
+}
+
+const PHONE = /^[0-9]{10}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function phoneTaken({ db }: ServiceContext, phone: string): boolean {
+  return db.prepare(`SELECT 1 FROM accounts WHERE phone = ?`).get(phone) !== undefined;
+}
+
+function emailTaken({ db }: ServiceContext, email: string): boolean {
+  return db.prepare(`SELECT 1 FROM accounts WHERE lower(email) = lower(?)`).get(email) !== undefined;
+}
+
+async function sendRegistrationPhoneOtp(c: Context, ctx: ServiceContext): Promise<Response> {
+  const phone = (await formFields(c)).text('phone')?.trim();
+  if (phone === undefined) return refuse(c);
+  if (!PHONE.test(phone)) return refuse(c, 'Please enter a valid 10-digit mobile number');
+  if (phoneTaken(ctx, phone)) return refuse(c, 'This mobile number is already registered');
+  issueOtp(ctx, phone, 'sms', 'register');
+  return json(c, { status: 'success', message: 'OTP sent to your mobile number' });
+}
+
+async function sendRegistrationEmailOtp(c: Context, ctx: ServiceContext): Promise<Response> {
+  const email = (await formFields(c)).text('email')?.trim();
+  if (email === undefined) return refuse(c);
+  if (email === '') return refuse(c, 'Please enter your email address');
+  if (!EMAIL.test(email)) return refuse(c, 'Please enter a valid email address');
+  if (emailTaken(ctx, email)) return refuse(c, 'This email address is already registered');
+  issueOtp(ctx, email, 'email', 'register');
+  return json(c, { status: 'success', message: 'OTP sent to your email address' });
+}
+
+/** The picture's own bytes name its type; the client's file name never reaches the disk. */
+function pictureExtension(bytes: Uint8Array): string | null {
+  const starts = (...prefix: number[]) => prefix.every((byte, i) => bytes[i] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+async function register(c: Context, ctx: ServiceContext): Promise<Response> {
+  const form = await formFields(c);
+  const name = form.text('name')?.trim() ?? '';
+  const phone = form.text('phone')?.trim() ?? '';
+  const email = form.text('email')?.trim() ?? '';
+  const phoneOtp = form.text('otp')?.trim() ?? '';
+  const emailOtp = form.text('email_otp')?.trim() ?? '';
+  if (name === '' || phone === '' || email === '') return refuse(c, 'Name, mobile number and email are required');
+  if (phoneOtp === '' || emailOtp === '') return refuse(c, 'Please enter both OTPs');
+  if (phoneTaken(ctx, phone)) return refuse(c, 'This mobile number is already registered');
+  if (emailTaken(ctx, email)) return refuse(c, 'This email address is already registered');
+
+  let photo: { bytes: Uint8Array; extension: string } | null = null;
+  const upload = form.file('profile_image');
+  if (upload && upload.size > 0) {
+    if (upload.size > MAX_PHOTO_BYTES) return refuse(c, 'Profile photo must be smaller than 5 MB');
+    const bytes = new Uint8Array(await upload.arrayBuffer());
+    const extension = pictureExtension(bytes);
+    if (!extension) return refuse(c, 'Profile photo must be a JPG, PNG, GIF or WEBP picture');
+    photo = { bytes, extension };
+  }
+
+  const phoneCheck = checkOtp(ctx, phone, 'register', phoneOtp);
+  if (phoneCheck !== 'ok') return refuse(c, otpRefusal(phoneCheck, 'mobile '));
+  const emailCheck = checkOtp(ctx, email, 'register', emailOtp);
+  if (emailCheck !== 'ok') return refuse(c, otpRefusal(emailCheck, 'email '));
+
+  let image = '';
+  if (photo) {
+    image = `profile_${randomUUID()}.${photo.extension}`;
+    mkdirSync(ctx.imagesDir, { recursive: true });
+    writeFileSync(join(ctx.imagesDir, image), photo.bytes);
+  }
+  const { db } = ctx;
+  db.exec('BEGIN');
+  let id: number;
+  try {
+    const inserted = db
+      .prepare(`INSERT INTO accounts (name, phone, email, image, kind) VALUES (?, ?, ?, ?, 'doctor')`)
+      .run(name, phone, email, image);
+    id = Number(inserted.lastInsertRowid);
+    deleteOtp(db, phone);
+    deleteOtp(db, email);
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    if (image) rmSync(join(ctx.imagesDir, image), { force: true });
+    throw error;
+  }
+  return json(c, { status: 'success', message: 'Registration successful', user: userOf({ id, name, phone, email, image }) });
+}
+
+type Action = (c: Context, ctx: ServiceContext) => Promise<Response>;
+
+/** One endpoint whose `action` query picks what it does, as the service's PHP scripts do. */
+function byAction(ctx: ServiceContext, actions: Record<string, Action>) {
+  return (c: Context) => {
+    const name = c.req.query('action') ?? '';
+    const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
+    return action ? action(c, ctx) : json(c, { status: 'error' }, 400);
+  };
+}
+
+/** OTP sign-in and registration of the account holder. */
 export const authArea: Area = {
   name: 'auth',
-  schema: '',
-  routes() {},
+  schema: `CREATE TABLE IF NOT EXISTS auth_otps (
+    target TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL,
+    code TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0
+  );`,
+  routes(app, ctx) {
+    app.post(`${DOCTOR}/send-otp.php`, byAction(ctx, { 'send-otp': sendLoginOtp, login: loginWithOtp }));
+    app.post(
+      `${DOCTOR}/register.php`,
+      byAction(ctx, {
+        'send-phone-otp': sendRegistrationPhoneOtp,
+        'send-email-otp': sendRegistrationEmailOtp,
+        'verify-all': register,
+      }),
+    );
+  },
 };
