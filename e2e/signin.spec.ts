@@ -1,0 +1,78 @@
+import { expect, passSplash, test, topPage, type StandInService } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const PHONE = '9876543210';
+
+async function openSignIn(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  const login = topPage(page, 'LoginPage');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+async function requestOtp(page: Page, service: StandInService, identity: string) {
+  const login = topPage(page, 'LoginPage');
+  await login.getByPlaceholder('Mobile Number or Email ID').fill(identity);
+  await login.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('status')).toHaveText(/^OTP sent to your registered/);
+  // The next snack bar waits until this one has gone.
+  await page.clock.runFor(4100);
+  return service;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe('OTP sign-in', () => {
+  test('signs in with the OTP from the outbox, and a restart opens the dashboard', async ({ page, service }) => {
+    const login = await openSignIn(page);
+    await requestOtp(page, service, PHONE);
+    await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp(PHONE));
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Login successful');
+    await expect(page.locator('ion-nav [data-page="LoginPage"]')).toHaveCount(0);
+    expect(await stored(page, 'userId')).toBe('1');
+    expect(await stored(page, 'loginstatus')).toBe('true');
+    expect(await stored(page, 'isSecurityLogin')).toBe('false');
+
+    await page.reload();
+    await passSplash(page);
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+  });
+
+  test('signs in by e-mail address too', async ({ page, service }) => {
+    const login = await openSignIn(page);
+    await requestOtp(page, service, 'care@citycare.example');
+    await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp('care@citycare.example'));
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+    expect(await stored(page, 'email')).toBe('care@citycare.example');
+  });
+
+  test('a wrong OTP shows the service’s message and keeps the form', async ({ page, service }) => {
+    const login = await openSignIn(page);
+    await requestOtp(page, service, PHONE);
+    const otp = await service.lastOtp(PHONE);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    await login.getByPlaceholder('Enter OTP').fill(wrong);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText('Incorrect OTP, please try again');
+    await expect(login.getByPlaceholder('Enter OTP')).toHaveValue(wrong);
+    await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    expect(await stored(page, 'loginstatus')).toBeNull();
+
+    await page.reload();
+    await passSplash(page);
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
+  });
+
+  test('an unknown number is refused with the service’s message', async ({ page, service }) => {
+    const login = await openSignIn(page);
+    await login.getByPlaceholder('Mobile Number or Email ID').fill('9000000000');
+    await login.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByRole('status')).toHaveText('No account found with this mobile number or email');
+    expect(await service.outbox()).toEqual([]);
+  });
+});
