@@ -1,0 +1,224 @@
+import { ticketOutline, timeOutline } from 'ionicons/icons';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { pages } from '../../app/pages';
+import { fakeService, type Reply, type SentRequest } from '../../test/fakeService';
+import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { ALL, listOf, record, UPDATE } from './testing/records';
+import { buttonLabels, cards, chipOf, deferred, frames, untilSent } from './testing/screenHelpers';
+import { deviceTimeText } from './timeText';
+
+const PENDING_RECORD = record({ id: '11', status: 'pending' });
+const ACCEPTED_RECORD = record({ id: '12', status: 'accepted' });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/**
+ * The list with one pending and one accepted card. The first list answer is the records;
+ * later ones come from `reload` (the same records unless the test says otherwise).
+ */
+async function openList(update: Reply | (() => Reply | Promise<Reply>), reload: () => Reply | Promise<Reply> = () => listOf(PENDING_RECORD, ACCEPTED_RECORD)) {
+  let listCalls = 0;
+  const sent = fakeService({
+    [ALL]: () => (++listCalls === 1 ? listOf(PENDING_RECORD, ACCEPTED_RECORD) : reload()),
+    [UPDATE]: typeof update === 'function' ? update : () => update,
+  });
+  const rendered = renderScreen(pages.MyAppointmentsPage({}));
+  const drawn = await cards(2);
+  const updates = () => sent.filter((r) => r.path.endsWith('/update_appointment_status.php'));
+  const lists = () => sent.filter((r) => r.path.endsWith('/get_my_appointments.php'));
+  return { ...rendered, sent, drawn, updates, lists };
+}
+
+function tap(card: HTMLElement, label: string) {
+  const button = Array.from(card.querySelectorAll('button')).find((b) => b.textContent === label);
+  if (!button) throw new Error(`no ${label} button; the card has ${buttonLabels(card).join(', ')}`);
+  button.click();
+}
+
+async function dialog(): Promise<HTMLElement> {
+  const shown = await screen.findByTestId('action-dialog');
+  await waitFor(() => expect(shown.closest('ion-modal')?.classList.contains('show-modal')).toBe(true));
+  return shown;
+}
+
+async function gone() {
+  await waitFor(() => expect(screen.queryByTestId('action-dialog')).toBeNull());
+}
+
+function dialogButton(shown: HTMLElement, text: string): HTMLElement {
+  const button = Array.from(shown.querySelectorAll('ion-button')).find((b) => b.textContent === text);
+  if (!button) throw new Error(`no ${text} button in the dialog`);
+  return button as HTMLElement;
+}
+
+async function pickTime(shown: HTMLElement, value: string) {
+  dialogButton(shown, 'Select Time').click();
+  const picker = await timePicker();
+  picker.value = value;
+  await picker.confirm(true);
+  await waitFor(() => expect(document.querySelector('ion-modal.time-picker-dialog ion-datetime')).toBeNull());
+}
+
+async function timePicker(): Promise<HTMLIonDatetimeElement> {
+  await customElements.whenDefined('ion-datetime');
+  const picker = await waitFor(() => {
+    const found = document.querySelector<HTMLIonDatetimeElement>('ion-modal.time-picker-dialog ion-datetime');
+    expect(found).toBeTruthy();
+    return found!;
+  });
+  await waitFor(() => expect(picker.classList.contains('datetime-ready')).toBe(true));
+  return picker;
+}
+
+const fields = (request: SentRequest | undefined) => request?.fields;
+
+describe('accepting', () => {
+  it('asks for a token with a ticket icon and a time, checking the token first', async () => {
+    const { drawn, toasts, updates } = await openList({ json: { status: true, message: 'Appointment accepted' } });
+    tap(drawn[0]!, 'Accept');
+    const shown = await dialog();
+    expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
+    const token = screen.getByPlaceholderText('Enter Token No');
+    expect(token.getAttribute('inputmode')).toBe('numeric');
+    expect((shown.querySelector('ion-input ion-icon') as HTMLIonIconElement).icon).toBe(ticketOutline);
+    expect((dialogButton(shown, 'Select Time').querySelector('ion-icon') as HTMLIonIconElement).icon).toBe(timeOutline);
+
+    dialogButton(shown, 'Submit').click();
+    await userEvent.fill(token, '   ');
+    dialogButton(shown, 'Submit').click();
+    await userEvent.fill(token, ' 7 ');
+    dialogButton(shown, 'Submit').click();
+    await waitFor(() => expect(toasts).toEqual(['Enter token number', 'Enter token number', 'Select time']));
+    expect(screen.getByTestId('action-dialog')).toBe(shown);
+    expect((token as HTMLInputElement).value).toBe(' 7 ');
+    expect(updates()).toEqual([]);
+  });
+
+  it('starts the picker at the time of day now; a dismissed picker changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 7, 9, 30, 12));
+    const { drawn } = await openList({ json: {} });
+    tap(drawn[0]!, 'Accept');
+    const shown = await dialog();
+    dialogButton(shown, 'Select Time').click();
+    const picker = await timePicker();
+    expect(picker.presentation).toBe('time');
+    expect(picker.value).toBe('2025-03-07T09:30:00');
+    await picker.cancel(true);
+    await waitFor(() => expect(document.querySelector('ion-modal.time-picker-dialog ion-datetime')).toBeNull());
+    expect(dialogButton(shown, 'Select Time')).toBeTruthy();
+  });
+
+  it('sends the five fields with the time as hh:mm a, toasts the answer and reloads keeping the cards', async () => {
+    const reload = deferred();
+    const { drawn, toasts, updates, lists } = await openList({ json: { status: true, message: 'Appointment accepted' } }, () => reload.reply);
+    tap(drawn[0]!, 'Accept');
+    const shown = await dialog();
+    await userEvent.fill(screen.getByPlaceholderText('Enter Token No'), ' 7 ');
+    await pickTime(shown, '2025-03-07T13:07:00');
+    expect(dialogButton(shown, deviceTimeText({ hour: 13, minute: 7 }))).toBeTruthy();
+    dialogButton(shown, 'Submit').click();
+    await gone();
+    await untilSent(lists, 2);
+    expect(updates().map(fields)).toEqual([
+      [
+        ['id', '11'],
+        ['status', 'accepted'],
+        ['reason', ''],
+        ['token', ' 7 '],
+        ['time', '01:07 PM'],
+      ],
+    ]);
+    expect(toasts).toEqual(['Appointment accepted']);
+    // The old cards stay until the new list arrives.
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+    expect(chipOf(screen.getAllByTestId('appointment-card')[0]!).textContent).toBe('PENDING');
+    reload.answer(listOf(record({ id: '11', status: 'accepted' }), ACCEPTED_RECORD));
+    await waitFor(() => expect(chipOf(screen.getAllByTestId('appointment-card')[0]!).textContent).toBe('ACCEPTED'));
+  });
+});
+
+describe('cancelling and completing', () => {
+  it('cancelling needs a reason that is more than blanks, and sends it untrimmed', async () => {
+    const { drawn, toasts, updates } = await openList({ json: { status: true, message: 'Appointment cancelled' } });
+    tap(drawn[1]!, 'Cancel');
+    const shown = await dialog();
+    expect(shown.querySelector('h2')?.textContent).toBe('Cancel Appointment');
+    expect(screen.queryByPlaceholderText('Enter Token No')).toBeNull();
+    const reason = screen.getByPlaceholderText('Enter reason');
+    await userEvent.fill(reason, '   ');
+    dialogButton(shown, 'Submit').click();
+    await waitFor(() => expect(toasts).toEqual(['Please enter a reason']));
+    await userEvent.fill(reason, '  patient called  ');
+    dialogButton(shown, 'Submit').click();
+    await gone();
+    await untilSent(updates, 1);
+    expect(updates().map(fields)).toEqual([
+      [
+        ['id', '12'],
+        ['status', 'cancelled'],
+        ['reason', '  patient called  '],
+        ['token', ''],
+        ['time', ''],
+      ],
+    ]);
+  });
+
+  it('completing asks nothing under the accept title and sends empty reason, token and time', async () => {
+    const { drawn, updates } = await openList({ json: { status: true } });
+    tap(drawn[1]!, 'Complete');
+    const shown = await dialog();
+    expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
+    expect(shown.querySelectorAll('ion-input')).toHaveLength(0);
+    expect(Array.from(shown.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual(['Cancel', 'Submit']);
+    dialogButton(shown, 'Submit').click();
+    await untilSent(updates, 1);
+    expect(updates().map(fields)).toEqual([
+      [
+        ['id', '12'],
+        ['status', 'completed'],
+        ['reason', ''],
+        ['token', ''],
+        ['time', ''],
+      ],
+    ]);
+  });
+});
+
+describe('closing and answers', () => {
+  it.each([
+    ['its cancel button', (shown: HTMLElement) => dialogButton(shown, 'Cancel').click()],
+    ['a tap outside', (shown: HTMLElement) => shown.closest('ion-modal')!.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click()],
+  ])('%s closes it without sending; the next opening starts empty', async (_, close) => {
+    const { drawn, updates } = await openList({ json: {} });
+    tap(drawn[0]!, 'Accept');
+    const shown = await dialog();
+    await userEvent.fill(screen.getByPlaceholderText('Enter Token No'), '42');
+    close(shown);
+    await gone();
+    tap(drawn[0]!, 'Accept');
+    await dialog();
+    expect((screen.getByPlaceholderText('Enter Token No') as HTMLInputElement).value).toBe('');
+    await frames();
+    expect(updates()).toEqual([]);
+  });
+
+  it.each<[string, Reply, string[], number]>([
+    ['an answer without a message: no toast, still a reload', { json: { status: true } }, [], 2],
+    ['a refusal: its message, and the reload shows the unchanged status', { json: { status: false, message: 'Not allowed' } }, ['Not allowed'], 2],
+    ['a dropped connection: silence and no reload', 'network-error', [], 1],
+    ['an answer that is not JSON: silence and no reload', { status: 500, body: 'Fatal error' }, [], 1],
+  ])('after %s', async (_, reply, shownToasts, listRequests) => {
+    const { drawn, toasts, updates, lists } = await openList(reply);
+    tap(drawn[1]!, 'Complete');
+    dialogButton(await dialog(), 'Submit').click();
+    await untilSent(updates, 1);
+    await frames(10);
+    expect(toasts).toEqual(shownToasts);
+    expect(lists()).toHaveLength(listRequests);
+    expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
+  });
+});
