@@ -1,5 +1,5 @@
-import { IonAlert, IonToggle, type ToggleCustomEvent } from '@ionic/react';
-import { useState } from 'react';
+import { IonAlert, IonToggle, type AlertButton, type AlertInput, type ToggleCustomEvent } from '@ionic/react';
+import { useMemo, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 
@@ -11,10 +11,32 @@ export interface BookingSwitchProps {
   onClose: (reason: string) => void;
 }
 
+// Ionic rebuilds the dialog's fields when it gets new field objects, which would wipe
+// what the user typed; the fields and buttons therefore keep their identity across redraws.
+const REASON_INPUTS: AlertInput[] = [{ name: 'reason', type: 'text', placeholder: 'Enter reason...' }];
+
 /** The booking switch; closing asks for a reason first and changes nothing until one is given. */
 export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
   const t = useT();
   const [askingReason, setAskingReason] = useState(false);
+  const buttons = useMemo<AlertButton[]>(
+    () => [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Submit',
+        handler: (values: { reason?: string }) => {
+          const reason = (values.reason ?? '').trim();
+          if (reason === '') {
+            showMessage(t('please_enter_reason'));
+            return false;
+          }
+          onClose(reason);
+          return true;
+        },
+      },
+    ],
+    [t, onClose],
+  );
 
   const changed = (event: ToggleCustomEvent) => {
     if (event.detail.checked) {
@@ -35,22 +57,8 @@ export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
         isOpen={askingReason}
         cssClass="booking-reason-alert"
         header={t('reason_required')}
-        inputs={[{ name: 'reason', type: 'text', placeholder: 'Enter reason...' }]}
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Submit',
-            handler: (values: { reason?: string }) => {
-              const reason = (values.reason ?? '').trim();
-              if (reason === '') {
-                showMessage(t('please_enter_reason'));
-                return false;
-              }
-              onClose(reason);
-              return true;
-            },
-          },
-        ]}
+        inputs={REASON_INPUTS}
+        buttons={buttons}
         onDidDismiss={() => setAskingReason(false)}
       />
     </div>

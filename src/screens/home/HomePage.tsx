@@ -14,7 +14,7 @@ import { ProfileTab } from './ProfileTab';
 import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
-import { useIsTopPage } from './useIsTopPage';
+import { onTopOfStack, useIsTopPage } from './useIsTopPage';
 import './home.css';
 
 const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
@@ -67,7 +67,8 @@ export default function HomePage() {
   // The native listener is registered once and sees the latest screen state.
   const backPressed = useEffectEvent(async () => {
     if (anOverlayIsOpen() || (await menuRef.current?.isOpen())) return;
-    if (!isTop) {
+    // Read from the stack itself: a page being pushed counts before its transition ends.
+    if (mainRef.current && !onTopOfStack(mainRef.current)) {
       await navigator().pop();
       return;
     }
@@ -91,6 +92,19 @@ export default function HomePage() {
     };
   }, []);
 
+  const bookingOn = useCallback(() => {
+    update({ bookingOpen: true });
+    void ops.updateBookingStatus('1', '');
+  }, [ops, update]);
+
+  const bookingOff = useCallback(
+    (reason: string) => {
+      update({ bookingOpen: false });
+      void ops.updateBookingStatus('0', reason);
+    },
+    [ops, update],
+  );
+
   const closeMenu = useCallback(async () => {
     await menuRef.current?.close();
   }, []);
@@ -103,14 +117,8 @@ export default function HomePage() {
         enabled={isTop}
         state={state}
         close={closeMenu}
-        onBookingOn={() => {
-          update({ bookingOpen: true });
-          void ops.updateBookingStatus('1', '');
-        }}
-        onBookingOff={(reason) => {
-          update({ bookingOpen: false });
-          void ops.updateBookingStatus('0', reason);
-        }}
+        onBookingOn={bookingOn}
+        onBookingOff={bookingOff}
         onOpenThemes={() => setThemesOpen(true)}
         onLogout={() => void logout()}
         onOpenUrl={(link) => void openUrl(link)}

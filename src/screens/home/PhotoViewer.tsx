@@ -11,7 +11,12 @@ export function PhotoViewer({ file, isOpen, onClose }: { file: string; isOpen: b
   const pointers = useRef(new Map<number, { x: number; y: number }>());
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      // Keeps a finger that slides off the picture in the gesture.
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks; the gesture works without capture.
+    }
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {

@@ -1,10 +1,11 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-/** The page wrapper ion-nav keeps for the page that holds `el`. */
-function navPageOf(el: HTMLElement): HTMLElement | null {
+/** Whether `el` sits in the last page of its ion-nav; outside a stack it counts as on top. */
+export function onTopOfStack(el: HTMLElement): boolean {
   let node: HTMLElement | null = el;
-  while (node && node.parentElement && node.parentElement.tagName !== 'ION-NAV') node = node.parentElement;
-  return node?.parentElement ? node : null;
+  while (node?.parentElement && node.parentElement.tagName !== 'ION-NAV') node = node.parentElement;
+  const nav = node?.parentElement;
+  return !nav || nav.lastElementChild === node;
 }
 
 /** Whether the page holding `ref` is the top of the navigation stack; follows every push and pop. */
@@ -12,15 +13,12 @@ export function useIsTopPage(ref: RefObject<HTMLElement | null>): boolean {
   const [top, setTop] = useState(true);
   useEffect(() => {
     const check = () => {
-      const el = ref.current;
-      if (!el) return;
-      const page = navPageOf(el);
-      // Outside a navigation stack (a test harness) the page counts as on top.
-      setTop(!page || page.parentElement!.lastElementChild === page);
+      if (ref.current) setTop(onTopOfStack(ref.current));
     };
     check();
-    document.addEventListener('ionNavDidChange', check);
-    return () => document.removeEventListener('ionNavDidChange', check);
+    // ion-nav's change event does not bubble; the capture phase still passes the document.
+    document.addEventListener('ionNavDidChange', check, true);
+    return () => document.removeEventListener('ionNavDidChange', check, true);
   }, [ref]);
   return top;
 }

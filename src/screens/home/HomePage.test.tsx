@@ -1,0 +1,343 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '../../platform/store';
+import { useBackingStore } from '../../settings/settings';
+import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
+import { Screen } from '../../ui/Screen';
+import {
+  BOOKING,
+  COUNTERS,
+  counterValues,
+  dashboardRoutes,
+  deferred,
+  openHome,
+  PROFILE,
+  sentTo,
+  SOCIAL,
+  USER,
+} from './testing/homeKit';
+
+const back = vi.hoisted(() => ({ handler: null as null | (() => void), exit: vi.fn() }));
+
+vi.mock('../../platform/appInfo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/appInfo')>()),
+  onBackButton: async (handler: () => void) => {
+    back.handler = handler;
+    return () => {
+      back.handler = null;
+    };
+  },
+  exitApp: back.exit,
+}));
+
+// The screens the dashboard opens have their own tests; here they only have to arrive on top.
+vi.mock('../appointments/MyAppointmentsPage', () => ({
+  default: ({ embedded }: { embedded?: boolean }) =>
+    embedded ? <div data-testid="embedded-records">all appointments</div> : <Screen name="MyAppointmentsPage">{null}</Screen>,
+}));
+vi.mock('../appointments/MyAppointmentstoday', () => ({ default: () => <Screen name="MyAppointmentstoday">{null}</Screen> }));
+vi.mock('../appointments/MyAppointmentspending', () => ({ default: () => <Screen name="MyAppointmentspending">{null}</Screen> }));
+vi.mock('../notifications/NotificationPage', () => ({ default: () => <Screen name="NotificationPage">{null}</Screen> }));
+
+let store: ReturnType<typeof memoryStore>;
+
+beforeEach(() => {
+  store = memoryStore({ userId: '1', loginstatus: 'true' });
+  useBackingStore(store);
+  back.exit.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function refresh(): Promise<void> {
+  return new Promise((complete) => {
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  });
+}
+
+describe('HomePage on open', () => {
+  it('starts the profile, counter, booking and link loads at once, each with user_id', async () => {
+    const profile = deferred<Reply>();
+    const { sent } = await openHome(dashboardRoutes({ [PROFILE]: () => profile.promise }), { waitForName: false });
+    // The profile has not answered, yet the other loads went out.
+    await waitFor(() => expect(sentTo(sent, SOCIAL)).toHaveLength(1));
+    expect(sentTo(sent, COUNTERS).map(fieldsOf)).toEqual([{ user_id: '1' }]);
+    expect(sentTo(sent, BOOKING).map(fieldsOf)).toEqual([{ user_id: '1' }]);
+    expect(sentTo(sent, PROFILE).map(fieldsOf)).toEqual([{ user_id: '1' }]);
+    profile.resolve({ json: { status: 'success', user: USER } });
+    await waitFor(() => expect(screen.getByTestId('account-name').textContent).toBe('City Care Hospital'));
+  });
+
+  it('sends an absent userId as the empty text', async () => {
+    store.data.delete('userId');
+    const { sent } = await openHome(dashboardRoutes());
+    expect(sentTo(sent, COUNTERS).map(fieldsOf)).toEqual([{ user_id: '' }]);
+  });
+
+  it('shows "0" counters until the answer, then the values sent as numbers', async () => {
+    const counters = deferred<Reply>();
+    await openHome(dashboardRoutes({ [COUNTERS]: () => counters.promise }), { waitForName: false });
+    await screen.findByTestId('dashboard-loading');
+    counters.resolve({ json: { status: 'success', total: 7, today: 0, pending: 12 } });
+    await waitFor(() => expect(counterValues()).toEqual(['7', '0', '12']));
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+  });
+
+  it('mounts all three tabs at once and keeps the dashboard tab in front', async () => {
+    await openHome(dashboardRoutes());
+    expect(screen.getByTestId('embedded-records')).toBeTruthy();
+    expect(screen.getByTestId('records-tab').hidden).toBe(true);
+    expect(screen.getByTestId('home-tab').hidden).toBe(false);
+    screen.getByRole('tab', { name: 'Records' }).click();
+    await waitFor(() => expect(screen.getByTestId('records-tab').hidden).toBe(false));
+    expect(screen.getByTestId('home-tab').hidden).toBe(true);
+  });
+});
+
+describe('HomePage header', () => {
+  it('shows the photo from the image root and the welcome line', async () => {
+    await openHome(dashboardRoutes({ [PROFILE]: { json: { status: 'success', user: { ...USER, seller_image: 'hospital.png' } } } }));
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    const photo = screen.getAllByTestId('account-photo')[0] as HTMLImageElement;
+    expect(new URL(photo.src).pathname).toBe('/apps/quarvel/img/hospital.png');
+  });
+
+  it.each([
+    ['an empty file name', ''],
+    ['a picture that fails to load', 'missing-picture.png'],
+  ])('shows the placeholder for %s in the header and the menu', async (_, file) => {
+    await openHome(dashboardRoutes({ [PROFILE]: { json: { status: 'success', user: { ...USER, seller_image: file } } } }));
+    await waitFor(() => {
+      for (const photo of screen.getAllByTestId('account-photo') as HTMLImageElement[]) {
+        expect(new URL(photo.src).pathname).toMatch(/\/assets\/images\/profile\.png$/);
+      }
+    });
+  });
+
+  it('opens the photo full screen and pinch-zooms it no further than 1x to 4x', async () => {
+    await openHome(dashboardRoutes());
+    screen.getByRole('button', { name: 'View photo' }).click();
+    const stage = await screen.findByTestId('photo-viewer-stage');
+    const image = screen.getByTestId('photo-viewer-image');
+    const pointer = (type: string, pointerId: number, at: number) =>
+      stage.dispatchEvent(new PointerEvent(type, { pointerId, clientX: at, clientY: at, bubbles: true }));
+    pointer('pointerdown', 1, 100);
+    pointer('pointerdown', 2, 110);
+    pointer('pointermove', 2, 400);
+    await waitFor(() => expect(image.style.transform).toContain('scale(4)'));
+    pointer('pointermove', 2, 101);
+    await waitFor(() => expect(image.style.transform).toContain('scale(1)'));
+    screen.getByRole('button', { name: 'Close' }).click();
+    await waitFor(() => expect(screen.queryByTestId('photo-viewer-stage')).toBeNull());
+  });
+});
+
+describe('HomePage navigation', () => {
+  it.each([
+    ['Total Appointments', 'MyAppointmentsPage'],
+    ["Today's Appointments", 'MyAppointmentstoday'],
+    ['Pending Appointments', 'MyAppointmentspending'],
+    ['Mark Arrived', 'MyAppointmentstoday'],
+  ])('"%s" opens %s on top of the dashboard', async (label, page) => {
+    await openHome(dashboardRoutes());
+    screen.getByText(label).click();
+    await expectTopPage(page);
+    expect(pageNames()).toEqual(['HomePage', page]);
+  });
+
+  it('the bell opens the notification inbox for the account holder', async () => {
+    await openHome(dashboardRoutes());
+    screen.getByRole('button', { name: 'Notifications' }).click();
+    await expectTopPage('NotificationPage');
+  });
+});
+
+describe('HomePage for a staff sign-in', () => {
+  beforeEach(() => {
+    store.data.set('isSecurityLogin', 'true');
+  });
+
+  it('keeps the bell and the profile tab from staff', async () => {
+    const { snacks } = await openHome(dashboardRoutes());
+    screen.getByRole('button', { name: 'Notifications' }).click();
+    await waitFor(() => expect(snacks).toEqual(['Only Doctor Allow']));
+    expect(pageNames()).toEqual(['HomePage']);
+    screen.getByRole('tab', { name: 'Profile' }).click();
+    expect(await screen.findByText('Only the doctor can open this section')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['"0"', '0'],
+    ['the number 0', 0],
+    ['not a number', 'off'],
+  ])('signs out at once when the key state is %s', async (_, keyStatus) => {
+    await openHome(dashboardRoutes({ [PROFILE]: { json: { status: 'success', user: { ...USER, security_key_status: keyStatus } } } }), {
+      waitForName: false,
+    });
+    await expectTopPage('LoginPage');
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+    expect(store.data.size).toBe(0);
+  });
+
+  it('stays signed in while the key is on, given as a number', async () => {
+    await openHome(dashboardRoutes({ [PROFILE]: { json: { status: 'success', user: { ...USER, security_key_status: 1 } } } }));
+    expect(pageNames()).toEqual(['HomePage']);
+    expect(store.data.get('isSecurityLogin')).toBe('true');
+  });
+
+  it('is not signed out by a profile answer it cannot read', async () => {
+    const { snacks } = await openHome(dashboardRoutes({ [PROFILE]: { json: { status: 'success' } } }), { waitForName: false });
+    await waitFor(() => expect(snacks).toContain('Profile load failed'));
+    expect(pageNames()).toEqual(['HomePage']);
+  });
+});
+
+describe('HomePage failures', () => {
+  it.each<[string, Reply]>([
+    ['no connection', 'network-error'],
+    ['an HTML page', { status: 500, body: '<html>error</html>' }],
+    ['no user object', { json: { status: 'success' } }],
+  ])('a profile load with %s shows "Profile load failed"', async (_, reply) => {
+    const { snacks } = await openHome(dashboardRoutes({ [PROFILE]: reply }), { waitForName: false });
+    await waitFor(() => expect(snacks).toEqual(['Profile load failed']));
+    await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+    expect(screen.getByTestId('account-name').textContent).toBe('');
+  });
+
+  it('a refused profile changes nothing and shows nothing', async () => {
+    const { snacks, sent } = await openHome(
+      dashboardRoutes({ [PROFILE]: { json: { status: 'error', message: 'No such account' } } }),
+      { waitForName: false },
+    );
+    await waitFor(() => expect(sentTo(sent, SOCIAL)).toHaveLength(1));
+    await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+    expect(screen.getByTestId('account-name').textContent).toBe('');
+    expect(snacks).toEqual([]);
+  });
+
+  it('a failed counter load keeps the counters and ends the spinner', async () => {
+    const { snacks } = await openHome(dashboardRoutes({ [COUNTERS]: 'network-error' }));
+    await waitFor(() => expect(snacks).toEqual(['Dashboard load failed']));
+    expect(counterValues()).toEqual(['0', '0', '0']);
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+  });
+
+  it('failed booking and link loads show nothing', async () => {
+    const { snacks } = await openHome(dashboardRoutes({ [BOOKING]: 'network-error', [SOCIAL]: { json: { status: 'success', data: {} } } }));
+    await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+    expect(snacks).toEqual([]);
+    expect(screen.getByTestId('social-links').children).toHaveLength(0);
+  });
+});
+
+describe('_onRefresh', () => {
+  it('loads profile, counters and booking one after another, then the links, and ends with the booking state', async () => {
+    const { sent } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(sentTo(sent, SOCIAL)).toHaveLength(1));
+    const replies = { profile: deferred<Reply>(), counters: deferred<Reply>(), booking: deferred<Reply>() };
+    const log: string[] = [];
+    const routes = dashboardRoutes({
+      [PROFILE]: () => (log.push('profile'), replies.profile.promise),
+      [COUNTERS]: () => (log.push('counters'), replies.counters.promise),
+      [BOOKING]: () => (log.push('booking'), replies.booking.promise),
+      [SOCIAL]: () => (log.push('links'), new Promise<Reply>(() => {})),
+    });
+    fakeService(routes);
+
+    let completed = false;
+    const done = refresh().then(() => {
+      completed = true;
+    });
+    await waitFor(() => expect(log).toEqual(['profile']));
+    replies.profile.resolve({ json: { status: 'success', user: { ...USER, name: 'Renamed Hospital' } } });
+    await waitFor(() => expect(log).toEqual(['profile', 'counters']));
+    replies.counters.resolve({ json: { status: 'success', total: 11, today: 5, pending: 4 } });
+    await waitFor(() => expect(log).toEqual(['profile', 'counters', 'booking']));
+    expect(completed).toBe(false);
+    replies.booking.resolve({ json: { status: 'success', booking_status: '0', reason: 'Holiday' } });
+    await done;
+    // The links were asked for, but the refresh did not wait for them.
+    expect(log).toEqual(['profile', 'counters', 'booking', 'links']);
+    await waitFor(() => expect(screen.getByTestId('closing-reason').textContent).toBe('Holiday'));
+    expect(counterValues()).toEqual(['11', '5', '4']);
+    expect(screen.getByTestId('account-name').textContent).toBe('Renamed Hospital');
+  });
+
+  it('keeps the counters of the last good load when a refresh fails', async () => {
+    const { snacks } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+    fakeService(dashboardRoutes({ [COUNTERS]: { status: 500, body: 'oops' } }));
+    await refresh();
+    expect(snacks).toEqual(['Dashboard load failed']);
+    expect(counterValues()).toEqual(['10', '4', '3']);
+  });
+});
+
+describe('_onBackPressed', () => {
+  const press = () => {
+    if (!back.handler) throw new Error('no back handler registered');
+    back.handler();
+  };
+
+  it('returns to the dashboard tab, hints, then leaves on a second press within 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { snacks } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(back.handler).not.toBeNull());
+    screen.getByRole('tab', { name: 'Profile' }).click();
+    await waitFor(() => expect(screen.getByTestId('profile-tab').hidden).toBe(false));
+    press();
+    await waitFor(() => expect(screen.getByTestId('home-tab').hidden).toBe(false));
+    expect(snacks).toEqual([]);
+    press();
+    await waitFor(() => expect(snacks).toEqual(['Press back again to exit']));
+    vi.advanceTimersByTime(2000);
+    press();
+    await waitFor(() => expect(back.exit).toHaveBeenCalledTimes(1));
+  });
+
+  it('two presses 2.5 s apart hint twice and leave nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { snacks } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(back.handler).not.toBeNull());
+    press();
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    vi.advanceTimersByTime(2500);
+    press();
+    await waitFor(() => expect(snacks).toEqual(['Press back again to exit', 'Press back again to exit']));
+    expect(back.exit).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual(['HomePage']);
+  });
+
+  it('a tab change between two presses restarts the count', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { snacks } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(back.handler).not.toBeNull());
+    press();
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    screen.getByRole('tab', { name: 'Records' }).click();
+    screen.getByRole('tab', { name: 'Home' }).click();
+    press();
+    await waitFor(() => expect(snacks).toHaveLength(2));
+    expect(back.exit).not.toHaveBeenCalled();
+  });
+
+  it('closes a page opened above the dashboard instead', async () => {
+    await openHome(dashboardRoutes());
+    await waitFor(() => expect(back.handler).not.toBeNull());
+    screen.getByRole('button', { name: 'Notifications' }).click();
+    await expectTopPage('NotificationPage');
+    press();
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage']));
+    expect(back.exit).not.toHaveBeenCalled();
+  });
+
+  it('releases the back button when the dashboard closes', async () => {
+    const { unmount } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(back.handler).not.toBeNull());
+    unmount();
+    expect(back.handler).toBeNull();
+  });
+});
