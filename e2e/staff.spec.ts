@@ -1,0 +1,134 @@
+import type { Browser, Page } from '@playwright/test';
+import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
+
+const SNACK = '.snack-bar';
+
+/** Opens the app signed in as the demo hospital, on its dashboard. */
+async function openDashboard(page: Page): Promise<void> {
+  await signInAs(page, HOSPITAL_SIGN_IN);
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  await expect(topPage(page, 'HomePage')).toBeVisible();
+}
+
+/** The account holder's way to the key screen: the dashboard's side menu. */
+async function openKeyPage(page: Page): Promise<void> {
+  const home = topPage(page, 'HomePage');
+  await home.getByRole('button', { name: 'Menu' }).click();
+  await home.locator('ion-menu').getByRole('button', { name: 'Security Key' }).click();
+  await expect(topPage(page, 'SecurityKeyPage').getByLabel('Security Key', { exact: true })).toBeVisible();
+}
+
+/** A member of staff on another phone: a fresh browser, signing in with the key. */
+async function staffSignIn(browser: Browser, origin: string, securityKey: string) {
+  const context = await browser.newContext({ baseURL: origin + '/', viewport: { width: 412, height: 915 }, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  await topPage(page, 'LoginPage').getByRole('button', { name: 'Login with Security Key' }).click();
+  const keyLogin = topPage(page, 'SecurityKeyLoginPage');
+  await keyLogin.getByPlaceholder('Enter Security Key').fill(securityKey);
+  await keyLogin.getByRole('button', { name: 'Login', exact: true }).click();
+  return { context, page, keyLogin, errors };
+}
+
+test.describe('staff sign-in with a security key', () => {
+  test('a saved key signs staff in; once the holder switches it off, it no longer does', async ({ page, browser, service }) => {
+    // Three phones start the app in this one journey.
+    test.slow();
+    await openDashboard(page);
+    await openKeyPage(page);
+    const keyPage = topPage(page, 'SecurityKeyPage');
+    await expect(keyPage.getByText('Security Key OFF')).toBeVisible();
+
+    await keyPage.locator('ion-toggle').click();
+    await expect(page.locator(SNACK)).toHaveText('Security key enabled');
+    await expect(keyPage.getByText('Security Key ON')).toBeVisible();
+
+    await keyPage.getByRole('button', { name: '1234-5678' }).click();
+    const field = keyPage.getByLabel('Security Key', { exact: true });
+    await expect(field).toHaveValue(/^\d{4}-\d{4}$/);
+    const securityKey = await field.inputValue();
+    await expect(field).toHaveAttribute('type', 'password');
+
+    await keyPage.getByRole('button', { name: 'Update Key' }).click();
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+    await page.clock.runFor(4100);
+    await expect(page.locator(SNACK)).toHaveText('Security key updated');
+    expect(await service.post(`${DOCTOR_ROOT}/security_key.php`, { user_id: '1', action: 'get' })).toEqual({
+      status: 'success', security_key: securityKey, security_key_status: '1',
+    });
+    const onDevice = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(onDevice).not.toContain(securityKey);
+
+    const staff = await staffSignIn(browser, service.origin, securityKey);
+    await expect(topPage(staff.page, 'HomePage')).toBeVisible();
+    await expect(staff.page.locator(SNACK)).toHaveText('Login successful');
+    const stored = await staff.page.evaluate(() => ({
+      userId: localStorage.getItem('CapacitorStorage.userId'),
+      loginstatus: localStorage.getItem('CapacitorStorage.loginstatus'),
+      isSecurityLogin: localStorage.getItem('CapacitorStorage.isSecurityLogin'),
+      security_key_status: localStorage.getItem('CapacitorStorage.security_key_status'),
+    }));
+    expect(stored).toEqual({ userId: '1', loginstatus: 'true', isSecurityLogin: 'true', security_key_status: '1' });
+    expect(staff.errors).toEqual([]);
+    await staff.context.close();
+
+    await openKeyPage(page);
+    const again = topPage(page, 'SecurityKeyPage');
+    await expect(again.getByText('Security Key ON')).toBeVisible();
+    await again.getByRole('button', { name: 'Show key' }).click();
+    await expect(again.getByLabel('Security Key', { exact: true })).toHaveValue(securityKey);
+    await expect(again.getByLabel('Security Key', { exact: true })).toHaveAttribute('type', 'text');
+    await again.locator('ion-toggle').click();
+    await expect(again.getByText('Security Key OFF')).toBeVisible();
+    await expect(page.locator(SNACK)).toHaveText('Security key disabled');
+
+    const refused = await staffSignIn(browser, service.origin, securityKey);
+    await expect(refused.page.locator(SNACK)).toHaveText('Security key login is turned off for this account');
+    await expect(refused.keyLogin.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    await expect(topPage(refused.page, 'SecurityKeyLoginPage')).toBeVisible();
+    expect(await refused.page.evaluate(() => localStorage.getItem('CapacitorStorage.loginstatus'))).toBeNull();
+    expect(refused.errors).toEqual([]);
+    await refused.context.close();
+  });
+
+  test('"Copy" puts the key on the clipboard and says so for 4 seconds', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDashboard(page);
+    await openKeyPage(page);
+    const keyPage = topPage(page, 'SecurityKeyPage');
+    await keyPage.getByRole('button', { name: '6 Digit' }).click();
+    const field = keyPage.getByLabel('Security Key', { exact: true });
+    await expect(field).toHaveValue(/^\d{6}$/);
+    await keyPage.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.locator(SNACK)).toHaveText('Key Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await field.inputValue());
+    await page.clock.runFor(3900);
+    await expect(page.locator(SNACK)).toHaveText('Key Copied');
+    await page.clock.runFor(200);
+    await expect(page.locator(SNACK)).toHaveCount(0);
+  });
+
+  test('an unknown key is refused, an empty one is not sent, and "Login with OTP" goes back', async ({ browser, service }) => {
+    const requests: string[] = [];
+    const staff = await staffSignIn(browser, service.origin, '');
+    staff.page.on('request', (request) => {
+      if (request.url().includes('security_key_login')) requests.push(request.postData() ?? '');
+    });
+    await expect(staff.page.locator(SNACK)).toHaveText('Enter security key');
+    await staff.keyLogin.getByPlaceholder('Enter Security Key').fill('0000-0000');
+    await staff.keyLogin.getByRole('button', { name: 'Login', exact: true }).click();
+    await staff.page.clock.runFor(4100);
+    await expect(staff.page.locator(SNACK)).toHaveText('Invalid security key');
+    expect(requests).toEqual(['security_key=0000-0000']);
+    await staff.keyLogin.getByRole('button', { name: 'Login with OTP' }).click();
+    await expect(topPage(staff.page, 'LoginPage')).toBeVisible();
+    expect(staff.errors).toEqual([]);
+    await staff.context.close();
+  });
+});
