@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Hono } from 'hono';
+import { createApp } from '../app.ts';
+import type { ServiceContext } from '../context.ts';
+import { openDatabase, seed } from '../database.ts';
+import { Outbox } from '../outbox.ts';
+import { DOCTOR } from '../paths.ts';
+
+let ctx: ServiceContext;
+let app: Hono;
+
+beforeEach(() => {
+  ctx = { db: openDatabase(':memory:'), outbox: new Outbox(), imagesDir: '', now: () => new Date(), config: { appVersion: '1.0.0' } };
+  seed(ctx);
+  app = createApp(ctx);
+});
+
+afterEach(() => ctx.db.close());
+
+describe('about.php', () => {
+  it('answers one array element with the three pages, the terms escaped twice', async () => {
+    const answer = (await (await app.request(`${DOCTOR}/about.php`)).json()) as Record<string, string>[];
+    expect(answer).toHaveLength(1);
+    expect(Object.keys(answer[0] ?? {}).sort()).toEqual(['about_us', 'privacy_policy', 'terms_condition']);
+    expect(answer[0]?.terms_condition).toMatch(/^&amp;lt;p&amp;gt;/);
+    expect(answer[0]?.terms_condition).toContain('&amp;lt;script&amp;gt;');
+    expect(answer[0]?.about_us).toMatch(/^&lt;p&gt;/);
+    expect(answer[0]?.privacy_policy).toMatch(/^<p>/);
+  });
+});
