@@ -12,6 +12,11 @@ async function openDashboard(page: Page): Promise<void> {
   await checked;
 }
 
+/** The update dialog's content; Ionic keeps it in the page, hidden, once it has closed. */
+function updateDialog(page: Page) {
+  return page.locator('ion-modal.update-dialog-modal');
+}
+
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await topPage(page, 'HomePage').getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: entry }).click();
@@ -29,12 +34,12 @@ test.describe('version check', () => {
   test('a different version on the service brings the update dialog; No Thanks closes it', async ({ page, service }) => {
     await service.post('/dev/app-version', { version: '1.0.1' });
     await openDashboard(page);
-    const dialog = page.getByRole('dialog', { name: 'Update Available' });
-    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Update Available' })).toBeVisible();
+    const dialog = updateDialog(page);
     await expect(dialog).toContainText('A new version of the app is available.');
     await expect(dialog).toContainText('Update now for better performance and new features.');
     await dialog.getByRole('button', { name: 'No Thanks' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(topPage(page, 'HomePage')).toBeVisible();
   });
 
@@ -42,20 +47,20 @@ test.describe('version check', () => {
     await answerOutsideRequests(page, service.origin);
     await service.post('/dev/app-version', { version: '1.0.0 ' });
     await openDashboard(page);
-    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    const dialog = updateDialog(page);
     const store = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: 'Update' }).click();
     expect((await store).url()).toMatch(/^https:\/\/.+/);
     await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
   });
 
   test('the same version on the service shows no dialog', async ({ page }) => {
     await openDashboard(page);
     // Give the answer time to be handled before looking for the dialog.
     await page.clock.runFor(1000);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(updateDialog(page)).toHaveCount(0);
   });
 });
 

@@ -1,27 +1,46 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { openStore } from './openStore';
 import './UpdateDialog.css';
 
 export const UPDATE_MESSAGE = 'A new version of the app is available.\n\nUpdate now for better performance and new features.';
 
-export function UpdateDialog({ onClose }: { onClose: () => void }) {
-  const closeOnBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onClose();
-  };
+const TITLE = 'Update Available';
+
+// Whether the dialog should be on show; the host below follows it.
+let wanted = false;
+const listeners = new Set<() => void>();
+
+function setWanted(next: boolean): void {
+  if (wanted === next) return;
+  wanted = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * An Ionic modal, so that a tap outside and the system back key close it like any other
+ * dialog of the app, and the dashboard's own back rule stays out of the way meanwhile.
+ */
+function UpdateDialogHost() {
+  const open = useSyncExternalStore(subscribe, () => wanted);
   return (
-    <div className="update-dialog-backdrop" data-testid="update-dialog-backdrop" onClick={closeOnBackdrop}>
-      <div className="update-dialog" role="dialog" aria-modal="true" aria-labelledby="update-dialog-title">
-        <div className="update-dialog-title" id="update-dialog-title">
+    <IonModal isOpen={open} className="update-dialog-modal" aria-label={TITLE} onDidDismiss={() => setWanted(false)}>
+      <div className="update-dialog">
+        <div className="update-dialog-title">
           <IonIcon icon={cloudDownloadOutline} className="update-dialog-icon" aria-hidden="true" />
-          <span>Update Available</span>
+          <span>{TITLE}</span>
         </div>
         <p className="update-dialog-message">{UPDATE_MESSAGE}</p>
         <div className="update-dialog-actions">
-          <button type="button" className="update-dialog-decline" onClick={onClose}>
+          <button type="button" className="update-dialog-decline" onClick={() => setWanted(false)}>
             No Thanks
           </button>
           {/* The dialog stays open behind the store app; the user closes it on return. */}
@@ -30,31 +49,27 @@ export function UpdateDialog({ onClose }: { onClose: () => void }) {
           </button>
         </div>
       </div>
-    </div>
+    </IonModal>
   );
 }
 
-let shown: { root: Root; container: HTMLElement } | null = null;
+let hostMounted = false;
 
 /**
- * Shows the update dialog above whatever screen is on show. Dialogs live above the
- * navigation stack here, so a second check while one is open keeps the one on show
- * rather than stacking a copy behind it.
+ * Shows the update dialog above whatever screen is on show. It has one host for the
+ * life of the app, so a second check while the dialog is open keeps the one on show.
  */
 export function showUpdateDialog(): void {
-  if (shown) return;
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  shown = { root, container };
-  // Drawn at once, so the dialog is on show by the time the check returns.
-  flushSync(() => root.render(<UpdateDialog onClose={closeUpdateDialog} />));
+  if (!hostMounted) {
+    hostMounted = true;
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    // Mounted at once, so the dialog is on its way by the time the check returns.
+    flushSync(() => createRoot(container).render(<UpdateDialogHost />));
+  }
+  flushSync(() => setWanted(true));
 }
 
 export function closeUpdateDialog(): void {
-  if (!shown) return;
-  const { root, container } = shown;
-  shown = null;
-  root.unmount();
-  container.remove();
+  setWanted(false);
 }

@@ -16,7 +16,22 @@ function serverSays(reply: Reply) {
   return fakeService({ [CHECK]: reply });
 }
 
-const dialog = () => screen.queryByRole('dialog');
+const dialog = () => document.querySelector('ion-modal.update-dialog-modal');
+const presented = () => dialog()?.classList.contains('show-modal') ?? false;
+
+/** Waits until the dialog is on show or, with `false`, gone. */
+async function dialogShown(expected: boolean): Promise<void> {
+  await waitFor(() => expect(presented()).toBe(expected));
+}
+
+/** Lets a dialog that was asked for start to show. */
+async function settle(): Promise<void> {
+  for (let frame = 0; frame < 5; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+function tapOutside(): void {
+  dialog()!.shadowRoot!.querySelector('ion-backdrop')!.click();
+}
 
 describe('checkAppVersion', () => {
   let lines: string[];
@@ -26,9 +41,10 @@ describe('checkAppVersion', () => {
     previousSink = setDebugSink((line) => lines.push(line));
     installed.version = '1.0.10';
   });
-  afterEach(() => {
+  afterEach(async () => {
     setDebugSink(previousSink);
     closeUpdateDialog();
+    await dialogShown(false);
     vi.restoreAllMocks();
   });
 
@@ -42,7 +58,8 @@ describe('checkAppVersion', () => {
     serverSays({ json: { res_app_version: theirs } });
     await checkAppVersion();
     expect(lines).toEqual([`Current version: ${mine}`, `Server version: ${theirs}`]);
-    expect(dialog() !== null).toBe(shown);
+    await settle();
+    expect(presented()).toBe(shown);
   });
 
   it.each<[string, Reply]>([
@@ -52,7 +69,8 @@ describe('checkAppVersion', () => {
     serverSays(reply);
     await checkAppVersion();
     expect(lines).toEqual([]);
-    expect(dialog()).toBeNull();
+    await settle();
+    expect(presented()).toBe(false);
   });
 
   it.each<[string, Reply, string]>([
@@ -64,14 +82,17 @@ describe('checkAppVersion', () => {
     await expect(checkAppVersion()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(line);
-    expect(dialog()).toBeNull();
+    await settle();
+    expect(presented()).toBe(false);
   });
 
   it('returns while the dialog is open, with its title and two-paragraph text', async () => {
     serverSays({ json: { res_app_version: '1.0.9' } });
     await checkAppVersion();
-    const shown = screen.getByRole('dialog', { name: 'Update Available' });
-    expect(shown.querySelector('p')?.textContent).toBe(UPDATE_MESSAGE);
+    await dialogShown(true);
+    expect(dialog()!.getAttribute('aria-label')).toBe('Update Available');
+    expect(screen.getByText('Update Available')).toBeTruthy();
+    expect(dialog()!.querySelector('p')?.textContent).toBe(UPDATE_MESSAGE);
     expect(UPDATE_MESSAGE).toBe('A new version of the app is available.\n\nUpdate now for better performance and new features.');
   });
 
@@ -79,20 +100,24 @@ describe('checkAppVersion', () => {
     serverSays({ json: { res_app_version: '1.0.9' } });
     await checkAppVersion();
     await checkAppVersion();
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await dialogShown(true);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
   });
 
   it('closes on "No Thanks" and on a tap outside, but not on a tap inside', async () => {
     serverSays({ json: { res_app_version: '1.0.9' } });
     await checkAppVersion();
+    await dialogShown(true);
     screen.getByRole('button', { name: 'No Thanks' }).click();
-    await waitFor(() => expect(dialog()).toBeNull());
+    await dialogShown(false);
 
     await checkAppVersion();
+    await dialogShown(true);
     screen.getByText('Update Available').click();
-    expect(dialog()).not.toBeNull();
-    screen.getByTestId('update-dialog-backdrop').click();
-    await waitFor(() => expect(dialog()).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await dialogShown(true);
+    tapOutside();
+    await dialogShown(false);
   });
 
   it.each([
@@ -103,10 +128,11 @@ describe('checkAppVersion', () => {
     const open = vi.spyOn(urlOpener, 'open').mockResolvedValue();
     serverSays({ json: { res_app_version: '1.0.9' } });
     await checkAppVersion();
+    await dialogShown(true);
     screen.getByRole('button', { name: 'Update' }).click();
     await waitFor(() => expect(asked).toHaveBeenCalledWith(STORE_URL));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
-    expect(dialog()).not.toBeNull();
+    await dialogShown(true);
   });
 });
