@@ -16,18 +16,24 @@ export interface StandInService {
   get(path: string): Promise<unknown>;
 }
 
-async function waitUntilUp(origin: string, child: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) throw new Error(`stand-in service exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(`${origin}/dev/outbox`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('stand-in service did not start');
+/** Starts the service on a port the system picks and resolves to its address once it listens. */
+function startService(dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['server/main.ts', '--port', '0', '--data', dataDir, '--fresh'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 15_000);
+    child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ origin: match[1]!, child });
+      }
+    });
+  });
 }
 
 export const DOCTOR_ROOT = '/apps/quarveldoctor/appcode';
@@ -38,14 +44,9 @@ export const test = base.extend<
 >({
   // One stand-in service with its own database per worker, so workers never share data.
   workerService: [
-    async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_PORT_BASE ?? 4400) + workerInfo.parallelIndex;
+    async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'quarvel-e2e-'));
-      const child = spawn(process.execPath, ['server/main.ts', '--port', String(port), '--data', dataDir, '--fresh'], {
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-      const origin = `http://127.0.0.1:${port}`;
-      await waitUntilUp(origin, child);
+      const { origin, child } = await startService(dataDir);
       const service: StandInService = {
         origin,
         async reset() {
