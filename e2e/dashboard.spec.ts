@@ -131,7 +131,10 @@ test.describe('dashboard for staff', () => {
   });
 
   test('once the account holder switches the key off, the next dashboard load signs staff out', async ({ page }) => {
-    await openDashboard(page, STAFF_SIGN_IN);
+    await signInAs(page, STAFF_SIGN_IN);
+    await page.clock.install();
+    await page.goto('/');
+    await passSplash(page);
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')));

@@ -15,6 +15,7 @@ import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
 import { onTopOfStack, useIsTopPage } from './useIsTopPage';
+import { usePageSettled } from './usePageSettled';
 import './home.css';
 
 const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
@@ -40,12 +41,13 @@ export default function HomePage() {
   const t = useT();
   const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
   const update = useCallback((patch: Partial<HomeState>) => setState((current) => ({ ...current, ...patch })), []);
-  const ops = useMemo(() => createHomeOperations(update), [update]);
+  const mainRef = useRef<HTMLDivElement>(null);
+  const settled = usePageSettled(mainRef);
+  const ops = useMemo(() => createHomeOperations(update, settled), [update, settled]);
   const [tab, setTab] = useState(0);
   const [backRule] = useState(() => new BackPressRule());
   const [themesOpen, setThemesOpen] = useState(false);
   const menuRef = useRef<HTMLIonMenuElement>(null);
-  const mainRef = useRef<HTMLDivElement>(null);
   const contentId = `home-main-${useId().replace(/[^\w-]/g, '')}`;
   const isTop = useIsTopPage(mainRef);
 

@@ -88,7 +88,12 @@ export async function openUrl(link: string): Promise<void> {
   }
 }
 
-export function createHomeOperations(update: HomeUpdate): HomeOperations {
+/**
+ * @param update applies state to the screen.
+ * @param settled resolves once the navigation that opened the dashboard has finished, so a
+ *   sign-out never races the page that is still moving the dashboard into place.
+ */
+export function createHomeOperations(update: HomeUpdate, settled: () => Promise<void> = async () => {}): HomeOperations {
   const ops: HomeOperations = {
     async fetchProfile() {
       let staff = false;
@@ -107,7 +112,10 @@ export function createHomeOperations(update: HomeUpdate): HomeOperations {
         return;
       }
       // The account holder has switched the staff key off: this staff sign-in ends here.
-      if (staff && keyStatus === 0) await logout();
+      if (staff && keyStatus === 0) {
+        await settled();
+        await logout();
+      }
     },
 
     async fetchDashboard() {
