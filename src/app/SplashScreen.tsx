@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { debugLog } from '../platform/debugLog';
 import { settings } from '../settings/settings';
 import { Screen } from '../ui/Screen';
 import { navigator } from './navigation';
@@ -21,8 +22,12 @@ export function SplashScreen() {
     let open = true;
     const textTimer = setTimeout(() => setTextStarted(true), TEXT_DELAY_MS);
     const leaveTimer = setTimeout(async () => {
-      const next = await nextAfterSplash();
-      if (open) await navigator().replace(next);
+      try {
+        const next = await nextAfterSplash();
+        if (open) await navigator().replace(next);
+      } catch (error) {
+        debugLog('Splash error: ', error);
+      }
     }, SPLASH_MS);
     return () => {
       open = false;

@@ -25,25 +25,35 @@ export function navigator(): Navigator {
   return navigatorKey.current;
 }
 
-/** A navigator over Ionic's ion-nav element. */
+/**
+ * A navigator over Ionic's ion-nav element. Moves run one after another: a page that
+ * resets the stack as it mounts waits until the replace that brought it in has removed
+ * the page it replaced.
+ */
 export function ionNavNavigator(nav: HTMLIonNavElement): Navigator {
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(move: () => Promise<T>): Promise<T> => {
+    const run = queue.then(move, move);
+    queue = run.catch(() => undefined);
+    return run;
+  };
   return {
-    async push(page) {
-      await nav.push(page);
-    },
-    async replace(page) {
-      const before = await nav.getLength();
-      await nav.push(page);
-      if (before > 0) await nav.removeIndex(before - 1, 1, { animated: false });
-    },
-    async reset(page) {
-      await nav.setRoot(page);
-    },
-    async pop() {
-      await nav.pop();
-    },
-    depth() {
-      return nav.getLength();
-    },
+    push: (page) => serial(async () => void (await nav.push(page))),
+    replace: (page) =>
+      serial(async () => {
+        const replaced = await nav.getActive();
+        await nav.push(page);
+        if (!replaced) return;
+        const length = await nav.getLength();
+        for (let index = 0; index < length; index++) {
+          if ((await nav.getByIndex(index)) === replaced) {
+            await nav.removeIndex(index, 1, { animated: false });
+            return;
+          }
+        }
+      }),
+    reset: (page) => serial(async () => void (await nav.setRoot(page))),
+    pop: () => serial(async () => void (await nav.pop())),
+    depth: () => nav.getLength(),
   };
 }
