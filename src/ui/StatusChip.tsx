@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { MaskIcon } from './MaskIcon';
 import './StatusChip.css';
 
 export interface StatusChipProps {
@@ -12,7 +12,7 @@ export interface StatusChipProps {
 export function StatusChip({ colour, icon, text }: StatusChipProps) {
   return (
     <span className="status-chip" style={{ backgroundColor: colour }} data-testid="status-chip">
-      <IonIcon className="status-chip-icon" icon={icon} aria-hidden="true" />
+      <MaskIcon className="status-chip-icon" icon={icon} />
       <span className="status-chip-text">{text}</span>
     </span>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
+import { MaskIcon } from '../../ui/MaskIcon';
 import { StatusChip } from '../../ui/StatusChip';
 import { statusLook, type ActionTarget } from './appointmentStatus';
 import { formatDate } from './formatDate';
@@ -52,7 +52,7 @@ export const AppointmentCard = memo(function AppointmentCard({ record, position,
     >
       <div className="appointment-card-head">
         <span className="appointment-card-avatar">
-          <IonIcon icon={person} aria-hidden="true" />
+          <MaskIcon icon={person} />
         </span>
         <span className="appointment-card-doctor">{memberText(record, 'doctor_name')}</span>
         <StatusChip colour={look.chipColour} icon={look.chipIcon} text={memberText(record, 'status').toUpperCase()} />
@@ -83,7 +83,7 @@ export const AppointmentCard = memo(function AppointmentCard({ record, position,
                 onAction(id, action.target);
               }}
             >
-              <IonIcon icon={action.icon} aria-hidden="true" />
+              <MaskIcon className="appointment-card-action-icon" icon={action.icon} />
               {texts[action.label]}
             </button>
           ))}

@@ -48,6 +48,9 @@ function EmptyList({ context }: { context: ListContext }) {
 const LIST_PARTS = { EmptyPlaceholder: EmptyList };
 
 const PLACEHOLDER_BOXES = 6;
+// Cards are drawn a few at a time ahead of the scroll, so a fling draws in chunks rather
+// than one card in many frames.
+const LIST_OVERSCAN = { main: 900, reverse: 300 };
 
 /**
  * The list, or null when the service reported no success or could not be read. There is
@@ -124,6 +127,7 @@ export function AppointmentsListScreen({ name, embedded = false, load, texts, Pr
               className="ion-content-scroll-host appointments-scroller"
               data={appointments}
               context={listContext}
+              overscan={LIST_OVERSCAN}
               components={LIST_PARTS}
               itemContent={renderCard}
             />

@@ -127,7 +127,7 @@ describe('the card', () => {
     const chipEl = chipOf(card!);
     expect(chipEl.textContent).toBe(chip);
     expect(chipEl.style.backgroundColor).toBe(colour);
-    expect((chipEl.querySelector('ion-icon') as HTMLIonIconElement).icon).toBe(icon);
+    expect(chipEl.querySelector('.mask-icon')?.getAttribute('data-icon')).toBe(icon);
     expect(buttonLabels(card!)).toEqual(buttons);
     expect([card!.style.backgroundColor, card!.style.borderColor]).toEqual([background, border]);
   });

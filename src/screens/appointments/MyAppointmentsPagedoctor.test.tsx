@@ -26,6 +26,7 @@ function tap(card: HTMLElement, label: string) {
 async function alert(): Promise<HTMLIonAlertElement> {
   return waitFor(() => {
     const shown = document.querySelector<HTMLIonAlertElement>('ion-alert.confirm-action-dialog');
+    expect(shown?.querySelector('.alert-title')).toBeTruthy();
     expect(shown?.querySelector('.alert-button')).toBeTruthy();
     return shown!;
   });
