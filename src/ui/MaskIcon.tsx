@@ -7,7 +7,8 @@ const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width
 
 const masks = new Map<string, string>();
 
-function maskOf(icon: string): string {
+/** The CSS mask image that draws an icon. */
+export function maskImageOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
     const svg = icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`);
@@ -22,7 +23,7 @@ function maskOf(icon: string): string {
  * element, for long lists where an icon component per row costs frames.
  */
 export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
-  const mask = maskOf(icon);
+  const mask = maskImageOf(icon);
   const style = { WebkitMaskImage: mask, maskImage: mask } as CSSProperties;
-  return <span className={className ? `mask-icon ${className}` : 'mask-icon'} style={style} aria-hidden="true" data-icon={icon} />;
+  return <span className={className ? `mask-icon ${className}` : 'mask-icon'} style={style} aria-hidden="true" />;
 }

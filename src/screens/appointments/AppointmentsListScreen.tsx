@@ -64,6 +64,7 @@ async function readList(load: () => Promise<AppointmentRecord[] | null>): Promis
     return null;
   }
 }
+
 const gradient = { '--background': ThemeVars.backgroundGradient } as CSSProperties;
 
 /** One list of appointments: placeholder while loading, pull-to-refresh, cards, and the status actions. */

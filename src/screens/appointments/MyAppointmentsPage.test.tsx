@@ -4,6 +4,7 @@ import { pages } from '../../app/pages';
 import { settings } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { maskImageOf } from '../../ui/MaskIcon';
 import { cardTransitionMs } from './AppointmentCard';
 import { ALL, listOf, PENDING, record, TODAY } from './testing/records';
 import { buttonLabels, cards, chipOf, deferred, linesOf, untilSent } from './testing/screenHelpers';
@@ -127,7 +128,7 @@ describe('the card', () => {
     const chipEl = chipOf(card!);
     expect(chipEl.textContent).toBe(chip);
     expect(chipEl.style.backgroundColor).toBe(colour);
-    expect(chipEl.querySelector('.mask-icon')?.getAttribute('data-icon')).toBe(icon);
+    expect(chipEl.querySelector<HTMLElement>('.mask-icon')?.style.maskImage).toBe(maskImageOf(icon));
     expect(buttonLabels(card!)).toEqual(buttons);
     expect([card!.style.backgroundColor, card!.style.borderColor]).toEqual([background, border]);
   });
