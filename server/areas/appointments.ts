@@ -47,7 +47,7 @@ function asNumber(text: string): Json {
  * driver gives them; age and amount come as numbers on every other record, so a client that
  * assumes one type shows it.
  */
-export function appointmentJson(row: AppointmentRow): Json {
+function appointmentJson(row: AppointmentRow): Json {
   const odd = row.id % 2 === 1;
   return {
     id: String(row.id),
@@ -120,7 +120,7 @@ async function updateStatus(c: Context, { db }: ServiceContext): Promise<Respons
   return json(c, { status: true, message: STATUS_MESSAGES.get(status) ?? 'Appointment updated' });
 }
 
-export interface Booking {
+interface Booking {
   doctorId?: number;
   accountId?: number;
   patientName: string;

@@ -110,7 +110,7 @@ export function AppointmentsListScreen({ name, embedded = false, load, texts, Pr
   );
 
   const content = (
-    <IonContent scrollY={false} className="appointments-content" style={gradient}>
+    <IonContent scrollY={false} style={gradient}>
       <div className="appointments-layout">
         <div className="appointments-heading-row">
           {!embedded && (

@@ -5,7 +5,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-export interface CalendarDay {
+interface CalendarDay {
   year: number;
   /** 1 to 12. */
   month: number;
@@ -21,7 +21,7 @@ function daysInMonth(year: number, month: number): number {
  * parse or names a day or time that does not exist. A time with a zone is the moment
  * it names, and its day is read in UTC.
  */
-export function parseServiceDate(text: string): CalendarDay | null {
+function parseServiceDate(text: string): CalendarDay | null {
   const match = ISO_DATE.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', zone, sign, zh = '0', zm = '0'] = match;
@@ -42,7 +42,7 @@ export function parseServiceDate(text: string): CalendarDay | null {
 }
 
 /** A calendar day as "dd MMM yyyy" in US English, whatever the app's language: 07 Mar 2025. */
-export function formatCalendarDay({ year, month, day }: CalendarDay): string {
+function formatCalendarDay({ year, month, day }: CalendarDay): string {
   const yyyy = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
   return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${yyyy}`;
 }
