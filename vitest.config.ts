@@ -30,6 +30,12 @@ export default defineConfig({
         optimizeDeps: {
           include: [
             '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-content.js',
+            '@ionic/core/components/ion-nav.js',
+            '@ionic/core/components/ion-spinner.js',
+            'ionicons/components/ion-icon.js',
             'ionicons/icons',
             'react',
             'react-dom',

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { benchAppointments } from './appointments.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
-/** Builds the app and prints its first-load size and start-up speed. */
+/** Builds the app and prints its first-load size, start-up speed and long-list figures. */
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -12,6 +13,7 @@ for (const size of firstLoadSizes()) {
   rows.push({ metric: `first-load ${size.kind} (${size.files.length} files)`, value: `${kb(size.raw)} raw, ${kb(size.gzip)} gzip` });
 }
 rows.push(...(await benchSplash()));
+rows.push(...(await benchAppointments({ build: false })));
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);

@@ -1,10 +1,10 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppLocalizations, AppLocalizationsDelegate, type LanguageCode } from '../l10n/AppLocalizations';
 import { LocaleContext } from '../l10n/LocaleContext';
 import { settings } from '../settings/settings';
 import { useTheme } from '../theme/useTheme';
 import { MessageHosts } from '../ui/MessageHosts';
+import { AppShell, StackNav } from './ionicShell';
 import { ionNavNavigator, navigatorKey } from './navigation';
 import { SplashScreen } from './SplashScreen';
 
@@ -23,7 +23,6 @@ const renderSplash = () => <SplashScreen />;
 
 export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   const [current, setCurrent] = useState(localizations);
-  const navRef = useRef<HTMLIonNavElement>(null);
   useTheme();
 
   const changeLanguage = useCallback<ChangeLanguage>(async (locale) => {
@@ -44,16 +43,15 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   }, [changeLanguage]);
 
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => {
-    navRef.current = nav;
     navigatorKey.current = nav ? ionNavNavigator(nav) : null;
   }, []);
 
   return (
     <LocaleContext.Provider value={current}>
-      <IonApp>
-        <IonNav ref={attachNav} root={renderSplash} />
+      <AppShell>
+        <StackNav navRef={attachNav} root={renderSplash} />
         <MessageHosts />
-      </IonApp>
+      </AppShell>
     </LocaleContext.Provider>
   );
 }

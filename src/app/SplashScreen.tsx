@@ -1,8 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { settings } from '../settings/settings';
 import { Screen } from '../ui/Screen';
+import { Content } from './ionicShell';
 import { navigator } from './navigation';
 import { pages } from './pages';
 import './SplashScreen.css';
@@ -38,7 +38,7 @@ export function SplashScreen() {
 
   return (
     <Screen name="SplashScreen">
-      <IonContent fullscreen scrollY={false}>
+      <Content fullscreen scrollY={false}>
         <div className="splash">
           <div className="splash-logo">
             <img src="assets/images/homelogo.png" alt="" height={100} />
@@ -49,7 +49,7 @@ export function SplashScreen() {
           </div>
           <div className="splash-progress" role="progressbar" aria-label="Loading" />
         </div>
-      </IonContent>
+      </Content>
     </Screen>
   );
 }

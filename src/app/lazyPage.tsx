@@ -1,16 +1,16 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Content, Spinner } from './ionicShell';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { PageRender } from './navigation';
 
 function Loading() {
   return (
-    <IonPage>
-      <IonContent>
+    <div className="ion-page">
+      <Content>
         <div className="page-loading">
-          <IonSpinner />
+          <Spinner />
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </div>
   );
 }
 

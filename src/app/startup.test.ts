@@ -5,7 +5,7 @@ import type { ThemeProvider } from '../theme/ThemeProvider';
 import type { LocalNotificationService } from './LocalNotificationService';
 import { runStartup } from './startup';
 
-vi.mock('@ionic/react', () => ({ setupIonicReact: vi.fn() }));
+vi.mock('./ionicShell', () => ({ setupIonic: vi.fn() }));
 vi.mock('./pages', () => ({ pages: { MyAppointmentsPage: () => () => null } }));
 
 function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}) {

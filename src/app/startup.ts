@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ionicShell';
 import { debugLog } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
@@ -38,7 +38,7 @@ function openAppointmentsFor(data: PushData): void {
 /** Everything that happens before the first frame, in order. */
 export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void> {
   // 1. The toolkit.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   // 2. The settings store needs no opening: the platform store is ready on first use.
   // 3. Firebase is initialised by the Android shell from google-services.json.
   // 4. Local notifications.

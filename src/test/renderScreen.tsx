@@ -1,9 +1,9 @@
-import { IonApp, IonNav } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import enTable from '../l10n/en.json';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { LocaleContext } from '../l10n/LocaleContext';
+import { AppShell, StackNav } from '../app/ionicShell';
 import { ionNavNavigator, navigatorKey, type PageRender } from '../app/navigation';
 import { MessageHosts } from '../ui/MessageHosts';
 import { snackBars, webToasts } from '../ui/messages';
@@ -17,10 +17,10 @@ function Harness({ first }: { first: PageRender }) {
   }, []);
   return (
     <LocaleContext.Provider value={english}>
-      <IonApp>
-        <IonNav ref={attach} root={root} />
+      <AppShell>
+        <StackNav navRef={attach} root={root} />
         <MessageHosts />
-      </IonApp>
+      </AppShell>
     </LocaleContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../app/ionicShell';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { afterEach, beforeEach } from 'vitest';
@@ -9,7 +9,7 @@ import { resetFakeService } from './fakeService';
 import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigation';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });
 
 beforeEach(() => {
   useBackingStore(memoryStore());

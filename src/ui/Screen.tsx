@@ -1,11 +1,10 @@
-import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 /** The root of every screen; `name` lets tests find the page on top of the stack. */
 export function Screen({ name, className, children }: { name: string; className?: string; children: ReactNode }) {
   return (
-    <IonPage data-page={name} className={className}>
+    <div data-page={name} className={className ? `ion-page ${className}` : 'ion-page'}>
       {children}
-    </IonPage>
+    </div>
   );
 }

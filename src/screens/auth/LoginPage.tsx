@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { Content, Icon, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../app/navigation';
@@ -51,7 +51,7 @@ export default function LoginPage() {
 
   return (
     <Screen name="LoginPage">
-      <IonContent className="login-content">
+      <Content className="login-content">
         <div className="login-scroll">
           <div className="login-badge">
             <img src="assets/images/logo.png" alt="" />
@@ -59,12 +59,12 @@ export default function LoginPage() {
           <div className="login-card">
             <div className="login-brand">Quarvel</div>
             <div className="login-notice" role="note">
-              <IonIcon icon={warning} className="login-notice-icon" aria-hidden="true" />
+              <Icon icon={warning} className="login-notice-icon" />
               <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
             </div>
             <div className="login-panel-title">Staff Login Panel</div>
             <div className="login-field">
-              <IonIcon icon={call} className="login-field-icon" aria-hidden="true" />
+              <Icon icon={call} className="login-field-icon" />
               <input
                 type="text"
                 value={identity}
@@ -77,7 +77,7 @@ export default function LoginPage() {
               </button>
             </div>
             <div className="login-field login-otp-field">
-              <IonIcon icon={lockClosed} className="login-field-icon" aria-hidden="true" />
+              <Icon icon={lockClosed} className="login-field-icon" />
               <input
                 type="text"
                 value={otp}
@@ -87,7 +87,7 @@ export default function LoginPage() {
               />
             </div>
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
-              {isLoading ? <IonSpinner name="circular" className="login-progress" aria-label="Signing in" /> : 'Login'}
+              {isLoading ? <Spinner name="circular" className="login-progress" label="Signing in" /> : 'Login'}
             </button>
             <button type="button" className="login-link" onClick={() => void navigator().push(pages.SecurityKeyLoginPage({}))}>
               Login with Security Key
@@ -100,7 +100,7 @@ export default function LoginPage() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </Content>
     </Screen>
   );
 }

@@ -64,7 +64,7 @@ describe('SecurityKeyPage loading', () => {
     renderScreen(pages.SecurityKeyPage({}));
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
     expect(screen.queryByText('Update Key')).toBeNull();
-    expect(sent.map((r) => r.fields)).toEqual([[['user_id', '1'], ['action', 'get']]]);
+    await waitFor(() => expect(sent.map((r) => r.fields)).toEqual([[['user_id', '1'], ['action', 'get']]]));
     answer(stored());
     const field = (await screen.findByLabelText('Security Key', { selector: 'input' })) as HTMLInputElement;
     expect(field.value).toBe(STORED);
