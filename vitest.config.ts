@@ -50,6 +50,8 @@ export default defineConfig({
             '@capacitor/app-launcher',
             '@capacitor/geolocation',
             '@capacitor/local-notifications',
+            '@capacitor-firebase/messaging',
+            '@capgo/nativegeocoder',
             'dompurify',
             'entities',
             'react-virtuoso',

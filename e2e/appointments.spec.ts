@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, type StandInService } from './fixtures';
 
 type ListName = 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending';
 
@@ -8,14 +8,6 @@ const COUNTERS: Record<ListName, RegExp> = {
   MyAppointmentstoday: /Today's Appointments/,
   MyAppointmentspending: /Pending Appointments/,
 };
-
-async function openDashboard(page: Page): Promise<void> {
-  await signInAs(page, HOSPITAL_SIGN_IN);
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-  await expect(topPage(page, 'HomePage')).toBeVisible();
-}
 
 /** Opens a list through its counter on the dashboard and waits for its cards. */
 async function openList(page: Page, name: ListName): Promise<Locator> {

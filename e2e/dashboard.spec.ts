@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, type StandInService } from './fixtures';
 
 const SNACK = '.snack-bar';
 const STAFF_ENTRIES = ['Language', 'Settings', 'Theme', 'Help & Support', 'About Us', 'Privacy Policy', 'Terms & Conditions', 'App Info', 'Logout'];
 const HOLDER_ONLY = ['Profile', 'Add Doctor', 'All Doctors', 'Bank Account', 'Security Key', 'Notifications'];
-
-async function openDashboard(page: Page, signIn: Record<string, string | boolean> = HOSPITAL_SIGN_IN): Promise<void> {
-  await signInAs(page, signIn);
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-  await expect(topPage(page, 'HomePage')).toBeVisible();
-}
 
 /** The counters as the service computes them today, in the text the dashboard shows. */
 async function expectedCounters(service: StandInService): Promise<string[]> {

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage } from './fixtures';
 
 const SNACK = '.snack-bar';
-
-async function openDashboard(page: Page): Promise<void> {
-  await signInAs(page, HOSPITAL_SIGN_IN);
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-  await expect(topPage(page, 'HomePage')).toBeVisible();
-}
 
 /** A reload is the next start of the app: splash again, then whatever the settings say. */
 async function restart(page: Page): Promise<void> {

@@ -1,16 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage } from './fixtures';
 
 const SNACK = '.snack-bar';
-
-/** Opens the app signed in as the demo hospital, on its dashboard. */
-async function openDashboard(page: Page): Promise<void> {
-  await signInAs(page, HOSPITAL_SIGN_IN);
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-  await expect(topPage(page, 'HomePage')).toBeVisible();
-}
 
 /** The account holder's way to the key screen: the dashboard's side menu. */
 async function openKeyPage(page: Page): Promise<void> {
