@@ -78,11 +78,14 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  // Each test starts from the demo data.
-  service: async ({ workerService }, use) => {
-    await workerService.reset();
-    await use(workerService);
-  },
+  // Each test starts from the demo data, whether or not it talks to the service itself.
+  service: [
+    async ({ workerService }, use) => {
+      await workerService.reset();
+      await use(workerService);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerService }, use) => {
     await use(workerService.origin + '/');
   },
