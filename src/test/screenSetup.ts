@@ -2,7 +2,7 @@ import { setupIonic } from '../app/ionicShell';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { memoryStore } from '../platform/store';
 import { useBackingStore } from '../settings/settings';
 import { resetFakeService } from './fakeService';
@@ -10,6 +10,10 @@ import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigation';
 
 setupIonic({ mode: 'md', animated: false });
+
+// The first screen a test file opens is compiled on demand by the dev server; on a cold
+// cache that alone can take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   useBackingStore(memoryStore());
