@@ -18,12 +18,11 @@ interface PlaywrightReport {
 let passed = 0;
 let failed = 0;
 
+/** A check that is not a test of its own (lint, typecheck, build) counts only when it fails. */
 function step(name: string, code: number): void {
-  if (code === 0) passed += 1;
-  else {
-    failed += 1;
-    console.error(`\n${name} failed (exit ${code})`);
-  }
+  if (code === 0) return;
+  failed += 1;
+  console.error(`\n${name} failed (exit ${code})`);
 }
 
 rmSync('reports', { recursive: true, force: true });
