@@ -3,24 +3,24 @@ import { startBenchServer } from './server.ts';
 
 const RUNS = 5;
 
-/** First paint and first contentful paint of the splash, median of several cold loads. */
+/** The splash's first paint and the moment its texts are fully shown, median of several cold loads. */
 export async function benchSplash(): Promise<{ metric: string; value: string }[]> {
   const server = await startBenchServer(4491);
   const browser = await launchChromium();
   const paints: number[] = [];
-  const contentful: number[] = [];
+  const textsShown: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const page = await throttledPage(browser);
       await page.goto(server.origin + '/');
-      await page.getByText('Welcome to Quarvel').waitFor();
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-      const [fp, fcp] = await page.evaluate(() => {
-        const entry = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-        return [entry('first-paint'), entry('first-contentful-paint')];
+      // The texts fade in from 600 ms to 1.6 s; they count as shown once fully opaque.
+      const shownAt = await page.waitForFunction(() => {
+        const text = document.querySelector('[data-testid="splash-text"]');
+        return text && getComputedStyle(text).opacity === '1' ? performance.now() : 0;
       });
-      paints.push(fp);
-      contentful.push(fcp);
+      const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN);
+      paints.push(firstPaint);
+      textsShown.push((await shownAt.jsonValue()) as number);
       await page.context().close();
     }
   } finally {
@@ -29,6 +29,6 @@ export async function benchSplash(): Promise<{ metric: string; value: string }[]
   }
   return [
     { metric: `splash first paint, 4x CPU (median of ${RUNS})`, value: `${median(paints).toFixed(0)} ms` },
-    { metric: `splash first contentful paint, 4x CPU (median of ${RUNS})`, value: `${median(contentful).toFixed(0)} ms` },
+    { metric: `splash texts fully shown, 4x CPU (median of ${RUNS})`, value: `${median(textsShown).toFixed(0)} ms` },
   ];
 }
