@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../app/navigation';
+import { renderScreen, screen, waitFor } from '../test/renderScreen';
+import { Screen } from './Screen';
+import { showMessage, toast } from './messages';
+
+const page = (name: string) => () => <Screen name={name}>{name}</Screen>;
+
+function snackText(): string | null {
+  return document.querySelector('.snack-bar')?.textContent ?? null;
+}
+
+describe('message hosts', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one snack bar at a time, the next once the one on show has gone', async () => {
+    renderScreen(page('First'));
+    await screen.findByText('First');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    showMessage('Login Successful');
+    showMessage('Dashboard load failed');
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(snackText()).toBe('Login Successful');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(snackText()).toBe('Dashboard load failed');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(snackText()).toBeNull();
+  });
+
+  it('keeps a snack bar on show when its screen replaces itself', async () => {
+    renderScreen(page('First'));
+    await screen.findByText('First');
+    showMessage('Login Successful');
+    await navigator().replace(page('Second'));
+    await screen.findByText('Second');
+    expect(snackText()).toBe('Login Successful');
+  });
+
+  it('shows an empty snack bar for an empty text, but no toast', async () => {
+    renderScreen(page('Only'));
+    await screen.findByText('Only');
+    showMessage('');
+    toast('');
+    toast(undefined);
+    await waitFor(() => expect(snackText()).toBe(''));
+    expect(document.querySelector('.app-toast')).toBeNull();
+    toast('Status updated');
+    await waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('Status updated'));
+  });
+});
