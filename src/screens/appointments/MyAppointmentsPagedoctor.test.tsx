@@ -79,7 +79,8 @@ describe('MyAppointmentsPagedoctor', () => {
     const shown = await alert();
     expect(shown.querySelector('.alert-title')?.textContent).toBe(title);
     expect(shown.querySelector('.alert-message')?.textContent).toBe(question);
-    expect(Array.from(shown.querySelectorAll('button.alert-button'), (b) => b.textContent)).toEqual(['No', 'Yes']);
+    // innerText is the text as drawn, so a case change by the stylesheet shows here.
+    expect(Array.from(shown.querySelectorAll<HTMLElement>('button.alert-button'), (b) => b.innerText)).toEqual(['No', 'Yes']);
   });
 
   it.each([
