@@ -64,6 +64,8 @@ describe('SecurityKeyLoginPage', () => {
     const { field, type } = await openKeyLogin();
     expect(screen.getByText('Security Login')).toBeTruthy();
     expect(screen.getByText('Use security key provided by doctor')).toBeTruthy();
+    const outline = field.closest('ion-input')?.querySelector('.input-outline-start') as Element;
+    expect(getComputedStyle(outline).borderTopLeftRadius).toBe('12px');
     type(KEY);
     expect(field.getAttribute('type')).toBe('password');
     fireEvent.click(screen.getByRole('button', { name: 'Show key' }));

@@ -69,6 +69,8 @@ describe('SecurityKeyPage loading', () => {
     const field = (await screen.findByLabelText('Security Key', { selector: 'input' })) as HTMLInputElement;
     expect(field.value).toBe(STORED);
     expect(field.type).toBe('password');
+    const outline = field.closest('ion-input')?.querySelector('.input-outline-start') as Element;
+    expect(getComputedStyle(outline).borderTopLeftRadius).toBe('12px');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
