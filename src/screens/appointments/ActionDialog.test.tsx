@@ -221,4 +221,17 @@ describe('closing and answers', () => {
     expect(lists()).toHaveLength(listRequests);
     expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
   });
+
+  it.each<[string, Reply]>([
+    ['answers status false', { json: { status: false } }],
+    ['cannot be reached', 'network-error'],
+  ])('a reload that %s after a change leaves the old cards, without the placeholder', async (_, failure) => {
+    const { drawn, lists } = await openList({ json: { status: true, message: 'Done' } }, () => failure);
+    tap(drawn[1]!, 'Complete');
+    dialogButton(await dialog(), 'Submit').click();
+    await untilSent(lists, 2);
+    await frames(10);
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+    expect(screen.getAllByTestId('appointment-card').map((card) => chipOf(card).textContent)).toEqual(['PENDING', 'ACCEPTED']);
+  });
 });

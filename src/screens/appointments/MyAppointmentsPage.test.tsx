@@ -1,4 +1,4 @@
-import { checkmarkCircle, checkmarkDone, closeCircle, timeOutline } from 'ionicons/icons';
+import { checkmark, checkmarkCircle, checkmarkDone, close, closeCircle, timeOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
 import { settings } from '../../settings/settings';
@@ -131,6 +131,21 @@ describe('the card', () => {
     expect(chipEl.querySelector<HTMLElement>('.mask-icon')?.style.maskImage).toBe(maskImageOf(icon));
     expect(buttonLabels(card!)).toEqual(buttons);
     expect([card!.style.backgroundColor, card!.style.borderColor]).toEqual([background, border]);
+  });
+
+  it.each([
+    { status: 'pending', buttons: [['Accept', GREEN, checkmark], ['Cancel', RED, close]] },
+    { status: 'accepted', buttons: [['Complete', BLUE, checkmarkDone], ['Cancel', RED, close]] },
+  ])('a $status card offers its buttons left to right in their colours and icons', async ({ status, buttons }) => {
+    fakeService({ [ALL]: listOf(record({ status })) });
+    renderScreen(pages.MyAppointmentsPage({}));
+    const [card] = await cards();
+    const drawn = Array.from(card!.querySelectorAll('button'), (button) => [
+      button.textContent,
+      button.style.backgroundColor,
+      button.querySelector<HTMLElement>('.mask-icon')?.style.maskImage,
+    ]);
+    expect(drawn).toEqual(buttons.map(([label, colour, icon]) => [label, colour, maskImageOf(icon!)]));
   });
 
   it('reads its lines from the record, numbers and text alike', async () => {
