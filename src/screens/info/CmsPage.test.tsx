@@ -69,7 +69,7 @@ describe('cmsPageHtml', () => {
     expect(html.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(html.querySelector('[onclick]')).toBeNull();
     expect([...html.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://quarvel.example/help', null]);
-    expect([...html.querySelectorAll('p, span, b, strong, br, ul, li')].map((el) => el.localName)).toEqual([
+    expect([...html.querySelectorAll('p, span:not(.cms-br-gap), b, strong, br, ul, li')].map((el) => el.localName)).toEqual([
       'p', 'span', 'b', 'strong', 'br', 'ul', 'li', 'li', 'p',
     ]);
   });
@@ -106,9 +106,15 @@ describe('CmsPage', () => {
     expect([p.fontSize, p.lineHeight, p.color, p.marginBottom]).toEqual(['15px', '25.5px', 'rgba(0, 0, 0, 0.87)', '12px']);
     expect(getComputedStyle(content.querySelector('span') as Element).fontSize).toBe('14px');
     expect(getComputedStyle(content.querySelector('strong') as Element).fontWeight).toBe('700');
-    const br = getComputedStyle(content.querySelector('br') as Element);
-    expect([br.display, br.marginBottom]).toEqual(['block', '8px']);
     expect(getComputedStyle(content).padding).toBe('20px');
+  });
+
+  it('puts 8 of space below each line break, an empty line included', async () => {
+    const { content } = await openCms({ json: [{ terms_condition: '<p><span>one</span><br><span>two</span><br><br><span>three</span></p>' }] });
+    const [one, two, three] = [...content.querySelectorAll('p > span:not(.cms-br-gap)')].map((span) => span.getBoundingClientRect().top);
+    const line = parseFloat(getComputedStyle(content.querySelector('p') as Element).lineHeight);
+    expect(two! - one!).toBeCloseTo(line + 8, 0);
+    expect(three! - two!).toBeCloseTo(2 * (line + 8), 0);
   });
 
   it('shows links but does not follow them', async () => {

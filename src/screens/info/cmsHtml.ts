@@ -15,7 +15,24 @@ export function decodeHtml(content: string): string {
  * sheets go too, since they would restyle the whole app rather than the page.
  */
 export function sanitizeCmsHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed'] });
+  const page = DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed'], RETURN_DOM_FRAGMENT: true });
+  spaceLineBreaks(page);
+  const holder = document.createElement('div');
+  holder.append(page);
+  return holder.innerHTML;
+}
+
+/**
+ * A line break is followed by 8 of space. Browsers give a `br` no margin, whatever its
+ * style says, so an empty block after each one carries the space.
+ */
+function spaceLineBreaks(page: DocumentFragment): void {
+  for (const lineBreak of page.querySelectorAll('br')) {
+    const gap = document.createElement('span');
+    gap.className = 'cms-br-gap';
+    gap.setAttribute('aria-hidden', 'true');
+    lineBreak.after(gap);
+  }
 }
 
 /** What the page shows for the service's text. */
