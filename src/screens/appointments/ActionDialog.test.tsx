@@ -49,7 +49,8 @@ async function gone() {
 }
 
 function dialogButton(shown: HTMLElement, text: string): HTMLElement {
-  const button = Array.from(shown.querySelectorAll('ion-button')).find((b) => b.textContent === text);
+  // As drawn: the platform's buttons would otherwise show their labels in capitals.
+  const button = Array.from(shown.querySelectorAll<HTMLElement>('ion-button')).find((b) => b.innerText === text);
   if (!button) throw new Error(`no ${text} button in the dialog`);
   return button as HTMLElement;
 }
@@ -173,7 +174,7 @@ describe('cancelling and completing', () => {
     const shown = await dialog();
     expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
     expect(shown.querySelectorAll('ion-input')).toHaveLength(0);
-    expect(Array.from(shown.querySelectorAll('ion-button'), (b) => b.textContent)).toEqual(['Cancel', 'Submit']);
+    expect(Array.from(shown.querySelectorAll<HTMLElement>('ion-button'), (b) => b.innerText)).toEqual(['Cancel', 'Submit']);
     dialogButton(shown, 'Submit').click();
     await untilSent(updates, 1);
     expect(updates().map(fields)).toEqual([
