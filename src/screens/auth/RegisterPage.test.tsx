@@ -211,6 +211,23 @@ describe('the count-downs', () => {
     }
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('never start when the OTP answer arrives after the screen has closed', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const sent = fakeService({ [PHONE_OTP]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    const { snacks } = renderScreen(pages.LoginPage());
+    fireEvent.click(await screen.findByRole('button', { name: 'Register Now' }));
+    await expectTopPage('RegisterPage');
+    fillForm();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fireEvent.click(chip('Mobile number'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+    answer(SENT);
+    await waitFor(() => expect(snacks).toEqual(['OTP Sent Successfully']));
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('registration', () => {

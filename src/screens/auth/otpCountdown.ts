@@ -27,6 +27,7 @@ export function useOtpCountdown(): OtpCountdown {
   const [secondsLeft, setSecondsLeft] = useState(OTP_LIFETIME_SECONDS);
   const left = useRef(OTP_LIFETIME_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const closed = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -34,6 +35,8 @@ export function useOtpCountdown(): OtpCountdown {
   }, []);
 
   const start = useCallback(() => {
+    // An OTP answer can arrive after the screen has closed; no timer may outlive it.
+    if (closed.current) return;
     setSent(true);
     left.current = OTP_LIFETIME_SECONDS;
     setSecondsLeft(OTP_LIFETIME_SECONDS);
@@ -49,7 +52,13 @@ export function useOtpCountdown(): OtpCountdown {
     }, 1000);
   }, [stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      stop();
+    };
+  }, [stop]);
 
   return { sent, secondsLeft, start };
 }
