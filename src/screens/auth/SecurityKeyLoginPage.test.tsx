@@ -74,11 +74,19 @@ describe('SecurityKeyLoginPage', () => {
     await waitFor(() => expect(field.getAttribute('type')).toBe('password'));
   });
 
-  it('asks for a key and sends nothing when the field is empty', async () => {
+  it('asks for a key and sends nothing when the field is empty, without ever turning busy', async () => {
     const sent = fakeService({});
     const { loginButton, snacks } = await openKeyLogin();
+    const changes: string[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) changes.push(record.type === 'attributes' ? `${record.attributeName}` : 'label');
+    });
+    watcher.observe(loginButton, { attributes: true, childList: true, subtree: true });
     fireEvent.click(loginButton);
     await waitFor(() => expect(snacks).toEqual(['Enter security key']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    watcher.disconnect();
+    expect(changes).toEqual([]);
     expect(sent).toEqual([]);
   });
 

@@ -17,15 +17,17 @@ export default function SecurityKeyLoginPage() {
   // A second tap can land before the disabled button is drawn.
   const busy = useRef(false);
 
+  const setLoading = (loading: boolean) => {
+    busy.current = loading;
+    setIsLoading(loading);
+  };
+
   const onLogin = async () => {
     if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
     try {
-      if (await loginWithKey(securityKey)) await navigator().reset(pages.HomePage({}));
+      if (await loginWithKey(securityKey, setLoading)) await navigator().reset(pages.HomePage({}));
     } finally {
-      busy.current = false;
-      setIsLoading(false);
+      setLoading(false);
     }
   };
 

@@ -24,14 +24,16 @@ function writeStaffSignIn(account: StaffAccount): Promise<void> {
 
 /**
  * Signs staff in with a security key and stores the sign-in. True once every setting is
- * written; the caller then opens the dashboard. Every outcome has been told to the user
+ * written; the caller then opens the dashboard and ends the busy state, which this turns
+ * on only once the key has passed its check. Every outcome has been told to the user
  * (or, for an unreadable answer, to the debug log) when this returns.
  */
-export async function loginWithKey(securityKey: string): Promise<boolean> {
+export async function loginWithKey(securityKey: string, setLoading: (loading: boolean) => void): Promise<boolean> {
   if (securityKey === '') {
     showMessage('Enter security key');
     return false;
   }
+  setLoading(true);
   try {
     const verdict = await loginWithSecurityKey(securityKey);
     showMessage(verdict.message);
