@@ -129,7 +129,8 @@ describe('HomePage header', () => {
     await waitFor(() => expect(image.style.transform).toContain('scale(4)'));
     pointer('pointermove', 2, 101);
     await waitFor(() => expect(image.style.transform).toContain('scale(1)'));
-    screen.getByRole('button', { name: 'Close' }).click();
+    // The close button counts as shown only once the viewer's entrance has finished.
+    (await screen.findByRole('button', { name: 'Close' })).click();
     await waitFor(() => expect(screen.queryByTestId('photo-viewer-stage')).toBeNull());
   });
 });
