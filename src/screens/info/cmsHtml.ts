@@ -16,6 +16,8 @@ export function decodeHtml(content: string): string {
  */
 export function sanitizeCmsHtml(html: string): string {
   const page = DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed'], RETURN_DOM_FRAGMENT: true });
+  // Only XHTML can fail to parse; the pages are HTML, so this never leaves them empty.
+  if (page === null) return '';
   spaceLineBreaks(page);
   const holder = document.createElement('div');
   holder.append(page);
