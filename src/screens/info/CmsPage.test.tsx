@@ -26,6 +26,7 @@ const HOSTILE = [
   '<p onclick="(window.__cmsRan ??= []).push(\'onclick\')">click me</p>',
   '<iframe src="https://quarvel.example/embed"></iframe>',
   '<style>body { display: none }</style>',
+  '<form action="https://quarvel.example/elsewhere"><button>Go</button></form>',
 ].join('');
 
 let logLines: string[];
@@ -65,7 +66,7 @@ describe('cmsPageHtml', () => {
   it('removes scripts, handlers, script links, frames and style sheets, and keeps the formatting', () => {
     const html = document.createElement('div');
     html.innerHTML = cmsPageHtml(HOSTILE);
-    expect(html.querySelectorAll('script, iframe, style')).toHaveLength(0);
+    expect(html.querySelectorAll('script, iframe, style, form')).toHaveLength(0);
     expect(html.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(html.querySelector('[onclick]')).toBeNull();
     expect([...html.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://quarvel.example/help', null]);

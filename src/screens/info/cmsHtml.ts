@@ -11,11 +11,15 @@ export function decodeHtml(content: string): string {
 
 /**
  * The service's HTML made safe to put into the page: scripts, frames, event-handler
- * attributes and script URLs are removed; the formatting the pages use stays. Style
- * sheets go too, since they would restyle the whole app rather than the page.
+ * attributes, script URLs and forms are removed; the formatting the pages use stays.
+ * Style sheets go too, since they would restyle the whole app rather than the page.
  */
 export function sanitizeCmsHtml(html: string): string {
-  const page = DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed'], RETURN_DOM_FRAGMENT: true });
+  const page = DOMPurify.sanitize(html, {
+    // A form would take the app away on submit, as a link would; the links are made inert on the page.
+    FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form'],
+    RETURN_DOM_FRAGMENT: true,
+  });
   // Only XHTML can fail to parse; the pages are HTML, so this never leaves them empty.
   if (page === null) return '';
   spaceLineBreaks(page);
