@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
 import type { ServiceContext } from '../context.ts';
-import { openDatabase, seed } from '../database.ts';
-import { Outbox } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
+import { postForm, seededService } from '../testing.ts';
 
 // Pinned so "today" is fixed: the seed books relative to the service's clock.
 const NOW = new Date(2025, 2, 7, 9, 0, 0);
 const contexts: ServiceContext[] = [];
 
 function service() {
-  const ctx: ServiceContext = { db: openDatabase(':memory:'), outbox: new Outbox(() => {}), imagesDir: '', now: () => NOW, config: { appVersion: '1.0.0' } };
-  seed(ctx);
+  const { ctx, app } = seededService({ now: () => NOW });
   contexts.push(ctx);
-  const app = createApp(ctx);
   const post = async (path: string, fields: Record<string, string> = {}) => {
-    const response = await app.request(path, { method: 'POST', body: new URLSearchParams(fields) });
+    const response = await postForm(app, path, fields);
     return { code: response.status, body: (await response.json()) as Record<string, unknown> };
   };
   const list = async (endpoint: string, userId: string) => {

@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import type { ServiceContext } from '../context.ts';
-import { openDatabase, seed } from '../database.ts';
-import { Outbox } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
+import { seededService } from '../testing.ts';
 import { DEMO } from '../schema.ts';
 import { MAX_OTP_ATTEMPTS, OTP_LIFETIME_MS } from './auth.ts';
 
@@ -20,15 +19,7 @@ let dataDir: string;
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'auth-area-'));
   clock = new Date('2025-03-01T10:00:00Z');
-  ctx = {
-    db: openDatabase(':memory:'),
-    outbox: new Outbox(() => {}),
-    imagesDir: join(dataDir, 'images'),
-    now: () => clock,
-    config: { appVersion: '1.0.0' },
-  };
-  seed(ctx);
-  app = createApp(ctx);
+  ({ ctx, app } = seededService({ now: () => clock, imagesDir: join(dataDir, 'images') }));
 });
 
 afterEach(() => {

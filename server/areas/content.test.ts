@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
-import { createApp } from '../app.ts';
 import type { ServiceContext } from '../context.ts';
-import { openDatabase, seed } from '../database.ts';
-import { Outbox } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
+import { seededService } from '../testing.ts';
 
 let ctx: ServiceContext;
 let app: Hono;
 
 beforeEach(() => {
-  ctx = { db: openDatabase(':memory:'), outbox: new Outbox(), imagesDir: '', now: () => new Date(), config: { appVersion: '1.0.0' } };
-  seed(ctx);
-  app = createApp(ctx);
+  ({ ctx, app } = seededService());
 });
 
 afterEach(() => ctx.db.close());

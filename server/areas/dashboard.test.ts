@@ -4,24 +4,16 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import type { ServiceContext } from '../context.ts';
-import { openDatabase, seed } from '../database.ts';
-import { Outbox } from '../outbox.ts';
 import { DOCTOR, PATIENT } from '../paths.ts';
+import { seededService } from '../testing.ts';
 
 const contexts: ServiceContext[] = [];
 
 /** A seeded service whose clock stands at a fixed late evening, local time. */
 function service(now = new Date(2025, 2, 7, 23, 30)) {
-  const ctx: ServiceContext = {
-    db: openDatabase(':memory:'),
-    outbox: new Outbox(),
-    imagesDir: mkdtempSync(join(tmpdir(), 'quarvel-dashboard-')),
-    now: () => now,
-    config: { appVersion: '1.0.0' },
-  };
-  contexts.push(ctx);
-  seed(ctx);
-  return { ctx, app: createApp(ctx) };
+  const service = seededService({ now: () => now, imagesDir: mkdtempSync(join(tmpdir(), 'quarvel-dashboard-')) });
+  contexts.push(service.ctx);
+  return service;
 }
 
 async function post(app: ReturnType<typeof createApp>, path: string, fields: Record<string, string>): Promise<unknown> {

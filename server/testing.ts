@@ -1,0 +1,29 @@
+import type { Hono } from 'hono';
+import { createApp } from './app.ts';
+import type { ServiceContext } from './context.ts';
+import { openDatabase, seed } from './database.ts';
+import { Outbox } from './outbox.ts';
+
+export interface TestServiceOptions {
+  now?: () => Date;
+  imagesDir?: string;
+  appVersion?: string;
+}
+
+/** A seeded stand-in service in memory, for the area tests; its outbox prints nothing. */
+export function seededService(options: TestServiceOptions = {}): { ctx: ServiceContext; app: Hono } {
+  const ctx: ServiceContext = {
+    db: openDatabase(':memory:'),
+    outbox: new Outbox(() => {}),
+    imagesDir: options.imagesDir ?? '',
+    now: options.now ?? (() => new Date()),
+    config: { appVersion: options.appVersion ?? '1.0.0' },
+  };
+  seed(ctx);
+  return { ctx, app: createApp(ctx) };
+}
+
+/** A form-encoded POST, as the app sends it. */
+export function postForm(app: Hono, path: string, fields: Record<string, string> = {}): Promise<Response> {
+  return Promise.resolve(app.request(path, { method: 'POST', body: new URLSearchParams(fields) }));
+}
