@@ -4,6 +4,8 @@ import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
+import { navigator } from '../../app/navigation';
+import { pages } from '../../app/pages';
 import {
   BOOKING,
   COUNTERS,
@@ -17,15 +19,14 @@ import {
   USER,
 } from './testing/homeKit';
 
-const back = vi.hoisted(() => ({ handler: null as null | (() => void), exit: vi.fn() }));
+// Every open dashboard registers its own handler; a press reaches them all, as on Android.
+const back = vi.hoisted(() => ({ handlers: new Set<() => void>(), exit: vi.fn() }));
 
 vi.mock('../../platform/appInfo', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/appInfo')>()),
   onBackButton: async (handler: () => void) => {
-    back.handler = handler;
-    return () => {
-      back.handler = null;
-    };
+    back.handlers.add(handler);
+    return () => back.handlers.delete(handler);
   },
   exitApp: back.exit,
 }));
@@ -279,14 +280,14 @@ describe('_onRefresh', () => {
 
 describe('_onBackPressed', () => {
   const press = () => {
-    if (!back.handler) throw new Error('no back handler registered');
-    back.handler();
+    if (back.handlers.size === 0) throw new Error('no back handler registered');
+    for (const handler of back.handlers) handler();
   };
 
   it('returns to the dashboard tab, hints, then leaves on a second press within 2 s', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { snacks } = await openHome(dashboardRoutes());
-    await waitFor(() => expect(back.handler).not.toBeNull());
+    await waitFor(() => expect(back.handlers.size).toBe(1));
     screen.getByRole('tab', { name: 'Profile' }).click();
     await waitFor(() => expect(screen.getByTestId('profile-tab').hidden).toBe(false));
     press();
@@ -302,7 +303,7 @@ describe('_onBackPressed', () => {
   it('two presses 2.5 s apart hint twice and leave nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { snacks } = await openHome(dashboardRoutes());
-    await waitFor(() => expect(back.handler).not.toBeNull());
+    await waitFor(() => expect(back.handlers.size).toBe(1));
     press();
     await waitFor(() => expect(snacks).toHaveLength(1));
     vi.advanceTimersByTime(2500);
@@ -315,7 +316,7 @@ describe('_onBackPressed', () => {
   it('a tab change between two presses restarts the count', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { snacks } = await openHome(dashboardRoutes());
-    await waitFor(() => expect(back.handler).not.toBeNull());
+    await waitFor(() => expect(back.handlers.size).toBe(1));
     press();
     await waitFor(() => expect(snacks).toHaveLength(1));
     screen.getByRole('tab', { name: 'Records' }).click();
@@ -327,7 +328,7 @@ describe('_onBackPressed', () => {
 
   it('closes a page opened above the dashboard instead', async () => {
     await openHome(dashboardRoutes());
-    await waitFor(() => expect(back.handler).not.toBeNull());
+    await waitFor(() => expect(back.handlers.size).toBe(1));
     screen.getByRole('button', { name: 'Notifications' }).click();
     await expectTopPage('NotificationPage');
     press();
@@ -335,10 +336,21 @@ describe('_onBackPressed', () => {
     expect(back.exit).not.toHaveBeenCalled();
   });
 
+  it('leaves the press to the newest of two dashboards', async () => {
+    const { snacks } = await openHome(dashboardRoutes());
+    await waitFor(() => expect(back.handlers.size).toBe(1));
+    await navigator().push(pages.HomePage({}));
+    await waitFor(() => expect(back.handlers.size).toBe(2));
+    await expectTopPage('HomePage');
+    press();
+    await waitFor(() => expect(snacks).toEqual(['Press back again to exit']));
+    expect(pageNames()).toEqual(['HomePage', 'HomePage']);
+  });
+
   it('releases the back button when the dashboard closes', async () => {
     const { unmount } = await openHome(dashboardRoutes());
-    await waitFor(() => expect(back.handler).not.toBeNull());
+    await waitFor(() => expect(back.handlers.size).toBe(1));
     unmount();
-    expect(back.handler).toBeNull();
+    expect(back.handlers.size).toBe(0);
   });
 });

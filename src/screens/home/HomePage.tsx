@@ -14,7 +14,7 @@ import { ProfileTab } from './ProfileTab';
 import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
-import { onTopOfStack, useIsTopPage } from './useIsTopPage';
+import { dashboardAbove, onTopOfStack, useIsTopPage } from './useIsTopPage';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
 
@@ -71,7 +71,8 @@ export default function HomePage() {
     if (anOverlayIsOpen() || (await menuRef.current?.isOpen())) return;
     // Read from the stack itself: a page being pushed counts before its transition ends.
     if (mainRef.current && !onTopOfStack(mainRef.current)) {
-      await navigator().pop();
+      // Saving the security key leaves an older dashboard below a new one; only the newest acts.
+      if (!dashboardAbove(mainRef.current)) await navigator().pop();
       return;
     }
     const outcome = backRule.press(tab);

@@ -1,11 +1,24 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-/** Whether `el` sits in the last page of its ion-nav; outside a stack it counts as on top. */
-export function onTopOfStack(el: HTMLElement): boolean {
+/** The page element of the ion-nav that holds `el`, or null outside a stack. */
+function pageOf(el: HTMLElement): HTMLElement | null {
   let node: HTMLElement | null = el;
   while (node?.parentElement && node.parentElement.tagName !== 'ION-NAV') node = node.parentElement;
-  const nav = node?.parentElement;
-  return !nav || nav.lastElementChild === node;
+  return node?.parentElement ? node : null;
+}
+
+/** Whether `el` sits in the last page of its ion-nav; outside a stack it counts as on top. */
+export function onTopOfStack(el: HTMLElement): boolean {
+  const page = pageOf(el);
+  return !page || page.parentElement!.lastElementChild === page;
+}
+
+/** Whether a newer dashboard lies above the page holding `el`; that one answers the back key. */
+export function dashboardAbove(el: HTMLElement): boolean {
+  for (let page = pageOf(el)?.nextElementSibling; page; page = page.nextElementSibling) {
+    if (page.querySelector('[data-page="HomePage"]')) return true;
+  }
+  return false;
 }
 
 /** Whether the page holding `ref` is the top of the navigation stack; follows every push and pop. */
