@@ -11,9 +11,9 @@ const contexts: ServiceContext[] = [];
 
 /** A seeded service whose clock stands at a fixed late evening, local time. */
 function service(now = new Date(2025, 2, 7, 23, 30)) {
-  const service = seededService({ now: () => now, imagesDir: mkdtempSync(join(tmpdir(), 'quarvel-dashboard-')) });
-  contexts.push(service.ctx);
-  return service;
+  const seeded = seededService({ now: () => now, imagesDir: mkdtempSync(join(tmpdir(), 'quarvel-dashboard-')) });
+  contexts.push(seeded.ctx);
+  return seeded;
 }
 
 async function post(app: ReturnType<typeof createApp>, path: string, fields: Record<string, string>): Promise<unknown> {
