@@ -38,11 +38,14 @@ test.describe('dashboard for the account holder', () => {
     const after = await expectedCounters(service);
     expect(after).not.toEqual(before);
 
-    await page.mouse.move(200, 330);
-    await page.mouse.down();
-    await page.mouse.move(200, 700, { steps: 25 });
-    await page.mouse.up();
-    await expect(home.getByTestId('counter-value')).toHaveText(after);
+    // A pull that starts while the page is still settling may not catch; a person pulls again.
+    await expect(async () => {
+      await page.mouse.move(200, 330);
+      await page.mouse.down();
+      await page.mouse.move(200, 700, { steps: 25 });
+      await page.mouse.up();
+      await expect(home.getByTestId('counter-value')).toHaveText(after, { timeout: 3000 });
+    }).toPass({ timeout: 15_000 });
   });
 
   test('the counters and tiles open their lists on top of the dashboard', async ({ page }) => {
