@@ -42,6 +42,23 @@ CREATE TABLE IF NOT EXISTS service_settings (
 );
 `;
 
+/** A row of `accounts`; each area selects the columns it needs. */
+export interface AccountRecord {
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  image: string;
+  kind: 'hospital' | 'doctor';
+  hospital_id: number | null;
+  hospital_name: string;
+  specialization: string | null;
+  security_key: string;
+  security_key_status: string;
+  booking_status: string;
+  booking_reason: string;
+}
+
 /** The demo hospital every demonstration and test signs in as. */
 export const DEMO = {
   hospitalId: 1,

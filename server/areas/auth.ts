@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
+import type { AccountRecord } from '../schema.ts';
 import type { SentMessage } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json, type Json } from '../respond.ts';
@@ -16,13 +17,7 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 type Purpose = 'login' | 'register';
 type Channel = SentMessage['channel'];
 
-interface AccountRow {
-  id: number;
-  name: string;
-  phone: string;
-  email: string;
-  image: string;
-}
+type AccountRow = Pick<AccountRecord, 'id' | 'name' | 'phone' | 'email' | 'image'>;
 
 const NO_ACCOUNT = 'No account found with this mobile number or email';
 

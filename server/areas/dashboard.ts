@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
+import type { AccountRecord } from '../schema.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR, PATIENT } from '../paths.ts';
 import { formFields, json } from '../respond.ts';
@@ -23,16 +24,10 @@ const DEMO_LINKS: readonly [string, string][] = [
   ['doc_telegram', 'https://t.me/citycarehospital'],
 ];
 
-interface AccountRow {
-  id: number;
-  name: string;
-  phone: string;
-  email: string;
-  image: string;
-  security_key_status: string;
-  booking_status: string;
-  booking_reason: string;
-}
+type AccountRow = Pick<
+  AccountRecord,
+  'id' | 'name' | 'phone' | 'email' | 'image' | 'security_key_status' | 'booking_status' | 'booking_reason'
+>;
 
 function accountOf({ db }: ServiceContext, userId: string | undefined): AccountRow | undefined {
   if (!userId || !/^\d+$/.test(userId)) return undefined;

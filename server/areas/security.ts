@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
+import type { AccountRecord } from '../schema.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json } from '../respond.ts';
 
@@ -10,14 +11,7 @@ import { formFields, json } from '../respond.ts';
 /** Digits and dashes, at least six characters: what the app's generators make and more. */
 const ACCEPTABLE_KEY = /^[0-9-]{6,32}$/;
 
-interface KeyRow {
-  id: number;
-  name: string;
-  phone: string;
-  email: string;
-  security_key: string;
-  security_key_status: string;
-}
+type KeyRow = Pick<AccountRecord, 'id' | 'name' | 'phone' | 'email' | 'security_key' | 'security_key_status'>;
 
 function accountById({ db }: ServiceContext, userId: string | undefined): KeyRow | undefined {
   if (!userId || !/^\d+$/.test(userId)) return undefined;
