@@ -62,7 +62,14 @@ async function pickTime(page: Page, hour: string, minute: string, period: 'AM' |
   const picker = page.locator('ion-modal.time-picker-dialog');
   const columns = picker.locator('ion-picker-column');
   for (const [column, text] of [[0, hour], [1, minute], [2, period]] as const) {
-    await columns.nth(column).locator('ion-picker-column-option').getByText(text, { exact: true }).click();
+    const wheel = columns.nth(column);
+    const option = wheel.locator('ion-picker-column-option').getByText(text, { exact: true });
+    // A tap scrolls the wheel to the option; a tap while a wheel still glides can land a
+    // neighbour, so tap again until the wheel shows the option, as a person would.
+    await expect(async () => {
+      await option.click();
+      await expect(option.locator('xpath=ancestor-or-self::ion-picker-column-option')).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
   }
   await picker.getByText('Done', { exact: true }).click();
   await expect(picker).toBeHidden();
