@@ -2,7 +2,6 @@ import { debugLog } from '../platform/debugLog';
 import { isNativePlatform } from '../platform/device';
 import { deviceNotifications, type LocalNotificationFacility } from '../platform/localNotifications';
 import { navigatorKey } from './navigation';
-import { pages } from './pages';
 
 export const NOTIFICATION_PAYLOAD = 'appointments';
 export const DEFAULT_SOUND = 'sound1';
@@ -25,7 +24,7 @@ export function notificationId(nowMs: number): number {
 
 function openAppointmentsOnTap(payload: unknown): void {
   const nav = navigatorKey.current;
-  if (payload === NOTIFICATION_PAYLOAD && nav) void nav.push(pages.MyAppointmentsPage({}));
+  if (payload === NOTIFICATION_PAYLOAD && nav) void nav.push('MyAppointmentsPage');
 }
 
 export class LocalNotificationService {

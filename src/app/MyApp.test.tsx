@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations, setLanguageFileReader, type LanguageFileReader } from '../l10n/AppLocalizations';
-import { useT } from '../l10n/LocaleContext';
+import { useChangeLanguage, useT } from '../l10n/LocaleContext';
 import { settings } from '../settings/settings';
 import { Screen } from '../ui/Screen';
 import { loadSavedLanguage, MyApp } from './MyApp';
 import { navigator } from './navigation';
+import { testStack } from '../test/renderScreen';
 
 const FILES: Record<string, string> = {
   en: JSON.stringify({ home: 'Home' }),
@@ -14,9 +15,13 @@ const FILES: Record<string, string> = {
 
 function HomeLabel() {
   const t = useT();
+  const changeLanguage = useChangeLanguage();
   return (
     <Screen name="Probe">
       <p data-testid="label">{t('home')}</p>
+      <button type="button" onClick={() => void changeLanguage('en')}>
+        English
+      </button>
     </Screen>
   );
 }
@@ -34,10 +39,10 @@ describe('MyApp', () => {
     expect(localizations.locale).toBe('hi');
     render(<MyApp localizations={localizations} />);
     await waitFor(() => expect(() => navigator()).not.toThrow());
-    await navigator().push(() => <HomeLabel />);
+    await testStack().push(() => <HomeLabel />);
     await waitFor(() => expect(screen.getByTestId('label').textContent).toBe('होम'));
 
-    await MyApp.setLocale('en');
+    screen.getByText('English').click();
     await waitFor(() => expect(screen.getByTestId('label').textContent).toBe('Home'));
     expect(await settings.getString('lang')).toBe('en');
     expect(document.title).toBe('Quarvel');

@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppLocalizations, AppLocalizationsDelegate, type LanguageCode } from '../l10n/AppLocalizations';
-import { LocaleContext } from '../l10n/LocaleContext';
+import { AppLocalizations, AppLocalizationsDelegate } from '../l10n/AppLocalizations';
+import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l10n/LocaleContext';
 import { settings } from '../settings/settings';
 import { useTheme } from '../theme/useTheme';
 import { MessageHosts } from '../ui/MessageHosts';
 import { AppShell, StackNav } from './ionicShell';
-import { ionNavNavigator, navigatorKey } from './navigation';
+import { ionNavStack, navigatorKey, routedNavigator } from './navigation';
+import { renderRoute } from './pages';
 import { SplashScreen } from './SplashScreen';
 
 export const APP_TITLE = 'Quarvel';
 
-type ChangeLanguage = (locale: LanguageCode) => Promise<void>;
-let mountedRoot: { changeLanguage: ChangeLanguage } | null = null;
 
 /** Reads the stored language (default "en") and its texts, before the root's first frame. */
 export async function loadSavedLanguage(): Promise<AppLocalizations> {
@@ -36,27 +35,20 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
 
   useEffect(() => {
     document.title = APP_TITLE;
-    mountedRoot = { changeLanguage };
-    return () => {
-      mountedRoot = null;
-    };
-  }, [changeLanguage]);
+  }, []);
 
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => {
-    navigatorKey.current = nav ? ionNavNavigator(nav) : null;
+    navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), renderRoute) : null;
   }, []);
 
   return (
     <LocaleContext.Provider value={current}>
-      <AppShell>
-        <StackNav navRef={attachNav} root={renderSplash} />
-        <MessageHosts />
-      </AppShell>
+      <ChangeLanguageContext.Provider value={changeLanguage}>
+        <AppShell>
+          <StackNav navRef={attachNav} root={renderSplash} />
+          <MessageHosts />
+        </AppShell>
+      </ChangeLanguageContext.Provider>
     </LocaleContext.Provider>
   );
 }
-
-/** Changes the app's language from any screen; does nothing before the root exists. */
-MyApp.setLocale = async (locale: LanguageCode): Promise<void> => {
-  await mountedRoot?.changeLanguage(locale);
-};

@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
-import { settings } from '../settings/settings';
+import { isSignedIn } from '../settings/session';
 import { Screen } from '../ui/Screen';
 import { Content } from './ionicShell';
 import { navigator } from './navigation';
-import { pages } from './pages';
 import './SplashScreen.css';
 
 export const TEXT_DELAY_MS = 600;
 export const SPLASH_MS = 3000;
 
 /** Which screen follows the splash. */
-export async function nextAfterSplash() {
-  return (await settings.getBoolOr('loginstatus', false)) ? pages.HomePage({}) : pages.LoginPage();
+export async function nextAfterSplash(): Promise<'HomePage' | 'LoginPage'> {
+  return (await isSignedIn()) ? 'HomePage' : 'LoginPage';
 }
 
 export function SplashScreen() {

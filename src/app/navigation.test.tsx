@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../ui/Screen';
-import { pageNames, renderScreen, waitFor } from '../test/renderScreen';
+import { pageNames, renderScreen, waitFor, testStack } from '../test/renderScreen';
 import { navigator } from './navigation';
 
 const page = (name: string) => () => (
@@ -13,11 +13,11 @@ describe('navigation stack', () => {
   it('pushes, replaces the top and resets to one page', async () => {
     renderScreen(page('A'));
     await waitFor(() => expect(pageNames()).toEqual(['A']));
-    await navigator().push(page('B'));
-    await navigator().replace(page('C'));
+    await testStack().push(page('B'));
+    await testStack().replace(page('C'));
     await waitFor(() => expect(pageNames()).toEqual(['A', 'C']));
     expect(await navigator().depth()).toBe(2);
-    await navigator().reset(page('D'));
+    await testStack().reset(page('D'));
     await waitFor(() => expect(pageNames()).toEqual(['D']));
   });
 });

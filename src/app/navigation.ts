@@ -1,20 +1,34 @@
 import type { ReactElement } from 'react';
+import type { RouteArgs, RouteName, RouteProps } from './routes';
 
 /** A page on the stack is created by calling its render function. */
 export type PageRender = () => ReactElement;
 
-export interface Navigator {
-  /** Open a page on top. */
+/** The stack itself, over pages already rendered: what the navigator moves. */
+export interface PageStack {
   push(page: PageRender): Promise<void>;
-  /** Replace the top page, so back never returns to it. */
   replace(page: PageRender): Promise<void>;
-  /** Open a page and remove every other. */
   reset(page: PageRender): Promise<void>;
-  /** Close the top page. */
   pop(): Promise<void>;
-  /** How many pages are on the stack. */
   depth(): Promise<number>;
 }
+
+/** How screens move between screens: by route name, with that screen's props. */
+export interface Navigator {
+  /** Open a screen on top. */
+  push<N extends RouteName>(name: N, ...props: RouteArgs<N>): Promise<void>;
+  /** Replace the top screen, so back never returns to it. */
+  replace<N extends RouteName>(name: N, ...props: RouteArgs<N>): Promise<void>;
+  /** Open a screen and remove every other. */
+  reset<N extends RouteName>(name: N, ...props: RouteArgs<N>): Promise<void>;
+  /** Close the top screen. */
+  pop(): Promise<void>;
+  /** How many screens are on the stack. */
+  depth(): Promise<number>;
+}
+
+/** Renders a route; the app root supplies the table. */
+export type RouteRenderer = <N extends RouteName>(name: N, props: RouteProps[N]) => PageRender;
 
 /** Reaches the app's one navigation stack from anywhere, once the root exists. */
 export const navigatorKey: { current: Navigator | null } = { current: null };
@@ -25,12 +39,23 @@ export function navigator(): Navigator {
   return navigatorKey.current;
 }
 
+export function routedNavigator(stack: PageStack, render: RouteRenderer): Navigator {
+  const page = <N extends RouteName>(name: N, props: RouteArgs<N>) => render(name, (props[0] ?? {}) as RouteProps[N]);
+  return {
+    push: (name, ...props) => stack.push(page(name, props)),
+    replace: (name, ...props) => stack.replace(page(name, props)),
+    reset: (name, ...props) => stack.reset(page(name, props)),
+    pop: () => stack.pop(),
+    depth: () => stack.depth(),
+  };
+}
+
 /**
- * A navigator over Ionic's ion-nav element. Moves run one after another: a page that
+ * The stack over Ionic's ion-nav element. Moves run one after another: a page that
  * resets the stack as it mounts waits until the replace that brought it in has removed
  * the page it replaced.
  */
-export function ionNavNavigator(nav: HTMLIonNavElement): Navigator {
+export function ionNavStack(nav: HTMLIonNavElement): PageStack {
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(move: () => Promise<T>): Promise<T> => {
     const run = queue.then(move, move);

@@ -1,31 +1,27 @@
 import LoginPage from '../screens/auth/LoginPage';
-import type { AppointmentRecord } from '../api/appointments';
-import type { CmsPageProps } from '../screens/info/CmsPage';
 import { lazyPage } from './lazyPage';
-import type { PageRender } from './navigation';
-
-type NoProps = Record<string, never>;
+import type { PageRender, RouteRenderer } from './navigation';
+import type { RouteName, RouteProps } from './routes';
 
 /**
- * Every screen the stack can open. The sign-in screen ships with the first load;
- * the others are fetched on first use. Call with the screen's props:
- * `navigator().push(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }))`.
+ * The route table. The sign-in screen ships with the first load; the others are fetched
+ * on first use.
  */
-export const pages = {
-  LoginPage: (): PageRender => () => <LoginPage />,
-  RegisterPage: lazyPage<NoProps>(() => import('../screens/auth/RegisterPage')),
-  SecurityKeyLoginPage: lazyPage<NoProps>(() => import('../screens/auth/SecurityKeyLoginPage')),
-  SecurityKeyPage: lazyPage<NoProps>(() => import('../screens/auth/SecurityKeyPage')),
-  HomePage: lazyPage<NoProps>(() => import('../screens/home/HomePage')),
-  MyAppointmentsPage: lazyPage<NoProps>(() => import('../screens/appointments/MyAppointmentsPage')),
-  MyAppointmentstoday: lazyPage<NoProps>(() => import('../screens/appointments/MyAppointmentstoday')),
-  MyAppointmentspending: lazyPage<NoProps>(() => import('../screens/appointments/MyAppointmentspending')),
-  MyAppointmentsPagedoctor: lazyPage<{ doctorId: string }>(() => import('../screens/appointments/MyAppointmentsPagedoctor')),
-  AppointmentReceiptPage: lazyPage<{ appointment: AppointmentRecord }>(
-    () => import('../screens/appointments/AppointmentReceiptPage'),
-  ),
-  CmsPage: lazyPage<CmsPageProps>(() => import('../screens/info/CmsPage')),
-  FaqPage: lazyPage<NoProps>(() => import('../screens/info/FaqPage')),
-  AppInfoPage: lazyPage<NoProps>(() => import('../screens/info/AppInfoPage')),
-  NotificationPage: lazyPage<NoProps>(() => import('../screens/notifications/NotificationPage')),
+export const pages: { [N in RouteName]: (props: RouteProps[N]) => PageRender } = {
+  LoginPage: () => () => <LoginPage />,
+  RegisterPage: lazyPage(() => import('../screens/auth/RegisterPage')),
+  SecurityKeyLoginPage: lazyPage(() => import('../screens/auth/SecurityKeyLoginPage')),
+  SecurityKeyPage: lazyPage(() => import('../screens/auth/SecurityKeyPage')),
+  HomePage: lazyPage(() => import('../screens/home/HomePage')),
+  MyAppointmentsPage: lazyPage(() => import('../screens/appointments/MyAppointmentsPage')),
+  MyAppointmentstoday: lazyPage(() => import('../screens/appointments/MyAppointmentstoday')),
+  MyAppointmentspending: lazyPage(() => import('../screens/appointments/MyAppointmentspending')),
+  MyAppointmentsPagedoctor: lazyPage(() => import('../screens/appointments/MyAppointmentsPagedoctor')),
+  AppointmentReceiptPage: lazyPage(() => import('../screens/appointments/AppointmentReceiptPage')),
+  CmsPage: lazyPage(() => import('../screens/info/CmsPage')),
+  FaqPage: lazyPage(() => import('../screens/info/FaqPage')),
+  AppInfoPage: lazyPage(() => import('../screens/info/AppInfoPage')),
+  NotificationPage: lazyPage(() => import('../screens/notifications/NotificationPage')),
 };
+
+export const renderRoute: RouteRenderer = (name, props) => pages[name](props);

@@ -5,7 +5,6 @@ import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
 import { getCurrentLocation } from './getCurrentLocation';
 import { DEFAULT_SOUND, localNotificationService, type LocalNotificationService } from './LocalNotificationService';
 import { navigatorKey } from './navigation';
-import { pages } from './pages';
 
 export interface StartupDeps {
   messaging: PushMessaging;
@@ -32,7 +31,7 @@ async function attempt(label: string, step: () => Promise<unknown>): Promise<voi
 
 function openAppointmentsFor(data: PushData): void {
   const nav = navigatorKey.current;
-  if (data.type === 'appointments' && nav) void nav.push(pages.MyAppointmentsPage({}));
+  if (data.type === 'appointments' && nav) void nav.push('MyAppointmentsPage');
 }
 
 /** Everything that happens before the first frame, in order. */

@@ -2,7 +2,12 @@ import enUrl from './en.json?url';
 import hiUrl from './hi.json?url';
 import { debugLog } from '../platform/debugLog';
 
+import type englishTable from './en.json';
+
 export type LanguageCode = 'en' | 'hi';
+
+/** A key of the language files; English has every key. */
+export type MessageKey = keyof typeof englishTable;
 export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'hi'];
 
 /** Reads a language file as text; the files ship beside the app and load on demand. */
@@ -34,7 +39,7 @@ export class AppLocalizations {
   }
 
   /** The text for a key, or the key itself when the language file lacks it. */
-  t = (key: string): string => this._localizedStrings.get(key) ?? key;
+  t = (key: MessageKey): string => this._localizedStrings.get(key) ?? key;
 
   /** Reads the language file; any failure leaves an empty table, so every key shows as itself. */
   static async load(locale: string): Promise<AppLocalizations> {

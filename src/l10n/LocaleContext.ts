@@ -1,7 +1,12 @@
 import { createContext, useContext } from 'react';
-import { AppLocalizations } from './AppLocalizations';
+import { AppLocalizations, type LanguageCode, type MessageKey } from './AppLocalizations';
 
 export const LocaleContext = createContext<AppLocalizations>(new AppLocalizations('en'));
+
+/** Switches the whole app to another language; the app root provides it. */
+export type ChangeLanguage = (locale: LanguageCode) => Promise<void>;
+
+export const ChangeLanguageContext = createContext<ChangeLanguage>(async () => {});
 
 /** The localizations in effect at the calling screen. */
 export function useLocalizations(): AppLocalizations {
@@ -9,6 +14,10 @@ export function useLocalizations(): AppLocalizations {
 }
 
 /** Shorthand for screens: `const t = useT(); t('home')`. */
-export function useT(): (key: string) => string {
+export function useT(): (key: MessageKey) => string {
   return useContext(LocaleContext).t;
+}
+
+export function useChangeLanguage(): ChangeLanguage {
+  return useContext(ChangeLanguageContext);
 }

@@ -2,25 +2,34 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import enTable from '../l10n/en.json';
 import { AppLocalizations } from '../l10n/AppLocalizations';
-import { LocaleContext } from '../l10n/LocaleContext';
+import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l10n/LocaleContext';
 import { AppShell, StackNav } from '../app/ionicShell';
-import { ionNavNavigator, navigatorKey, type PageRender } from '../app/navigation';
+import { ionNavStack, navigatorKey, routedNavigator, type PageRender, type PageStack } from '../app/navigation';
+import { renderRoute } from '../app/pages';
 import { MessageHosts } from '../ui/MessageHosts';
 import { snackBars, webToasts } from '../ui/messages';
 
 export const english = new AppLocalizations('en', new Map(Object.entries(enTable)));
 
+/** The languages screens asked the app root to switch to, in order. */
+export const languageChanges: string[] = [];
+const recordLanguage: ChangeLanguage = async (code) => {
+  languageChanges.push(code);
+};
+
 function Harness({ first }: { first: PageRender }) {
   const [root] = useState(() => first);
   const attach = useCallback((nav: HTMLIonNavElement | null) => {
-    navigatorKey.current = nav ? ionNavNavigator(nav) : null;
+    navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), renderRoute) : null;
   }, []);
   return (
     <LocaleContext.Provider value={english}>
-      <AppShell>
-        <StackNav navRef={attach} root={root} />
-        <MessageHosts />
-      </AppShell>
+      <ChangeLanguageContext.Provider value={recordLanguage}>
+        <AppShell>
+          <StackNav navRef={attach} root={root} />
+          <MessageHosts />
+        </AppShell>
+      </ChangeLanguageContext.Provider>
     </LocaleContext.Provider>
   );
 }
@@ -31,6 +40,7 @@ export function renderScreen(first: PageRender) {
   const toasts: string[] = [];
   const offSnack = snackBars.onAdd((m) => snacks.push(m.text));
   const offToast = webToasts.onAdd((m) => toasts.push(m.text));
+  languageChanges.length = 0;
   const result = render(<Harness first={first} />);
   return {
     ...result,
@@ -57,6 +67,13 @@ export async function expectTopPage(name: string): Promise<void> {
     const names = pageNames();
     if (names[names.length - 1] !== name) throw new Error(`top page is ${names.join(' > ')}`);
   });
+}
+
+/** The app's stack itself, for tests that push pages of their own making. */
+export function testStack(): PageStack {
+  const nav = document.querySelector('ion-nav');
+  if (!nav) throw new Error('no navigation stack on the page');
+  return ionNavStack(nav);
 }
 
 export { screen, waitFor };

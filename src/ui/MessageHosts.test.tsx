@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../app/navigation';
-import { renderScreen, screen, waitFor } from '../test/renderScreen';
+import { renderScreen, screen, waitFor, testStack } from '../test/renderScreen';
 import { Screen } from './Screen';
 import { showMessage, toast } from './messages';
 
@@ -31,7 +30,7 @@ describe('message hosts', () => {
     renderScreen(page('First'));
     await screen.findByText('First');
     showMessage('Login Successful');
-    await navigator().replace(page('Second'));
+    await testStack().replace(page('Second'));
     await screen.findByText('Second');
     expect(snackText()).toBe('Login Successful');
   });

@@ -1,7 +1,7 @@
+import { pages } from '../../app/pages';
 import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { pages } from '../../app/pages';
 import { fakeService, type Reply, type SentRequest } from '../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
+import { describe, expect, it } from 'vitest';
 import { renderScreen, screen } from '../../test/renderScreen';
 import { record } from './testing/records';
 

@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { AppointmentRecord } from '../../api/appointments';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import { useT } from '../../l10n/LocaleContext';
 import { Screen } from '../../ui/Screen';
 import { formatDate } from './formatDate';
@@ -20,7 +21,7 @@ export function uiRow(label: string, value: string) {
 export default function AppointmentReceiptPage({ appointment }: { appointment: AppointmentRecord }) {
   const t = useT();
   const text = (name: string) => memberText(appointment, name);
-  const rows: [string, string][] = [
+  const rows: [MessageKey, string][] = [
     ['receipt_id', text('appointment_id')],
     ['doctor_name', text('doctor_name')],
     ['specialization', text('specialization')],

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, 
 import { Virtuoso } from 'react-virtuoso';
 import type { AppointmentRecord } from '../../api/appointments';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { debugLog } from '../../platform/debugLog';
 import { ThemeVars } from '../../theme/AppColors';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
@@ -97,7 +96,7 @@ export function AppointmentsListScreen({ name, embedded = false, load, texts, Pr
 
   const reload = useCallback(() => void fetchAppointments(), [fetchAppointments]);
   const openReceipt = useCallback((appointment: AppointmentRecord) => {
-    void navigator().push(pages.AppointmentReceiptPage({ appointment }));
+    void navigator().push('AppointmentReceiptPage', { appointment });
   }, []);
   const openAction = useCallback((id: string, target: ActionTarget) => {
     serial.current += 1;

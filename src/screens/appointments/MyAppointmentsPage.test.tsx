@@ -1,6 +1,6 @@
+import { pages } from '../../app/pages';
 import { checkmark, checkmarkCircle, checkmarkDone, close, closeCircle, timeOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { pages } from '../../app/pages';
 import { settings } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings/settings';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';

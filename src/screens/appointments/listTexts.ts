@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import type { ActionLabel } from './appointmentStatus';
 
 /** The labels of a card; each line reads label + ": " + value. */
@@ -20,7 +21,7 @@ export interface ListTexts {
 }
 
 /** The account's lists speak the app's language. */
-export function translatedListTexts(t: (key: string) => string): ListTexts {
+export function translatedListTexts(t: (key: MessageKey) => string): ListTexts {
   return {
     heading: t('appointments'),
     headingStyle: 'plain',

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import { sendBareStatusChange, sendStatusChange, type StatusChangeAnswer } from '../../api/appointments';
 import { debugLog } from '../../platform/debugLog';
 import { toast } from '../../ui/messages';
@@ -11,7 +12,7 @@ export interface ActionEntries {
 }
 
 /** Why the dialog cannot be sent yet, as the toast says it; null when it can. Checked in this order. */
-export function entryProblem(target: ActionTarget, entries: ActionEntries, t: (key: string) => string): string | null {
+export function entryProblem(target: ActionTarget, entries: ActionEntries, t: (key: MessageKey) => string): string | null {
   if (target === 'cancelled' && entries.reason.trim() === '') return t('please_enter_reason');
   if (target === 'accepted' && entries.token.trim() === '') return 'Enter token number';
   if (target === 'accepted' && entries.time === null) return 'Select time';

@@ -1,6 +1,6 @@
+import { pages } from '../../app/pages';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pages } from '../../app/pages';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 async function openLogin() {
-  const rendered = renderScreen(pages.LoginPage());
+  const rendered = renderScreen(pages.LoginPage({}));
   const identity = await screen.findByPlaceholderText('Mobile Number or Email ID');
   const otp = screen.getByPlaceholderText('Enter OTP');
   const sendButton = screen.getByRole('button', { name: 'Send OTP' });
@@ -39,7 +39,7 @@ async function untilSnack(snacks: string[], count: number) {
 describe('LoginPage on open', () => {
   it('goes straight to the dashboard, alone on the stack, when a sign-in is stored', async () => {
     store.data.set('loginstatus', 'true');
-    renderScreen(pages.LoginPage());
+    renderScreen(pages.LoginPage({}));
     await expectTopPage('HomePage');
     await waitFor(() => expect(pageNames()).toEqual(['HomePage']));
   });

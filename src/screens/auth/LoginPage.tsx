@@ -2,9 +2,8 @@ import { Content, Icon, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { debugLog } from '../../platform/debugLog';
-import { settings } from '../../settings/settings';
+import { isSignedIn } from '../../settings/session';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
 import { login, sendOtp, type LoginView } from './loginOperations';
@@ -12,7 +11,7 @@ import './LoginPage.css';
 
 /** Someone already signed in goes straight on to the dashboard, alone on the stack. */
 async function _checkLogin(): Promise<void> {
-  if (await settings.getBoolOr('loginstatus', false)) await navigator().reset(pages.HomePage({}));
+  if (await isSignedIn()) await navigator().reset('HomePage');
 }
 
 export default function LoginPage() {
@@ -35,7 +34,7 @@ export default function LoginPage() {
       },
       markOtpSent: () => setOtpSent(true),
       show: showMessage,
-      openDashboard: () => navigator().replace(pages.HomePage({})),
+      openDashboard: () => navigator().replace('HomePage'),
     }),
     [],
   );
@@ -89,12 +88,12 @@ export default function LoginPage() {
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
               {isLoading ? <Spinner name="circular" className="login-progress" label="Signing in" /> : 'Login'}
             </button>
-            <button type="button" className="login-link" onClick={() => void navigator().push(pages.SecurityKeyLoginPage({}))}>
+            <button type="button" className="login-link" onClick={() => void navigator().push('SecurityKeyLoginPage')}>
               Login with Security Key
             </button>
             <div className="login-register">
               New Staff?{' '}
-              <button type="button" className="login-register-link" onClick={() => void navigator().push(pages.RegisterPage({}))}>
+              <button type="button" className="login-register-link" onClick={() => void navigator().push('RegisterPage')}>
                 Register Now
               </button>
             </div>

@@ -1,6 +1,6 @@
+import { pages } from '../../app/pages';
 import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pages } from '../../app/pages';
 import { galleryPicker } from '../../platform/camera';
 import { setDebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
@@ -196,7 +196,7 @@ describe('the count-downs', () => {
 
   it('are released when the screen closes', async () => {
     fakeService({ [PHONE_OTP]: SENT, [EMAIL_OTP]: SENT });
-    const { snacks } = renderScreen(pages.LoginPage());
+    const { snacks } = renderScreen(pages.LoginPage({}));
     fireEvent.click(await screen.findByRole('button', { name: 'Register Now' }));
     await expectTopPage('RegisterPage');
     fillForm();
@@ -215,7 +215,7 @@ describe('the count-downs', () => {
   it('never start when the OTP answer arrives after the screen has closed', async () => {
     let answer: (reply: Reply) => void = () => {};
     const sent = fakeService({ [PHONE_OTP]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
-    const { snacks } = renderScreen(pages.LoginPage());
+    const { snacks } = renderScreen(pages.LoginPage({}));
     fireEvent.click(await screen.findByRole('button', { name: 'Register Now' }));
     await expectTopPage('RegisterPage');
     fillForm();
@@ -353,7 +353,7 @@ describe('RegisterPage links', () => {
 
   it('"Login" closes the registration screen', async () => {
     fakeService({});
-    renderScreen(pages.LoginPage());
+    renderScreen(pages.LoginPage({}));
     fireEvent.click(await screen.findByRole('button', { name: 'Register Now' }));
     await expectTopPage('RegisterPage');
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Login' }));

@@ -3,7 +3,6 @@ import { callOutline, camera, lockClosedOutline, mailOutline, personOutline } fr
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RegistrationContact } from '../../api/auth';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
@@ -109,10 +108,10 @@ export default function RegisterPage() {
     };
     const photo = profileImage && { fileName: profileImage.fileName, blob: profileImage.blob };
     // The sign-in screen sees the stored sign-in and moves on to the dashboard by itself.
-    void verifyOtp(registration, photo, { show: showMessage, openSignedIn: () => navigator().reset(pages.LoginPage()) });
+    void verifyOtp(registration, photo, { show: showMessage, openSignedIn: () => navigator().reset('LoginPage') });
   };
 
-  const openTerms = () => void navigator().push(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }));
+  const openTerms = () => void navigator().push('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' });
 
   return (
     <Screen name="RegisterPage">

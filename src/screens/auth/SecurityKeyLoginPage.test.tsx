@@ -1,6 +1,6 @@
+import { pages } from '../../app/pages';
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pages } from '../../app/pages';
 import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import type { KeyValueStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
@@ -173,10 +173,10 @@ describe('SecurityKeyLoginPage', () => {
   });
 
   it('returns to the OTP sign-in with "Login with OTP"', async () => {
-    renderScreen(pages.LoginPage());
+    renderScreen(pages.LoginPage({}));
     await expectTopPage('LoginPage');
     const { navigator } = await import('../../app/navigation');
-    await navigator().push(pages.SecurityKeyLoginPage({}));
+    await navigator().push('SecurityKeyLoginPage');
     await expectTopPage('SecurityKeyLoginPage');
     fireEvent.click(await screen.findByRole('button', { name: 'Login with OTP' }));
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));

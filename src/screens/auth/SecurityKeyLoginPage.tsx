@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { key as keyIcon, lockClosed } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
 import { KeyField } from './KeyField';
@@ -25,7 +24,7 @@ export default function SecurityKeyLoginPage() {
   const onLogin = async () => {
     if (busy.current) return;
     try {
-      if (await loginWithKey(securityKey, setLoading)) await navigator().reset(pages.HomePage({}));
+      if (await loginWithKey(securityKey, setLoading)) await navigator().reset('HomePage');
     } finally {
       setLoading(false);
     }

@@ -1,8 +1,8 @@
+import { pages } from '../../app/pages';
 import { fireEvent } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { clipboard } from '../../platform/clipboard';
 import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
@@ -164,7 +164,7 @@ describe('updateKey', () => {
     const sent = keyService(stored(), { json: { status: 'error', message: 'Enter a security key' } });
     renderScreen(pages.HomePage({}));
     await expectTopPage('HomePage');
-    await navigator().push(pages.SecurityKeyPage({}));
+    await navigator().push('SecurityKeyPage');
     const field = (await screen.findByLabelText('Security Key', { selector: 'input' })) as HTMLInputElement;
     await userEvent.clear(field);
     const snacks: string[] = [];

@@ -1,5 +1,5 @@
-import { loginWithOtp, sendLoginOtp, type SignedInAccount } from '../../api/auth';
-import { settings, writeInOrder } from '../../settings/settings';
+import { loginWithOtp, sendLoginOtp } from '../../api/auth';
+import { clearStaffFlag, storeAccountSignIn } from '../../settings/session';
 
 /** What the sign-in operations need from their screen. */
 export interface LoginView {
@@ -15,7 +15,7 @@ export interface LoginView {
  */
 export async function sendOtp(identity: string, view: LoginView): Promise<void> {
   try {
-    await settings.setBool('isSecurityLogin', false);
+    await clearStaffFlag();
     // Deliberately untrimmed: the service judges what was typed.
     if (identity === '') {
       view.show('Enter mobile number');
@@ -60,22 +60,11 @@ export async function login({ identity, otp, otpSent }: LoginEntries, view: Logi
       return;
     }
     view.show(reply.message ?? 'Login Successful');
-    await storeSignIn(reply.account);
+    await storeAccountSignIn(reply.account);
     await view.openDashboard();
   } catch {
     view.show('Server Error');
   } finally {
     view.setLoading(false);
   }
-}
-
-/** `loginstatus` goes last, so a restart never finds it without the identity it belongs to. */
-export function storeSignIn(account: SignedInAccount): Promise<void> {
-  return writeInOrder([
-    { key: 'userId', text: account.id },
-    { key: 'phone', text: account.phone },
-    { key: 'email', text: account.email },
-    { key: 'name', text: account.name },
-    { key: 'loginstatus', flag: true },
-  ]);
 }

@@ -1,25 +1,13 @@
 import { DecodeError, type JsonObject } from '../../api/answer';
 import { decodeStaffAccount, loginWithSecurityKey, type StaffAccount } from '../../api/security';
 import { debugLog } from '../../platform/debugLog';
-import { writeInOrder } from '../../settings/settings';
+import { storeStaffSignIn } from '../../settings/session';
 import { showMessage } from '../../ui/messages';
 
 /** The answer as it goes to the debug log: never with a key in it, should the service echo one. */
 function loggable(answer: JsonObject): JsonObject {
   const { security_key: _omitted, ...rest } = answer;
   return rest;
-}
-
-function writeStaffSignIn(account: StaffAccount): Promise<void> {
-  return writeInOrder([
-    { key: 'userId', text: account.userId },
-    { key: 'phone', text: account.phone },
-    { key: 'email', text: account.email },
-    { key: 'name', text: account.name },
-    { key: 'security_key_status', text: account.securityKeyStatus },
-    { key: 'loginstatus', flag: true },
-    { key: 'isSecurityLogin', flag: true },
-  ]);
 }
 
 /**
@@ -49,7 +37,7 @@ export async function loginWithKey(securityKey: string, setLoading: (loading: bo
       debugLog('❌ Security Login Error: ', error);
       return false;
     }
-    await writeStaffSignIn(account);
+    await storeStaffSignIn(account);
     return true;
   } catch (error) {
     // An unreadable answer ends the attempt quietly; a dropped connection says so.

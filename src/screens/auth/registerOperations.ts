@@ -4,13 +4,12 @@ import {
   sendEmailOtp,
   sendPhoneOtp,
   type OtpReply,
-  type RegisteredAccount,
   type Registration,
   type RegistrationContact,
 } from '../../api/auth';
 import type { FilePart } from '../../api/http';
 import { debugLog } from '../../platform/debugLog';
-import { writeInOrder } from '../../settings/settings';
+import { storeRegistration } from '../../settings/session';
 import { emailOtpProblem, phoneOtpProblem } from './registerValidation';
 
 /** What one OTP row needs from the screen. */
@@ -82,16 +81,4 @@ export async function verifyOtp(registration: Registration, photo: FilePart | nu
   } catch {
     view.show('Server Error');
   }
-}
-
-/** `loginstatus` goes last, so a restart never finds it without the identity it belongs to. */
-export function storeRegistration(account: RegisteredAccount): Promise<void> {
-  return writeInOrder([
-    { key: 'userId', text: account.id },
-    { key: 'name', text: account.name },
-    { key: 'email', text: account.email },
-    { key: 'phone', text: account.phone },
-    { key: 'image', text: account.image },
-    { key: 'loginstatus', flag: true },
-  ]);
 }

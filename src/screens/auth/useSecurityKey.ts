@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { getSecurityKey, toggleSecurityKey, updateSecurityKey, type StoredSecurityKey } from '../../api/security';
 import { clipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
@@ -51,7 +50,7 @@ export function useSecurityKey() {
     if (message === undefined) return;
     showMessage(message);
     getKey();
-    await navigator().replace(pages.HomePage({}));
+    await navigator().replace('HomePage');
   };
 
   const toggleKey = async (on: boolean) => {

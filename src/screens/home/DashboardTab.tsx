@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { checkmarkCircle, ellipsisHorizontalCircleOutline, mailOutline, menuOutline, notificationsOutline, timeOutline, todayOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator, type PageRender } from '../../app/navigation';
-import { pages } from '../../app/pages';
+import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 import { AccountPhoto } from './AccountPhoto';
@@ -19,7 +18,7 @@ export interface DashboardTabProps {
   onRefresh: () => Promise<void>;
 }
 
-const open = (makePage: () => PageRender) => () => void navigator().push(makePage());
+const open = (name: 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending') => () => void navigator().push(name);
 
 /** The first tab: top row, account header, counters and action cards, pulled down to refresh. */
 export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps) {
@@ -35,7 +34,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
       showMessage('Only Doctor Allow');
       return;
     }
-    void navigator().push(pages.NotificationPage({}));
+    void navigator().push('NotificationPage');
   };
 
   // The profile editor and the slot screen arrive with later work; until then these do nothing.
@@ -88,17 +87,17 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
             </div>
           </div>
 
-          <StatCard icon={mailOutline} label={t('total_appointments')} value={state.total} onOpen={open(() => pages.MyAppointmentsPage({}))} />
-          <StatCard icon={todayOutline} label={t('today_appointments')} value={state.today} onOpen={open(() => pages.MyAppointmentstoday({}))} />
+          <StatCard icon={mailOutline} label={t('total_appointments')} value={state.total} onOpen={open('MyAppointmentsPage')} />
+          <StatCard icon={todayOutline} label={t('today_appointments')} value={state.today} onOpen={open('MyAppointmentstoday')} />
           <StatCard
             icon={ellipsisHorizontalCircleOutline}
             label={t('pending_appointments')}
             value={state.pending}
-            onOpen={open(() => pages.MyAppointmentspending({}))}
+            onOpen={open('MyAppointmentspending')}
           />
 
           <div className="home-actions">
-            <ActionCard icon={checkmarkCircle} color={ARRIVED_GREEN} label={t('mark_arrived')} onOpen={open(() => pages.MyAppointmentstoday({}))} />
+            <ActionCard icon={checkmarkCircle} color={ARRIVED_GREEN} label={t('mark_arrived')} onOpen={open('MyAppointmentstoday')} />
             <ActionCard icon={timeOutline} color={SLOTS_BLUE} label={t('manage_slots')} onOpen={openSlots} />
           </div>
         </div>

@@ -5,7 +5,6 @@ import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import {
   BOOKING,
   COUNTERS,
@@ -339,7 +338,7 @@ describe('_onBackPressed', () => {
   it('leaves the press to the newest of two dashboards', async () => {
     const { snacks } = await openHome(dashboardRoutes());
     await waitFor(() => expect(back.handlers.size).toBe(1));
-    await navigator().push(pages.HomePage({}));
+    await navigator().push('HomePage');
     await waitFor(() => expect(back.handlers.size).toBe(2));
     await expectTopPage('HomePage');
     press();

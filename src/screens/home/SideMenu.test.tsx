@@ -1,11 +1,10 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from '../../app/MyApp';
 import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
-import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
+import { expectTopPage, languageChanges, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { Screen } from '../../ui/Screen';
 import { BOOKING, BOOKING_UPDATE, dashboardRoutes, deferred, openHome, openMenu, sentTo, sideMenu, SOCIAL, type Routes } from './testing/homeKit';
@@ -105,13 +104,12 @@ describe('language', () => {
   it.each([
     ['हिंदी', 'hi'],
     ['English', 'en'],
-  ])('"%s" closes the menu and hands %s to the app root', async (choice, code) => {
-    const setLocale = vi.spyOn(MyApp, 'setLocale').mockResolvedValue();
+  ])('"%s" closes the menu and asks the app for %s', async (choice, code) => {
     await openHomeMenu();
     expect(screen.queryByText(choice)).toBeNull();
     screen.getByText('Language').click();
     (await screen.findByText(choice)).click();
-    await waitFor(() => expect(setLocale).toHaveBeenCalledWith(code));
+    await waitFor(() => expect(languageChanges).toEqual([code]));
     expect(await sideMenu().isOpen()).toBe(false);
   });
 });

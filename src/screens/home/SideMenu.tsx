@@ -15,11 +15,10 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { useState, type Ref } from 'react';
-import { MyApp } from '../../app/MyApp';
-import { navigator, type PageRender } from '../../app/navigation';
-import { pages } from '../../app/pages';
+import { navigator } from '../../app/navigation';
+import type { RouteArgs, RouteName } from '../../app/routes';
 import type { LanguageCode } from '../../l10n/AppLocalizations';
-import { useT } from '../../l10n/LocaleContext';
+import { useChangeLanguage, useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import { AccountPhoto } from './AccountPhoto';
 import { BookingSwitch } from './BookingSwitch';
@@ -63,15 +62,19 @@ function MenuItem({ icon, label, onSelect, danger = false }: { icon: string; lab
 export function SideMenu(props: SideMenuProps) {
   const { state, close } = props;
   const t = useT();
+  const changeLanguage = useChangeLanguage();
   const [languagesOpen, setLanguagesOpen] = useState(false);
 
-  const closeThenOpen = (makePage: () => PageRender) => () => void close().then(() => navigator().push(makePage()));
+  const closeThenOpen =
+    <N extends RouteName>(name: N, ...screenProps: RouteArgs<N>) =>
+    () =>
+      void close().then(() => navigator().push(name, ...screenProps));
   // These screens arrive with later work; until then their entries do nothing.
   const notYet = () => {};
 
   const chooseLanguage = async (code: LanguageCode) => {
     await close();
-    await MyApp.setLocale(code);
+    await changeLanguage(code);
   };
 
   return (
@@ -103,8 +106,8 @@ export function SideMenu(props: SideMenuProps) {
             <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={notYet} />
             <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={notYet} />
             <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={notYet} />
-            <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen(() => pages.SecurityKeyPage({}))} />
-            <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen(() => pages.NotificationPage({}))} />
+            <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen('SecurityKeyPage')} />
+            <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen('NotificationPage')} />
           </>
         )}
 
@@ -132,24 +135,24 @@ export function SideMenu(props: SideMenuProps) {
 
         <MenuItem icon={settingsOutline} label="Settings" onSelect={notYet} />
         <MenuItem icon={colorPaletteOutline} label={t('theme')} onSelect={props.onOpenThemes} />
-        <MenuItem icon={chatbubbleOutline} label={t('help_support')} onSelect={closeThenOpen(() => pages.FaqPage({}))} />
+        <MenuItem icon={chatbubbleOutline} label={t('help_support')} onSelect={closeThenOpen('FaqPage')} />
         <MenuItem
           icon={chatbubbleOutline}
           label={t('about_us')}
-          onSelect={closeThenOpen(() => pages.CmsPage({ title: 'About Us', pageKey: 'about_us' }))}
+          onSelect={closeThenOpen('CmsPage', { title: 'About Us', pageKey: 'about_us' })}
         />
         <MenuItem
           icon={chatbubbleOutline}
           label={t('privacy_policy')}
-          onSelect={closeThenOpen(() => pages.CmsPage({ title: 'Privacy Policy', pageKey: 'privacy_policy' }))}
+          onSelect={closeThenOpen('CmsPage', { title: 'Privacy Policy', pageKey: 'privacy_policy' })}
         />
         <MenuItem
           icon={chatbubbleOutline}
           label={t('terms_conditions')}
-          onSelect={closeThenOpen(() => pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }))}
+          onSelect={closeThenOpen('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' })}
         />
         <hr className="menu-divider" />
-        <MenuItem icon={informationCircleOutline} label={t('app_info')} onSelect={closeThenOpen(() => pages.AppInfoPage({}))} />
+        <MenuItem icon={informationCircleOutline} label={t('app_info')} onSelect={closeThenOpen('AppInfoPage')} />
         <hr className="menu-divider" />
         <MenuItem icon={logOutOutline} label={t('logout')} onSelect={props.onLogout} danger />
         <hr className="menu-divider" />

@@ -9,10 +9,10 @@ import {
   type SocialLinks,
 } from '../../api/dashboard';
 import { navigator } from '../../app/navigation';
-import { pages } from '../../app/pages';
 import { debugLog } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
-import { readUserId, settings } from '../../settings/settings';
+import { isStaffSignIn, signOut } from '../../settings/session';
+import { readUserId } from '../../settings/settings';
 import { showMessage } from '../../ui/messages';
 
 /** Everything the dashboard and its menu show; the tab and the back-press clock live in the page. */
@@ -58,15 +58,12 @@ export interface HomeOperations {
   _onRefresh(): Promise<void>;
 }
 
-async function readStaffFlag(): Promise<boolean> {
-  return settings.getBoolOr('isSecurityLogin', false);
-}
 
 /** Empties every stored key and leaves the sign-in screen as the only page. */
 export async function logout(): Promise<void> {
   try {
-    await settings.clear();
-    await navigator().reset(pages.LoginPage());
+    await signOut();
+    await navigator().reset('LoginPage');
   } catch (error) {
     debugLog('❌ Logout error: ', error);
   }
@@ -100,7 +97,7 @@ export function createHomeOperations(update: HomeUpdate, settled: () => Promise<
       let keyStatus: number;
       try {
         const userId = await readUserId();
-        staff = await readStaffFlag();
+        staff = await isStaffSignIn();
         update({ staff });
         const profile = await requestProfile(userId);
         if (isRefused(profile)) return;
@@ -161,7 +158,7 @@ export function createHomeOperations(update: HomeUpdate, settled: () => Promise<
 
     async loadLoginType() {
       try {
-        update({ staff: await readStaffFlag() });
+        update({ staff: await isStaffSignIn() });
       } catch (error) {
         debugLog('Login type error: ', error);
       }

@@ -158,7 +158,7 @@ describe('CmsPage', () => {
     fakeService({ [ABOUT]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
     renderScreen(() => <Screen name="Below">below</Screen>);
     await expectTopPage('Below');
-    await navigator().push(pages.CmsPage({ title: 'About Us', pageKey: 'about_us' }));
+    await navigator().push('CmsPage', { title: 'About Us', pageKey: 'about_us' });
     await expectTopPage('CmsPage');
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
     answer({ json: [{ about_us: '<p>about</p>' }] });
