@@ -24,6 +24,7 @@ export default defineConfig({
             '@ionic/react',
             '@ionic/core/components',
             '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-alert.js',
             '@ionic/core/components/ion-content.js',
             '@ionic/core/components/ion-nav.js',
             '@ionic/core/components/ion-spinner.js',

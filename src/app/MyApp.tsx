@@ -4,6 +4,7 @@ import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l1
 import { settings } from '../settings/settings';
 import { useTheme } from '../theme/useTheme';
 import { MessageHosts } from '../ui/MessageHosts';
+import { useBackAction } from './backAction';
 import { AppShell, StackNav } from './ionicShell';
 import { ionNavStack, navigatorKey, routedNavigator } from './navigation';
 import { renderRoute } from './pages';
@@ -23,6 +24,7 @@ const renderSplash = () => <SplashScreen />;
 export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   const [current, setCurrent] = useState(localizations);
   useTheme();
+  useBackAction();
 
   const changeLanguage = useCallback<ChangeLanguage>(async (locale) => {
     await settings.setString('lang', locale);

@@ -37,7 +37,8 @@ function openAppointmentsFor(data: PushData): void {
 /** Everything that happens before the first frame, in order. */
 export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void> {
   // 1. The toolkit.
-  setupIonic({ mode: 'md' });
+  // The app answers the back key itself, once, for every screen (see backAction).
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   // 2. The settings store needs no opening: the platform store is ready on first use.
   // 3. Firebase is initialised by the Android shell from google-services.json.
   // 4. Local notifications.

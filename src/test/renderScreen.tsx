@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import enTable from '../l10n/en.json';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l10n/LocaleContext';
+import { useBackAction } from '../app/backAction';
 import { AppShell, StackNav } from '../app/ionicShell';
 import { ionNavStack, navigatorKey, routedNavigator, type PageRender, type PageStack } from '../app/navigation';
 import { renderRoute } from '../app/pages';
@@ -18,6 +19,7 @@ const recordLanguage: ChangeLanguage = async (code) => {
 };
 
 function Harness({ first }: { first: PageRender }) {
+  useBackAction();
   const [root] = useState(() => first);
   const attach = useCallback((nav: HTMLIonNavElement | null) => {
     navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), renderRoute) : null;

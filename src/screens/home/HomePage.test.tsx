@@ -18,7 +18,7 @@ import {
   USER,
 } from './testing/homeKit';
 
-// Every open dashboard registers its own handler; a press reaches them all, as on Android.
+// The app root registers one handler for the back key, as on Android.
 const back = vi.hoisted(() => ({ handlers: new Set<() => void>(), exit: vi.fn() }));
 
 vi.mock('../../platform/appInfo', async (importOriginal) => ({
@@ -339,14 +339,13 @@ describe('_onBackPressed', () => {
     const { snacks } = await openHome(dashboardRoutes());
     await waitFor(() => expect(back.handlers.size).toBe(1));
     await navigator().push('HomePage');
-    await waitFor(() => expect(back.handlers.size).toBe(2));
-    await expectTopPage('HomePage');
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'HomePage']));
     press();
     await waitFor(() => expect(snacks).toEqual(['Press back again to exit']));
     expect(pageNames()).toEqual(['HomePage', 'HomePage']);
   });
 
-  it('releases the back button when the dashboard closes', async () => {
+  it('releases the back button when the app closes', async () => {
     const { unmount } = await openHome(dashboardRoutes());
     await waitFor(() => expect(back.handlers.size).toBe(1));
     unmount();

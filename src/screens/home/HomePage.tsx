@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../app/navigation';
+import { lazy, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useBackRule } from '../../app/backAction';
 import { useT } from '../../l10n/LocaleContext';
-import { exitApp, onBackButton } from '../../platform/appInfo';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
 import { checkAppVersion } from '../info/checkAppVersion';
@@ -14,20 +13,11 @@ import { ProfileTab } from './ProfileTab';
 import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
-import { dashboardAbove, onTopOfStack, useIsTopPage } from './useIsTopPage';
+import { useIsTopPage } from './useIsTopPage';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
 
 const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
-
-const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
-
-/** Ionic closes an open dialog or sheet on the back key by itself; the dashboard then stays out of it. */
-function anOverlayIsOpen(): boolean {
-  return document.querySelector(OVERLAYS) !== null;
-}
 
 function TabLoading() {
   return (
@@ -66,34 +56,13 @@ export default function HomePage() {
     backRule.forget();
   };
 
-  // The native listener is registered once and sees the latest screen state.
-  const backPressed = useEffectEvent(async () => {
-    if (anOverlayIsOpen() || (await menuRef.current?.isOpen())) return;
-    // Read from the stack itself: a page being pushed counts before its transition ends.
-    if (mainRef.current && !onTopOfStack(mainRef.current)) {
-      // Saving the security key leaves an older dashboard below a new one; only the newest acts.
-      if (!dashboardAbove(mainRef.current)) await navigator().pop();
-      return;
-    }
+  // The dashboard's own rule while it is on top; overlays, the menu and pages above it come first.
+  useBackRule(mainRef, () => {
     const outcome = backRule.press(tab);
     if (outcome === 'home-tab') setTab(0);
     else if (outcome === 'hint') showMessage(t('press_back_exit'));
-    else if ((await navigator().depth()) > 1) await navigator().pop();
-    else exitApp();
+    return outcome !== 'leave';
   });
-
-  useEffect(() => {
-    let remove: (() => void) | null = null;
-    let closed = false;
-    void onBackButton(() => void backPressed().catch(() => {})).then((remover) => {
-      if (closed) remover();
-      else remove = remover;
-    });
-    return () => {
-      closed = true;
-      remove?.();
-    };
-  }, []);
 
   const bookingOn = useCallback(() => {
     update({ bookingOpen: true });

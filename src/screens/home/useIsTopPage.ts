@@ -13,14 +13,6 @@ export function onTopOfStack(el: HTMLElement): boolean {
   return !page || page.parentElement!.lastElementChild === page;
 }
 
-/** Whether a newer dashboard lies above the page holding `el`; that one answers the back key. */
-export function dashboardAbove(el: HTMLElement): boolean {
-  for (let page = pageOf(el)?.nextElementSibling; page; page = page.nextElementSibling) {
-    if (page.querySelector('[data-page="HomePage"]')) return true;
-  }
-  return false;
-}
-
 /** Whether the page holding `ref` is the top of the navigation stack; follows every push and pop. */
 export function useIsTopPage(ref: RefObject<HTMLElement | null>): boolean {
   const [top, setTop] = useState(true);

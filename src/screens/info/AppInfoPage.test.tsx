@@ -6,7 +6,10 @@ import { urlOpener } from '../../platform/urlOpener';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 
 const platform = vi.hoisted(() => ({ answer: Promise.resolve({ version: '1.0.3', build: '12' }) as Promise<AppInfo> }));
-vi.mock('../../platform/appInfo', () => ({ getAppInfo: () => platform.answer }));
+vi.mock('../../platform/appInfo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/appInfo')>()),
+  getAppInfo: () => platform.answer,
+}));
 
 describe('AppInfoPage', () => {
   afterEach(() => {

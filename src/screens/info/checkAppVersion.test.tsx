@@ -8,7 +8,10 @@ import { checkAppVersion } from './checkAppVersion';
 import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
 
 const installed = vi.hoisted(() => ({ version: '1.0.10', build: '40' }));
-vi.mock('../../platform/appInfo', () => ({ getAppInfo: async () => ({ ...installed }) }));
+vi.mock('../../platform/appInfo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/appInfo')>()),
+  getAppInfo: async () => ({ ...installed }),
+}));
 
 const CHECK = 'POST /apps/quarveldoctor/appcode/check_app_version.php';
 

@@ -1,0 +1,127 @@
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Screen } from '../ui/Screen';
+import { pageNames, renderScreen, screen, testStack, waitFor } from '../test/renderScreen';
+import { GUARD_STATE, useBackRule } from './backAction';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+const back = vi.hoisted(() => ({ handlers: new Set<() => void>(), exit: vi.fn() }));
+
+vi.mock('../platform/appInfo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/appInfo')>()),
+  onBackButton: async (handler: () => void) => {
+    back.handlers.add(handler);
+    return () => back.handlers.delete(handler);
+  },
+  exitApp: back.exit,
+}));
+
+function press() {
+  if (back.handlers.size !== 1) throw new Error(`${back.handlers.size} back handlers registered`);
+  for (const handler of back.handlers) handler();
+}
+
+const page = (name: string) => () => (
+  <Screen name={name}>
+    <p>{name}</p>
+  </Screen>
+);
+
+defineAlert();
+
+async function showAlert(): Promise<HTMLIonAlertElement> {
+  const alert = document.createElement('ion-alert');
+  alert.header = 'Sure?';
+  alert.buttons = ['OK'];
+  document.querySelector('ion-app')!.appendChild(alert);
+  await alert.present();
+  return alert;
+}
+
+function RulePage({ answers }: { answers: boolean[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useBackRule(ref, () => answers.shift() ?? false);
+  return (
+    <div ref={ref} className="ion-page" data-page="Rule">
+      rule
+    </div>
+  );
+}
+
+/** The root page, once the stack has it: a page pushed before that would be replaced by it. */
+async function openRoot() {
+  renderScreen(page('Root'));
+  await screen.findByText('Root');
+}
+
+beforeEach(() => back.exit.mockClear());
+afterEach(() => {
+  if (history.state !== null) history.replaceState(null, '');
+});
+
+describe('the back key', () => {
+  it('closes a pushed page, and at the root closes the app', async () => {
+    await openRoot();
+    await testStack().push(page('Above'));
+    await waitFor(() => expect(pageNames()).toEqual(['Root', 'Above']));
+    press();
+    await waitFor(() => expect(pageNames()).toEqual(['Root']));
+    expect(back.exit).not.toHaveBeenCalled();
+    press();
+    await waitFor(() => expect(back.exit).toHaveBeenCalledTimes(1));
+    expect(pageNames()).toEqual(['Root']);
+  });
+
+  it('closes an open dialog before the page under it', async () => {
+    await openRoot();
+    await testStack().push(page('Above'));
+    await screen.findByText('Above');
+    const alert = await showAlert();
+    press();
+    await waitFor(() => expect(alert.isConnected).toBe(false));
+    expect(pageNames()).toEqual(['Root', 'Above']);
+    press();
+    await waitFor(() => expect(pageNames()).toEqual(['Root']));
+  });
+
+  it('lets the top page answer first, and closes it when its rule lets the press through', async () => {
+    const answers = [true];
+    await openRoot();
+    await testStack().push(() => <RulePage answers={answers} />);
+    await screen.findByText('rule');
+    press();
+    await waitFor(() => expect(answers).toEqual([]));
+    expect(pageNames()).toEqual(['Root', 'Rule']);
+    press();
+    await waitFor(() => expect(pageNames()).toEqual(['Root']));
+  });
+});
+
+describe("the browser's back", () => {
+  const onGuard = () => (history.state as typeof GUARD_STATE | null)?.quarvelBack === true;
+
+  it('closes a dialog first, then the page, then leaves from the root', async () => {
+    await openRoot();
+    expect(onGuard()).toBe(false);
+    await testStack().push(page('Above'));
+    await waitFor(() => expect(onGuard()).toBe(true));
+    const alert = await showAlert();
+    history.back();
+    await waitFor(() => expect(alert.isConnected).toBe(false));
+    expect(pageNames()).toEqual(['Root', 'Above']);
+    await waitFor(() => expect(onGuard()).toBe(true));
+    history.back();
+    await waitFor(() => expect(pageNames()).toEqual(['Root']));
+    // Nothing is left to close: the next back is the browser's own.
+    await waitFor(() => expect(onGuard()).toBe(false));
+  });
+
+  it('takes back its entry when the app closes its last pushed page itself', async () => {
+    await openRoot();
+    await testStack().push(page('Above'));
+    await waitFor(() => expect(onGuard()).toBe(true));
+    await testStack().pop();
+    await waitFor(() => expect(onGuard()).toBe(false));
+    expect(pageNames()).toEqual(['Root']);
+  });
+});

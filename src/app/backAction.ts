@@ -1,0 +1,173 @@
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { isNativePlatform } from '../platform/device';
+import { exitApp, onBackButton } from '../platform/appInfo';
+import { debugLog } from '../platform/debugLog';
+import { navigatorKey } from './navigation';
+
+/*
+ * The back action, answered in one place for every screen: Android's back key and, in a
+ * browser, the browser's own back. An open dialog, sheet, picker or menu closes first;
+ * then the top page's own rule may answer; otherwise a pushed page closes, and at the
+ * root the app closes (Android) or the browser leaves the app.
+ */
+
+/** A page's own answer to the back action; true when it has dealt with the press. */
+export type BackRule = () => boolean | Promise<boolean>;
+
+const rules = new Map<HTMLElement, BackRule>();
+
+const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+type Overlay = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** The overlay in front: Ionic stacks presented overlays by z-index. */
+function frontOverlay(): Overlay | null {
+  let front: Overlay | null = null;
+  for (const el of document.querySelectorAll<Overlay>(OVERLAYS)) {
+    if (!front || Number(el.style.zIndex || 0) >= Number(front.style.zIndex || 0)) front = el;
+  }
+  return front;
+}
+
+async function openMenu(): Promise<HTMLIonMenuElement | null> {
+  for (const menu of document.querySelectorAll('ion-menu')) {
+    if (await menu.isOpen()) return menu;
+  }
+  return null;
+}
+
+/** The element of the page on top of the stack. */
+function topPage(): Element | null {
+  return document.querySelector('ion-nav')?.lastElementChild ?? null;
+}
+
+function topRule(): BackRule | null {
+  const page = topPage();
+  if (!page) return null;
+  for (const [el, rule] of rules) if (page.contains(el)) return rule;
+  return null;
+}
+
+/** Whether a back action would stay inside the app rather than leave it. */
+export async function backStaysInApp(): Promise<boolean> {
+  if (frontOverlay() || (await openMenu())) return true;
+  return ((await navigatorKey.current?.depth()) ?? 1) > 1;
+}
+
+/**
+ * One back action. Resolves to false when nothing in the app took it: the root page was
+ * showing, and the app (or the browser tab) is to be left.
+ */
+export async function backAction(): Promise<boolean> {
+  const overlay = frontOverlay();
+  if (overlay) {
+    // Like a tap outside it; an overlay that refuses those stays, and so does the page.
+    if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
+    return true;
+  }
+  const menu = await openMenu();
+  if (menu) {
+    await menu.close();
+    return true;
+  }
+  const rule = topRule();
+  if (rule && (await rule())) return true;
+  const nav = navigatorKey.current;
+  if (nav && (await nav.depth()) > 1) {
+    await nav.pop();
+    return true;
+  }
+  return false;
+}
+
+/** Gives the page holding `ref` its own answer to the back action while it is on top. */
+export function useBackRule(ref: RefObject<HTMLElement | null>, rule: BackRule): void {
+  const answer = useEffectEvent(rule);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const registered: BackRule = () => answer();
+    rules.set(el, registered);
+    return () => {
+      if (rules.get(el) === registered) rules.delete(el);
+    };
+  }, [ref]);
+}
+
+/** Android's back key; at the root it closes the app. */
+async function installBackKey(): Promise<() => void> {
+  return onBackButton(() => {
+    backAction()
+      .then((handled) => {
+        if (!handled) exitApp();
+      })
+      .catch((error: unknown) => debugLog('Back error: ', error));
+  });
+}
+
+export const GUARD_STATE = { quarvelBack: true } as const;
+
+function onGuard(): boolean {
+  return (history.state as { quarvelBack?: boolean } | null)?.quarvelBack === true;
+}
+
+/**
+ * The browser's back. While a back action would stay in the app, one history entry sits
+ * above the app's own, so the browser's back lands on the app's entry instead of leaving:
+ * the app takes the action and puts the entry back while there is still somewhere to go
+ * back to. A back that nothing in the app takes goes on backwards, out of the app.
+ */
+function installBrowserBack(): () => void {
+  let busy = Promise.resolve();
+  const after = (step: () => Promise<void> | void) => {
+    busy = busy.then(step).catch((error: unknown) => debugLog('Back error: ', error));
+  };
+
+  const sync = () =>
+    after(async () => {
+      const wanted = await backStaysInApp();
+      if (wanted && !onGuard()) history.pushState(GUARD_STATE, '');
+      // Turned into a plain entry rather than gone back over, so no stray event follows.
+      else if (!wanted && onGuard()) history.replaceState(null, '');
+    });
+
+  const popped = () => {
+    // Landing on the entry itself is a step forward, not back.
+    if (onGuard()) return;
+    after(async () => {
+      if (!(await backAction())) history.back();
+    });
+    sync();
+  };
+
+  const CHANGES = ['ionNavDidChange', 'ionModalDidPresent', 'ionModalDidDismiss', 'ionAlertDidPresent', 'ionAlertDidDismiss',
+    'ionActionSheetDidPresent', 'ionActionSheetDidDismiss', 'ionPopoverDidPresent', 'ionPopoverDidDismiss',
+    'ionPickerDidPresent', 'ionPickerDidDismiss', 'ionDidOpen', 'ionDidClose'];
+  window.addEventListener('popstate', popped);
+  for (const name of CHANGES) document.addEventListener(name, sync, true);
+  return () => {
+    window.removeEventListener('popstate', popped);
+    for (const name of CHANGES) document.removeEventListener(name, sync, true);
+  };
+}
+
+/** Answers the back action for the whole app, from the root, for as long as it is mounted. */
+export function useBackAction(): void {
+  useEffect(() => {
+    let removeKey: (() => void) | null = null;
+    let closed = false;
+    // The key's listener is a no-op in a browser; the browser's back takes its place there.
+    const removeBrowserBack = isNativePlatform() ? null : installBrowserBack();
+    void installBackKey().then((remover) => {
+      if (closed) remover();
+      else removeKey = remover;
+    });
+    return () => {
+      closed = true;
+      removeKey?.();
+      removeBrowserBack?.();
+    };
+  }, []);
+}
