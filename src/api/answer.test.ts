@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, httpAndTrueTest, httpTest, idText, messageOf, parseObject, textMember, textTest, truthTest } from './answer';
+import {
+  DecodeError,
+  httpAndTrueTest,
+  httpTest,
+  idText,
+  messageOf,
+  optionalScalarText,
+  parseObject,
+  readObjects,
+  scalarText,
+  textList,
+  textMember,
+  textTest,
+  truthTest,
+} from './answer';
 
 describe('success tests', () => {
   it.each([
