@@ -17,7 +17,7 @@ export const PATIENT_IMAGE_ROOT = `${SERVICE_HOST}/apps/quarvel/img/`;
  * so a name with a sub-folder still works, while an empty, "." or ".." segment is refused
  * (undefined) so that no answer can lead an address out of its root.
  */
-function belowRoot(root: string, name: string): string | undefined {
+export function belowRoot(root: string, name: string): string | undefined {
   const segments = name.split('/');
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return undefined;
   try {
