@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, httpAndTrueTest, httpTest, idText, messageOf, parseObject, textMember, textTest, truthTest } from './answer';
+import {
+  DecodeError,
+  httpAndTrueTest,
+  httpTest,
+  idText,
+  messageOf,
+  optionalScalarText,
+  parseObject,
+  readObjects,
+  scalarText,
+  textList,
+  textMember,
+  textTest,
+  truthTest,
+} from './answer';
 
 describe('success tests', () => {
   it.each([
@@ -49,5 +63,40 @@ describe('answer decoding', () => {
     expect(messageOf({})).toBeUndefined();
     expect(messageOf({ message: 'OTP sent' })).toBe('OTP sent');
     expect(() => messageOf({ message: 5 })).toThrow(DecodeError);
+  });
+});
+
+describe('member readers for lists and scalars', () => {
+  it.each<[unknown, string | undefined]>([
+    ['7', '7'],
+    [7, '7'],
+    [0, '0'],
+    [true, 'true'],
+    ['', ''],
+    [null, undefined],
+    [undefined, undefined],
+  ])('reads the scalar %j as %j', (value, expected) => {
+    expect(optionalScalarText({ v: value }, 'v')).toBe(expected);
+    if (expected === undefined) expect(() => scalarText({ v: value }, 'v')).toThrow(DecodeError);
+    else expect(scalarText({ v: value }, 'v')).toBe(expected);
+  });
+
+  it.each([[[1]], [{ a: 1 }]])('refuses %j as a scalar', (value) => {
+    expect(() => optionalScalarText({ v: value }, 'v')).toThrow(DecodeError);
+  });
+
+  it('reads a list of texts in order, untrimmed', () => {
+    expect(textList({ l: ['MBBS', ' MD', ''] }, 'l')).toEqual(['MBBS', ' MD', '']);
+    expect(textList({ l: [] }, 'l')).toEqual([]);
+  });
+
+  it.each([[['MBBS', 5]], [['MBBS', null]], [[['MBBS']]], ['MBBS'], [undefined]])('refuses %j as a list of texts', (bad) => {
+    expect(() => textList({ l: bad }, 'l')).toThrow(DecodeError);
+  });
+
+  it('reads each element of a list as an object', () => {
+    expect(readObjects([{ a: 1 }, { a: 2 }], 'data', (o) => o.a)).toEqual([1, 2]);
+    expect(() => readObjects([{ a: 1 }, null], 'data', (o) => o.a)).toThrow(DecodeError);
+    expect(() => readObjects([[]], 'data', (o) => o.a)).toThrow(DecodeError);
   });
 });

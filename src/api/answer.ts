@@ -93,3 +93,35 @@ export function arrayMember(obj: JsonObject, name: string): unknown[] {
 export function messageOf(obj: JsonObject): string | undefined {
   return optionalText(obj, 'message');
 }
+
+/** A JSON scalar (text, number or truth value) in its text form; anything else fails. */
+export function scalarText(obj: JsonObject, name: string): string {
+  const value = optionalScalarText(obj, name);
+  if (value === undefined) throw new DecodeError(`${name} is not a number or a text`);
+  return value;
+}
+
+/** As scalarText, but absent or null is undefined. */
+export function optionalScalarText(obj: JsonObject, name: string): string | undefined {
+  const value = obj[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new DecodeError(`${name} is not a number or a text`);
+}
+
+/** A list of texts; an entry of any other type fails the whole list. */
+export function textList(obj: JsonObject, name: string): string[] {
+  return arrayMember(obj, name).map((entry, index) => {
+    if (typeof entry !== 'string') throw new DecodeError(`${name}[${index}] is not a text`);
+    return entry;
+  });
+}
+
+/** Each element of a list read as an object; an element of another type fails the whole list. */
+export function readObjects<T>(list: readonly unknown[], what: string, read: (entry: JsonObject) => T): T[] {
+  return list.map((entry, index) => {
+    if (!isObject(entry)) throw new DecodeError(`${what}[${index}] is not an object`);
+    return read(entry);
+  });
+}

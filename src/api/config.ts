@@ -12,7 +12,28 @@ export const SOUNDS_FOLDER = `${DOCTOR_ROOT}/uploads/sounds/`;
 export const PATIENT_ROOT = `${SERVICE_HOST}/apps/quarvel/appcode/`;
 export const PATIENT_IMAGE_ROOT = `${SERVICE_HOST}/apps/quarvel/img/`;
 
-/** Address of a picture the service names by file name. */
-export function imageUrl(fileName: string): string {
-  return PATIENT_IMAGE_ROOT + encodeURIComponent(fileName);
+/**
+ * A name from an answer placed below one of the roots. Each segment is encoded on its own
+ * so a name with a sub-folder still works, while an empty, "." or ".." segment is refused
+ * (undefined) so that no answer can lead an address out of its root.
+ */
+export function belowRoot(root: string, name: string): string | undefined {
+  const segments = name.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return undefined;
+  try {
+    return root + segments.map(encodeURIComponent).join('/');
+  } catch {
+    // A lone UTF-16 surrogate cannot be encoded; such a name names no picture.
+    return undefined;
+  }
+}
+
+/** Address of a picture the service names by file name; undefined for no name or a refused one. */
+export function imageUrl(fileName: string): string | undefined {
+  return belowRoot(PATIENT_IMAGE_ROOT, fileName);
+}
+
+/** Address of a sound file the service names; undefined for no name or a refused one. */
+export function soundFileUrl(fileName: string): string | undefined {
+  return belowRoot(SOUNDS_FOLDER, fileName);
 }

@@ -1,0 +1,159 @@
+// A doctor's weekly slots, below the doctor-side root with its closing "/":
+//   fetchSlotDoctors  GET  get_doctorsall.php?id=<userId>        text test
+//   fetchSlots        GET  get_slots.php?doctor_id=<doctorId>    bare array, not judged
+//   addSlot           POST add_slot.php                          text test
+//   updateSlot        POST update_slot.php                       not judged
+//   toggleSlot        POST toggle_slot.php                       not judged
+//   deleteSlot        POST delete_slot.php                       not judged
+
+import {
+  arrayMember,
+  DecodeError,
+  messageOf,
+  parseJson,
+  parseObject,
+  readObjects,
+  scalarText,
+  textMember,
+  textTest,
+  type JsonObject,
+} from './answer';
+import { DOCTOR_ROOT_SLASH } from './config';
+import { getRequest, postForm, withQuery } from './http';
+
+/** A doctor the slot screen can choose. */
+export interface SlotDoctor {
+  id: string;
+  name: string;
+}
+
+/** The account's doctors, or null when the service reports no success. */
+export async function fetchSlotDoctors(userId: string): Promise<SlotDoctor[] | null> {
+  const raw = await getRequest(withQuery(`${DOCTOR_ROOT_SLASH}get_doctorsall.php`, { id: userId }));
+  const answer = parseObject(raw.body);
+  if (!textTest(answer)) return null;
+  return readObjects(arrayMember(answer, 'data'), 'data', (entry) => ({
+    id: scalarText(entry, 'id'),
+    name: textMember(entry, 'name'),
+  }));
+}
+
+/** The seven `day` values the service knows, in the order the screen offers them. */
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
+/** A time of day as the time picker gives it: hour 0 to 23, minute 0 to 59. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface Slot {
+  id: string;
+  /** `slot_date`: the weekday name that was sent as `day`. */
+  day: string;
+  /** As the service stores it, in the form of `formatSlotTime`. */
+  startTime: string;
+  endTime: string;
+  /** `is_active` in its text form is "1". */
+  active: boolean;
+}
+
+/** The switch rule: the text form of `is_active` is "1"; the number 1 counts, `true`, "0" or anything else do not. */
+export function isActiveValue(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && String(value) === '1';
+}
+
+function slot(entry: JsonObject): Slot {
+  return {
+    id: scalarText(entry, 'id'),
+    day: textMember(entry, 'slot_date'),
+    startTime: textMember(entry, 'start_time'),
+    endTime: textMember(entry, 'end_time'),
+    active: isActiveValue(entry.is_active),
+  };
+}
+
+/** The slots of `doctorId` in the service's order; the answer is a bare array, and anything else fails. */
+export async function fetchSlots(doctorId: string): Promise<Slot[]> {
+  const raw = await getRequest(withQuery(`${DOCTOR_ROOT_SLASH}get_slots.php`, { doctor_id: doctorId }));
+  const answer = parseJson(raw.body);
+  if (!Array.isArray(answer)) throw new DecodeError('answer is not a JSON array');
+  return readObjects(answer, 'slots', slot);
+}
+
+/** "9:05 AM": 12-hour clock without a leading zero, two-digit minute, "AM" or "PM". */
+export function formatSlotTime({ hour, minute }: TimeOfDay): string {
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${hour12}:${String(minute).padStart(2, '0')} ${hour >= 12 ? 'PM' : 'AM'}`;
+}
+
+const DIGITS = /^\d+$/;
+
+/**
+ * Reads a stored slot time back: "12:15 AM" is 00:15, "7:05 PM" 19:05; a period other than
+ * exactly "AM" or "PM" (or none) leaves the hour as written, so "19:05" reads too. A text
+ * that gives no time of day in range is null.
+ */
+export function parseSlotTime(text: string): TimeOfDay | null {
+  const [clock = '', period] = text.split(' ');
+  const [hourText = '', minuteText = ''] = clock.split(':');
+  if (!DIGITS.test(hourText) || !DIGITS.test(minuteText)) return null;
+  let hour = Number.parseInt(hourText, 10);
+  const minute = Number.parseInt(minuteText, 10);
+  if (period === 'PM' && hour !== 12) hour += 12;
+  else if (period === 'AM' && hour === 12) hour = 0;
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
+}
+
+export interface NewSlot {
+  doctorId: string;
+  day: string;
+  start: TimeOfDay;
+  end: TimeOfDay;
+}
+
+export type SlotAddReply = { ok: true } | { ok: false; message: string | undefined };
+
+/** Sends `doctor_id`, `day`, `start_time`, `end_time`, the times in the form of `formatSlotTime`. */
+export async function addSlot({ doctorId, day, start, end }: NewSlot): Promise<SlotAddReply> {
+  const raw = await postForm(`${DOCTOR_ROOT_SLASH}add_slot.php`, {
+    doctor_id: doctorId,
+    day,
+    start_time: formatSlotTime(start),
+    end_time: formatSlotTime(end),
+  });
+  const answer = parseObject(raw.body);
+  if (textTest(answer)) return { ok: true };
+  return { ok: false, message: messageOf(answer) };
+}
+
+export interface SlotChange {
+  id: string;
+  /** Sent as given, even when it is not one of the seven names. */
+  day: string;
+  start: TimeOfDay;
+  end: TimeOfDay;
+}
+
+// The answers of the three changes are not read: the reload that follows shows the outcome.
+// Only a transport failure is thrown.
+
+/** Sends `id`, `day`, `start_time`, `end_time`; the times in the stored form, as a new slot's are. */
+export async function updateSlot({ id, day, start, end }: SlotChange): Promise<void> {
+  await postForm(`${DOCTOR_ROOT_SLASH}update_slot.php`, {
+    id,
+    day,
+    start_time: formatSlotTime(start),
+    end_time: formatSlotTime(end),
+  });
+}
+
+/** Sends `id` and `status`, "1" to switch on, "0" to switch off. */
+export async function toggleSlot(id: string, on: boolean): Promise<void> {
+  await postForm(`${DOCTOR_ROOT_SLASH}toggle_slot.php`, { id, status: on ? '1' : '0' });
+}
+
+export async function deleteSlot(id: string): Promise<void> {
+  await postForm(`${DOCTOR_ROOT_SLASH}delete_slot.php`, { id });
+}
