@@ -9,11 +9,13 @@ export const PLACEHOLDER_PHOTO = 'assets/images/profile.png';
  */
 export function AccountPhoto({ file, className, alt = '' }: { file: string; className?: string; alt?: string }) {
   const [failedFile, setFailedFile] = useState<string | null>(null);
-  const usable = file !== '' && failedFile !== file;
+  // A name that would leave the image root has no address, and shows the placeholder.
+  const address = file !== '' && failedFile !== file ? imageUrl(file) : undefined;
+  const usable = address !== undefined;
   return (
     <img
       className={className}
-      src={usable ? imageUrl(file) : PLACEHOLDER_PHOTO}
+      src={address ?? PLACEHOLDER_PHOTO}
       alt={alt}
       data-testid="account-photo"
       onError={() => {

@@ -107,6 +107,7 @@ describe('HomePage header', () => {
   it.each([
     ['an empty file name', ''],
     ['a picture that fails to load', 'missing-picture.png'],
+    ['a name that would leave the image root', '../secrets/x.png'],
   ])('shows the placeholder for %s in the header and the menu', async (_, file) => {
     await openHome(dashboardRoutes({ [PROFILE]: { json: { status: 'success', user: { ...USER, seller_image: file } } } }));
     await waitFor(() => {
