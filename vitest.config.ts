@@ -48,6 +48,7 @@ export default defineConfig({
             'dompurify',
             'entities',
             'react-virtuoso',
+            '@tanstack/react-query',
           ],
         },
         test: {

@@ -14,11 +14,24 @@ function Loading() {
   );
 }
 
-/** A screen that is fetched the first time it opens. */
+/**
+ * A screen that is fetched the first time it opens, with the data layer fetched beside it
+ * (it stays out of the first load).
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): (props: P) => PageRender {
-  const Component = lazy(load);
+  const Component = lazy(async () => {
+    const [screen, { QueryRoot }] = await Promise.all([load(), import('../queries/QueryRoot')]);
+    const Screen = screen.default;
+    return {
+      default: (props: P) => (
+        <QueryRoot>
+          <Screen {...props} />
+        </QueryRoot>
+      ),
+    };
+  });
   return (props) => () => (
     <Suspense fallback={<Loading />}>
       <Component {...props} />
