@@ -16,6 +16,10 @@ export function installSeedImages(imagesDir: string): void {
   if (existsSync(SEED_IMAGES)) cpSync(SEED_IMAGES, imagesDir, { recursive: true });
 }
 
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
 export interface AppOptions {
   /** The built client to serve at "/", when there is one. */
   webRoot?: string;
@@ -23,6 +27,12 @@ export interface AppOptions {
 
 export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
   const app = new Hono();
+  // A page elsewhere can reach a loopback port through a host name that resolves to it;
+  // the Host it sends then names that site, and the development endpoints stay shut.
+  app.use('/dev/*', async (c, next) => {
+    if (!isLoopback(new URL(c.req.url).hostname)) return json(c, { status: false, message: 'Development endpoints answer on loopback only' }, 403);
+    await next();
+  });
   for (const area of AREAS) area.routes(app, ctx);
 
   app.post('/dev/reset', (c) => {

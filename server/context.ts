@@ -1,10 +1,13 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { Hono } from 'hono';
 import type { Outbox } from './outbox.ts';
+import type { PushHub } from './push.ts';
 
 export interface ServiceContext {
   db: DatabaseSync;
   outbox: Outbox;
+  /** Delivers push messages to the development push streams. */
+  push: PushHub;
   /** Folder of the pictures served under the patient-side image root. */
   imagesDir: string;
   /** The service's clock; tests may pin it. */

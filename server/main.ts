@@ -6,6 +6,7 @@ import { createApp, installSeedImages } from './app.ts';
 import type { ServiceContext } from './context.ts';
 import { isSeeded, openDatabase, seed } from './database.ts';
 import { Outbox } from './outbox.ts';
+import { PushHub } from './push.ts';
 import { DEMO } from './schema.ts';
 
 const { values } = parseArgs({
@@ -26,6 +27,7 @@ const db = openDatabase(join(dataDir, 'service.sqlite'));
 const ctx: ServiceContext = {
   db,
   outbox: new Outbox(),
+  push: new PushHub(),
   imagesDir: join(dataDir, 'images'),
   now: () => new Date(),
   config: { appVersion: values['app-version'] },

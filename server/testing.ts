@@ -3,11 +3,13 @@ import { createApp } from './app.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase, seed } from './database.ts';
 import { Outbox } from './outbox.ts';
+import { PushHub } from './push.ts';
 
 export interface TestServiceOptions {
   now?: () => Date;
   imagesDir?: string;
   appVersion?: string;
+  keepAliveMs?: number;
 }
 
 /** A seeded stand-in service in memory, for the area tests; its outbox prints nothing. */
@@ -15,6 +17,7 @@ export function seededService(options: TestServiceOptions = {}): { ctx: ServiceC
   const ctx: ServiceContext = {
     db: openDatabase(':memory:'),
     outbox: new Outbox(() => {}),
+    push: new PushHub(options.keepAliveMs),
     imagesDir: options.imagesDir ?? '',
     now: options.now ?? (() => new Date()),
     config: { appVersion: options.appVersion ?? '1.0.0' },

@@ -3,6 +3,7 @@ import type { Area, ServiceContext } from '../context.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json, type Json } from '../respond.ts';
+import { pushBooking } from './devices.ts';
 
 interface AppointmentRow {
   id: number;
@@ -202,7 +203,7 @@ async function book(c: Context, ctx: ServiceContext): Promise<Response> {
   });
   if (typeof id === 'string') return json(c, { status: false, message: id }, 400);
   const row = ctx.db.prepare('SELECT * FROM appointments WHERE id = ?').get(id) as unknown as AppointmentRow;
-  return json(c, { status: true, data: appointmentJson(row) });
+  return json(c, { status: true, data: appointmentJson(row), pushed: pushBooking(ctx, row) });
 }
 
 /** Many pending bookings for one account in one transaction, spread over the coming weeks. */

@@ -5,8 +5,10 @@ import { contentArea } from './content.ts';
 import { coreArea } from './core.ts';
 import { dashboardArea } from './dashboard.ts';
 import { devArea } from './dev.ts';
+import { devicesArea } from './devices.ts';
 import { infoArea } from './info.ts';
 import { securityArea } from './security.ts';
+import { soundsArea } from './sounds.ts';
 import { themesArea } from './themes.ts';
 
 /** Every area of the stand-in service, in the order their tables are created and seeded. */
@@ -19,5 +21,7 @@ export const AREAS: readonly Area[] = [
   dashboardArea,
   infoArea,
   appointmentsArea,
+  soundsArea,
+  devicesArea,
   devArea,
 ];

@@ -7,12 +7,13 @@ import type { ServiceContext } from '../context.ts';
 import { openDatabase, seed } from '../database.ts';
 import { Outbox } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
+import { PushHub } from '../push.ts';
 
 const contexts: ServiceContext[] = [];
 
 function service(appVersion: string, db = openDatabase(':memory:')) {
   const imagesDir = mkdtempSync(join(tmpdir(), 'quarvel-info-'));
-  const ctx: ServiceContext = { db, outbox: new Outbox(), imagesDir, now: () => new Date(), config: { appVersion } };
+  const ctx: ServiceContext = { db, outbox: new Outbox(), push: new PushHub(), imagesDir, now: () => new Date(), config: { appVersion } };
   contexts.push(ctx);
   return ctx;
 }
