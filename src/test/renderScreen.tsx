@@ -7,6 +7,7 @@ import { useBackAction } from '../app/backAction';
 import { AppShell, StackNav } from '../app/ionicShell';
 import { ionNavStack, navigatorKey, routedNavigator, type PageRender, type PageStack } from '../app/navigation';
 import { renderRoute } from '../app/pages';
+import { QueryRoot } from '../queries/QueryRoot';
 import { MessageHosts } from '../ui/MessageHosts';
 import { snackBars, webToasts } from '../ui/messages';
 
@@ -27,10 +28,12 @@ function Harness({ first }: { first: PageRender }) {
   return (
     <LocaleContext.Provider value={english}>
       <ChangeLanguageContext.Provider value={recordLanguage}>
-        <AppShell>
-          <StackNav navRef={attach} root={root} />
-          <MessageHosts />
-        </AppShell>
+        <QueryRoot>
+          <AppShell>
+            <StackNav navRef={attach} root={root} />
+            <MessageHosts />
+          </AppShell>
+        </QueryRoot>
       </ChangeLanguageContext.Provider>
     </LocaleContext.Provider>
   );

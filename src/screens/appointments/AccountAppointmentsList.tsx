@@ -1,7 +1,7 @@
-import { useCallback, useMemo } from 'react';
-import { fetchAppointmentList, type AppointmentList } from '../../api/appointments';
+import { useMemo } from 'react';
+import type { AppointmentList } from '../../api/appointments';
 import { useT } from '../../l10n/LocaleContext';
-import { readUserId } from '../../settings/settings';
+import { useAccountAppointments } from '../../queries/appointments';
 import { ActionDialog } from './ActionDialog';
 import { AppointmentsListScreen } from './AppointmentsListScreen';
 import { translatedListTexts } from './listTexts';
@@ -10,6 +10,6 @@ import { translatedListTexts } from './listTexts';
 export function AccountAppointmentsList({ name, list, embedded }: { name: string; list: AppointmentList; embedded?: boolean }) {
   const t = useT();
   const texts = useMemo(() => translatedListTexts(t), [t]);
-  const load = useCallback(async () => fetchAppointmentList(list, await readUserId()), [list]);
+  const load = useAccountAppointments(list);
   return <AppointmentsListScreen name={name} embedded={embedded} load={load} texts={texts} Prompt={ActionDialog} />;
 }

@@ -4,25 +4,25 @@ import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { toast } from '../../ui/messages';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
-import { entryProblem, updateStatus } from './statusActions';
+import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
 import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type TimeOfDay } from './timeText';
 
 /**
  * The form behind a card's button: a reason to cancel, a token number and a time to
  * accept, nothing to complete. Tapping outside closes it like its cancel button.
  */
-export function ActionDialog({ request, onClosed, reload }: ActionPromptProps) {
+export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="action-dialog">
       {request && (
-        <ActionDialogBody key={request.serial} request={request} close={() => void modal.current?.dismiss()} reload={reload} />
+        <ActionDialogBody key={request.serial} request={request} close={() => void modal.current?.dismiss()} send={send} />
       )}
     </IonModal>
   );
 }
 
-function ActionDialogBody({ request, close, reload }: { request: ActionRequest; close(): void; reload(): void }) {
+function ActionDialogBody({ request, close, send }: { request: ActionRequest; close(): void; send: SendStatusChange }) {
   const t = useT();
   const [reason, setReason] = useState('');
   const [token, setToken] = useState('');
@@ -36,7 +36,7 @@ function ActionDialogBody({ request, close, reload }: { request: ActionRequest; 
       return;
     }
     close();
-    void updateStatus(id, target, reason, time, token, reload);
+    void updateStatus(id, target, reason, time, token, send);
   };
 
   return (

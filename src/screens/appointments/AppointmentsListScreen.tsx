@@ -1,13 +1,16 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
 import { navigator } from '../../app/navigation';
-import { debugLog } from '../../platform/debugLog';
+import { useStatusChange } from '../../queries/appointments';
+import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { ThemeVars } from '../../theme/AppColors';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
+import { VirtualList } from '../../ui/VirtualList';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import { AppointmentCard } from './AppointmentCard';
 import type { ActionTarget } from './appointmentStatus';
@@ -19,10 +22,13 @@ export interface AppointmentsListScreenProps {
   name: string;
   /** Drawn inside a dashboard tab: no page of its own and no back arrow. */
   embedded?: boolean;
-  /** Asks the service for the list; null when it reports no success. */
-  load(): Promise<AppointmentRecord[] | null>;
+  /**
+   * The list's load. There is no error text on these screens: until it has answered, and
+   * after a failure, the placeholder stays.
+   */
+  load: ScreenQuery<AppointmentRecord[]>;
   texts: ListTexts;
-  /** Asks what a status change needs, sends it and reloads. */
+  /** Asks what a status change needs and sends it. */
   Prompt: ComponentType<ActionPromptProps>;
 }
 
@@ -44,57 +50,16 @@ function EmptyList({ context }: { context: ListContext }) {
   return <p className="appointments-empty">{context.texts.empty}</p>;
 }
 
-const LIST_PARTS = { EmptyPlaceholder: EmptyList };
-
 const PLACEHOLDER_BOXES = 6;
-// Cards are drawn a few at a time ahead of the scroll, so a fling draws in chunks rather
-// than one card in many frames.
-const LIST_OVERSCAN = { main: 900, reverse: 300 };
-
-/**
- * The list, or null when the service reported no success or could not be read. There is
- * no error text on these screens: the screen stays as it was, the placeholder included.
- */
-async function readList(load: () => Promise<AppointmentRecord[] | null>): Promise<AppointmentRecord[] | null> {
-  try {
-    return await load();
-  } catch (error) {
-    debugLog('Appointments load failed: ', error);
-    return null;
-  }
-}
 
 const gradient = { '--background': ThemeVars.backgroundGradient } as CSSProperties;
 
 /** One list of appointments: placeholder while loading, pull-to-refresh, cards, and the status actions. */
 export function AppointmentsListScreen({ name, embedded = false, load, texts, Prompt }: AppointmentsListScreenProps) {
-  const [appointments, setAppointments] = useState<readonly AppointmentRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   const [request, setRequest] = useState<ActionRequest | null>(null);
   const serial = useRef(0);
+  const send = useStatusChange();
 
-  const show = useCallback((list: AppointmentRecord[] | null) => {
-    if (!list) return;
-    setAppointments(list);
-    setLoading(false);
-  }, []);
-
-  const fetchAppointments = useCallback(async () => show(await readList(load)), [load, show]);
-
-  useEffect(() => {
-    void readList(load).then(show);
-  }, [load, show]);
-
-  const onRefresh = useCallback(
-    async (event: RefresherCustomEvent) => {
-      setLoading(true);
-      await fetchAppointments();
-      await event.detail.complete();
-    },
-    [fetchAppointments],
-  );
-
-  const reload = useCallback(() => void fetchAppointments(), [fetchAppointments]);
   const openReceipt = useCallback((appointment: AppointmentRecord) => {
     void navigator().push('AppointmentReceiptPage', { appointment });
   }, []);
@@ -103,10 +68,7 @@ export function AppointmentsListScreen({ name, embedded = false, load, texts, Pr
     setRequest({ id, target, serial: serial.current });
   }, []);
   const closeAction = useCallback(() => setRequest(null), []);
-  const listContext = useMemo<ListContext>(
-    () => ({ texts, openReceipt, openAction }),
-    [texts, openReceipt, openAction],
-  );
+  const listContext = useMemo<ListContext>(() => ({ texts, openReceipt, openAction }), [texts, openReceipt, openAction]);
 
   const content = (
     <IonContent scrollY={false} style={gradient}>
@@ -120,26 +82,21 @@ export function AppointmentsListScreen({ name, embedded = false, load, texts, Pr
           <h1 className={`appointments-heading appointments-heading-${texts.headingStyle}`}>{texts.heading}</h1>
         </div>
         <div className="appointments-body">
-          {loading ? (
-            <ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />
-          ) : (
-            <Virtuoso
-              className="ion-content-scroll-host appointments-scroller"
-              data={appointments}
-              context={listContext}
-              overscan={LIST_OVERSCAN}
-              components={LIST_PARTS}
-              itemContent={renderCard}
-            />
-          )}
+          <QueryView load={load} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
+            {(appointments) => (
+              <VirtualList
+                className="appointments-scroller"
+                items={appointments}
+                context={listContext}
+                renderItem={renderCard}
+                Empty={EmptyList}
+              />
+            )}
+          </QueryView>
         </div>
       </div>
-      {!loading && (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      <Prompt request={request} onClosed={closeAction} reload={reload} />
+      {load.status === 'ready' && <PullToRefresh onRefresh={load.refresh} />}
+      <Prompt request={request} onClosed={closeAction} send={send} />
     </IonContent>
   );
 

@@ -15,7 +15,7 @@ export function confirmationText(target: ActionTarget): string {
 }
 
 /** The one-doctor list asks yes or no; tapping outside is a no. */
-export function ConfirmActionDialog({ request, onClosed, reload }: ActionPromptProps) {
+export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptProps) {
   return (
     <IonAlert
       isOpen={request !== null}
@@ -29,7 +29,7 @@ export function ConfirmActionDialog({ request, onClosed, reload }: ActionPromptP
           text: 'Yes',
           cssClass: 'confirm-action-yes',
           handler: () => {
-            if (request) void updateBareStatus(request.id, request.target, reload);
+            if (request) void updateBareStatus(request.id, request.target, send);
           },
         },
       ]}

@@ -1,4 +1,5 @@
 import type { ActionTarget } from './appointmentStatus';
+import type { SendStatusChange } from './statusActions';
 
 /** A card's button was tapped: which appointment, which status it asks for. */
 export interface ActionRequest {
@@ -13,6 +14,6 @@ export interface ActionPromptProps {
   request: ActionRequest | null;
   /** The prompt has gone (cancelled, tapped outside or submitted). */
   onClosed(): void;
-  /** Loads the list again without the placeholder, after a change was sent. */
-  reload(): void;
+  /** Sends the change; the list loads again without the placeholder once it is answered. */
+  send: SendStatusChange;
 }

@@ -1,5 +1,6 @@
 import type { MessageKey } from '../../l10n/AppLocalizations';
-import { sendBareStatusChange, sendStatusChange, type StatusChangeAnswer } from '../../api/appointments';
+import type { StatusChangeAnswer } from '../../api/appointments';
+import type { StatusChangeRequest } from '../../queries/appointments';
 import { debugLog } from '../../platform/debugLog';
 import { toast } from '../../ui/messages';
 import type { ActionTarget } from './appointmentStatus';
@@ -19,10 +20,13 @@ export function entryProblem(target: ActionTarget, entries: ActionEntries, t: (k
   return null;
 }
 
-async function applyAnswer(send: () => Promise<StatusChangeAnswer>, reload: () => void): Promise<void> {
+/** Sends a change; the lists and counters that it changes load again by themselves. */
+export type SendStatusChange = (request: StatusChangeRequest) => Promise<StatusChangeAnswer>;
+
+async function applyAnswer(send: SendStatusChange, request: StatusChangeRequest): Promise<void> {
   let answer: StatusChangeAnswer;
   try {
-    answer = await send();
+    answer = await send(request);
   } catch (error) {
     // A change that did not get through leaves the card as it was, without a word.
     debugLog('Update status failed: ', error);
@@ -30,13 +34,12 @@ async function applyAnswer(send: () => Promise<StatusChangeAnswer>, reload: () =
   }
   debugLog('Update status: ', answer.answer);
   toast(answer.message);
-  reload();
 }
 
 /**
  * Sends a change from the account's lists with every field (the reason and the token
- * as typed), shows the service's message and reloads; whether the service agreed shows
- * in the reloaded card.
+ * as typed) and shows the service's message; whether the service agreed shows in the
+ * reloaded card.
  */
 export function updateStatus(
   id: string,
@@ -44,12 +47,12 @@ export function updateStatus(
   reason: string,
   time: TimeOfDay | null,
   token: string,
-  reload: () => void,
+  send: SendStatusChange,
 ): Promise<void> {
-  return applyAnswer(() => sendStatusChange({ id, status, reason, token, time: acceptanceTimeText(time) }), reload);
+  return applyAnswer(send, { id, status, reason, token, time: acceptanceTimeText(time) });
 }
 
 /** The one-doctor list's change: the id and the status alone. */
-export function updateBareStatus(id: string, status: ActionTarget, reload: () => void): Promise<void> {
-  return applyAnswer(() => sendBareStatusChange(id, status), reload);
+export function updateBareStatus(id: string, status: ActionTarget, send: SendStatusChange): Promise<void> {
+  return applyAnswer(send, { bare: true, id, status });
 }

@@ -1,0 +1,13 @@
+/** Cache keys, by service area; a change invalidates exactly the keys of what it changes. */
+export const keys = {
+  appointments: ['appointments'] as const,
+  accountAppointments: (list: string) => ['appointments', 'account', list] as const,
+  doctorAppointments: (doctorId: string) => ['appointments', 'doctor', doctorId] as const,
+  profile: ['dashboard', 'profile'] as const,
+  counters: ['dashboard', 'counters'] as const,
+  bookingStatus: ['dashboard', 'booking'] as const,
+  socialLinks: ['dashboard', 'social'] as const,
+  contentPage: (pageKey: string) => ['content', pageKey] as const,
+  faq: ['content', 'faq'] as const,
+  securityKey: ['security', 'key'] as const,
+};

@@ -1,0 +1,13 @@
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+
+/** Pull-to-refresh for the page's content; a direct child of its IonContent. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const refresh = (event: RefresherCustomEvent) => {
+    void onRefresh().finally(() => void event.detail.complete());
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
