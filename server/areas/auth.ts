@@ -6,6 +6,7 @@ import type { SentMessage } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
 import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
 import { formFields, json, type Json } from '../respond.ts';
+import { withdrawDeletionRequest } from './profile.ts';
 
 /** How long an OTP may be used after it was sent. */
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
@@ -113,6 +114,7 @@ async function loginWithOtp(c: Context, ctx: ServiceContext): Promise<Response> 
   const check = checkOtp(ctx, to, 'login', otp);
   if (check !== 'ok') return refuse(c, otpRefusal(check, ''));
   deleteOtp(ctx.db, to);
+  withdrawDeletionRequest(ctx.db, account.id);
   return json(c, { status: 'success', message: 'Login successful', user: userOf(account) });
 }
 
