@@ -57,7 +57,7 @@ const BANK_RULES: readonly FieldRule<BankField>[] = [
     name: 'pan_number', label: 'PAN number', max: 30, required: true, format: /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/,
     formatMessage: 'PAN must be 10 characters, like ABCDE1234F',
   },
-  { name: 'is_primary', label: 'Primary', max: 1, required: true, format: /^[01]$/, formatMessage: 'is_primary is 1 or 0' },
+  { name: 'is_primary', label: 'Primary', max: 10, required: true, format: /^[01]$/, formatMessage: 'is_primary is 1 or 0' },
 ];
 
 const refuse = (c: Context, message: string) => json(c, { status: 'error', message });
