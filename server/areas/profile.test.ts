@@ -262,6 +262,8 @@ describe('adding a doctor', () => {
       .lastInsertRowid;
     expect(await update(addForm({ ...NEW, user_id: String(own) }))).toMatchObject({ status: 'success' });
     expect((await doctorsOf(String(own))).map((d) => d.name)).toEqual([NEW.doctor_name]);
+    const choices = (await (await app.request(`${DOCTOR}/get_doctorsall.php?id=${String(own)}`)).json()) as { data: { name: string }[] };
+    expect(choices.data.map((d) => d.name)).toEqual([NEW.doctor_name]);
   });
 
   it.each<[string, Fields, string]>([
