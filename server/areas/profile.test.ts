@@ -151,6 +151,19 @@ describe('profile.php?action=update_doctor', () => {
     expect(header.user).toMatchObject({ seller_image: stored.seller_image });
   });
 
+  it.each(['1', '101', '102', '103'])('takes back the demo profile of %s unchanged, as the editor sends it', async (id) => {
+    const before = await getDoctor(id);
+    const text = (member: string) => (before[member] === null ? '' : String(before[member]));
+    const sent = {
+      user_id: id, doctor_name: text('name'), phone: text('phone'), email: text('email'), hospital_name: text('shop_name'),
+      description_normal: text('description_normal'), description_bold: text('description_bold'), experience: text('experience'),
+      fee: text('doctorFee'), fee_type: text('paymentMethodd'), advance_booking: text('advance_booking'),
+      qualification: text('qualification'), specialization: text('specialization'),
+    };
+    expect(await update(sent)).toMatchObject({ status: 'success' });
+    expect(await getDoctor(id)).toEqual({ ...before, description_normal: sent.description_normal });
+  });
+
   it('keeps the stored photo when no photo is sent, and drops a replaced one it stored', async () => {
     await update(FORM);
     expect((await getDoctor('1')).seller_image).toBe('hospital.png');
