@@ -39,7 +39,7 @@ const STATUS_MESSAGES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** A numeric text as a JSON number; a real service's driver answers some columns so. */
-function asNumber(text: string): Json {
+export function asNumber(text: string): Json {
   return /^\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 }
 

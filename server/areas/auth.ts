@@ -1,18 +1,17 @@
-import { randomInt, randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
 import type { AccountRecord } from '../schema.ts';
 import type { SentMessage } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
+import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
 import { formFields, json, type Json } from '../respond.ts';
+import { withdrawDeletionRequest } from './profile.ts';
 
 /** How long an OTP may be used after it was sent. */
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries after which an OTP is void and a new one must be requested. */
 export const MAX_OTP_ATTEMPTS = 5;
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 type Purpose = 'login' | 'register';
 type Channel = SentMessage['channel'];
@@ -115,6 +114,7 @@ async function loginWithOtp(c: Context, ctx: ServiceContext): Promise<Response> 
   const check = checkOtp(ctx, to, 'login', otp);
   if (check !== 'ok') return refuse(c, otpRefusal(check, ''));
   deleteOtp(ctx.db, to);
+  withdrawDeletionRequest(ctx.db, account.id);
   return json(c, { status: 'success', message: 'Login successful', user: userOf(account) });
 }
 
@@ -148,17 +148,6 @@ async function sendRegistrationEmailOtp(c: Context, ctx: ServiceContext): Promis
   return json(c, { status: 'success', message: 'OTP sent to your email address' });
 }
 
-/** The picture's own bytes name its type; the client's file name never reaches the disk. */
-function pictureExtension(bytes: Uint8Array): string | null {
-  const starts = (...prefix: number[]) => prefix.every((byte, i) => bytes[i] === byte);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
-  return null;
-}
-
 async function register(c: Context, ctx: ServiceContext): Promise<Response> {
   const form = await formFields(c);
   const name = form.text('name')?.trim() ?? '';
@@ -171,27 +160,15 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
   if (phoneTaken(ctx, phone)) return refuse(c, 'This mobile number is already registered');
   if (emailTaken(ctx, email)) return refuse(c, 'This email address is already registered');
 
-  let photo: { bytes: Uint8Array; extension: string } | null = null;
-  const upload = form.file('profile_image');
-  if (upload && upload.size > 0) {
-    if (upload.size > MAX_PHOTO_BYTES) return refuse(c, 'Profile photo must be smaller than 5 MB');
-    const bytes = new Uint8Array(await upload.arrayBuffer());
-    const extension = pictureExtension(bytes);
-    if (!extension) return refuse(c, 'Profile photo must be a JPG, PNG, GIF or WEBP picture');
-    photo = { bytes, extension };
-  }
+  const photo = await readPhoto(form.file('profile_image'));
+  if (photo && 'refusal' in photo) return refuse(c, photo.refusal);
 
   const phoneCheck = checkOtp(ctx, phone, 'register', phoneOtp);
   if (phoneCheck !== 'ok') return refuse(c, otpRefusal(phoneCheck, 'mobile '));
   const emailCheck = checkOtp(ctx, email, 'register', emailOtp);
   if (emailCheck !== 'ok') return refuse(c, otpRefusal(emailCheck, 'email '));
 
-  let image = '';
-  if (photo) {
-    image = `profile_${randomUUID()}.${photo.extension}`;
-    mkdirSync(ctx.imagesDir, { recursive: true });
-    writeFileSync(join(ctx.imagesDir, image), photo.bytes);
-  }
+  const image = photo ? storePhoto(ctx.imagesDir, photo) : '';
   const { db } = ctx;
   db.exec('BEGIN');
   let id: number;
@@ -205,7 +182,7 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');
-    if (image) rmSync(join(ctx.imagesDir, image), { force: true });
+    removeStoredPhoto(ctx.imagesDir, image);
     throw error;
   }
   return json(c, { status: 'success', message: 'Registration successful', user: userOf({ id, name, phone, email, image }) });
