@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { getAppInfo } from '../../platform/appInfo';
 import { debugLog } from '../../platform/debugLog';
+import { useScreenQuery } from '../../queries/useScreenQuery';
 import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
 import { BackHeader } from './BackHeader';
@@ -16,20 +16,11 @@ export function versionLine(version: string, build: string): string {
 }
 
 export default function AppInfoPage() {
-  const [installed, setInstalled] = useState({ version: '', build: '' });
-
-  useEffect(() => {
-    let open = true;
-    getAppInfo().then(
-      (info) => {
-        if (open) setInstalled({ version: info.version, build: info.build });
-      },
-      (error: unknown) => debugLog('App info error: ', error),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const installed = useScreenQuery({
+    queryKey: ['device', 'appInfo'],
+    queryFn: getAppInfo,
+    onError: (error) => debugLog('App info error: ', error),
+  });
 
   return (
     <Screen name="AppInfoPage">
@@ -38,7 +29,7 @@ export default function AppInfoPage() {
         <section className="app-info-card">
           <IonIcon icon={informationCircle} className="app-info-icon" aria-hidden="true" />
           <h2 className="app-info-name">Quarvel Hospital &amp; Doctor</h2>
-          <p className="app-info-version">{versionLine(installed.version, installed.build)}</p>
+          <p className="app-info-version">{versionLine(installed.data?.version ?? '', installed.data?.build ?? '')}</p>
           <p className="app-info-purpose">This app is designed for hospital staff management.</p>
           <button type="button" className="app-info-update" onClick={() => void openStore()}>
             Update App

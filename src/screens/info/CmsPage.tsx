@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
-import { fetchContentPage } from '../../api/content';
+import { useMemo, type MouseEvent } from 'react';
 import { navigator } from '../../app/navigation';
-import { debugLog } from '../../platform/debugLog';
+import { useContentPage } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
+import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml } from './cmsHtml';
 import './CmsPage.css';
@@ -21,27 +21,14 @@ function ignoreLinks(event: MouseEvent<HTMLElement>) {
   if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
 }
 
+function CmsContent({ html }: { html: string }) {
+  const safe = useMemo(() => cmsPageHtml(html), [html]);
+  return <div className="cms-content" data-testid="cms-content" onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: safe }} />;
+}
+
 /** One text page the service keeps as HTML: terms, privacy policy or about us. */
 export default function CmsPage({ title, pageKey }: CmsPageProps) {
-  const [content, setContent] = useState('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    fetchContentPage(pageKey)
-      .then((page) => {
-        if (open) setContent(page);
-      })
-      .catch((error: unknown) => debugLog('CMS Error: ', error))
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-  }, [pageKey]);
-
-  const html = useMemo(() => cmsPageHtml(content), [content]);
+  const page = useContentPage(pageKey);
 
   return (
     <Screen name="CmsPage" className="cms-page">
@@ -52,13 +39,17 @@ export default function CmsPage({ title, pageKey }: CmsPageProps) {
         <h1>{title}</h1>
       </header>
       <IonContent className="cms-body">
-        {loading ? (
-          <div className="page-loading">
-            <IonSpinner name="circular" aria-label="Loading" />
-          </div>
-        ) : (
-          <div className="cms-content" data-testid="cms-content" onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: html }} />
-        )}
+        <QueryView
+          load={page}
+          loading={
+            <div className="page-loading">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          }
+          failed={<CmsContent html="" />}
+        >
+          {(content) => <CmsContent html={content} />}
+        </QueryView>
       </IonContent>
     </Screen>
   );

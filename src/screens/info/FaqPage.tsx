@@ -1,17 +1,14 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { call, chevronDown, chevronUp, mail } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { fetchFaq, type FaqContact, type FaqEntry } from '../../api/faq';
+import { useState } from 'react';
+import type { FaqEntry, FaqList } from '../../api/faq';
+import { useFaq } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
 import { gradientBackground } from './gradientBackground';
+import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { BackHeader } from './BackHeader';
 import './infoPages.css';
-
-interface FaqState {
-  faqList: FaqEntry[];
-  admin: FaqContact;
-}
 
 function FaqQuestion({ entry }: { entry: FaqEntry }) {
   const [open, setOpen] = useState(false);
@@ -26,53 +23,46 @@ function FaqQuestion({ entry }: { entry: FaqEntry }) {
   );
 }
 
-export default function FaqPage() {
-  // Null while loading; a refused or unreadable answer leaves it so and the spinner stays.
-  const [loaded, setLoaded] = useState<FaqState | null>(null);
+function FaqPanel({ faq }: { faq: FaqList }) {
+  return (
+    <section className="faq-panel">
+      <h2 className="faq-heading">Frequently Asked Questions</h2>
+      {faq.faq.map((entry, index) => (
+        <FaqQuestion key={index} entry={entry} />
+      ))}
+      <hr className="faq-divider" />
+      <h2 className="faq-heading">Need Help?</h2>
+      <p className="faq-contact">
+        <IonIcon icon={call} className="faq-phone-icon" aria-hidden="true" />
+        <span data-testid="faq-phone">{faq.admin.docphone}</span>
+      </p>
+      <p className="faq-contact">
+        <IonIcon icon={mail} className="faq-email-icon" aria-hidden="true" />
+        <span data-testid="faq-email">{faq.admin.docemail}</span>
+      </p>
+    </section>
+  );
+}
 
-  useEffect(() => {
-    let open = true;
-    const fetchFaqList = async () => {
-      try {
-        const answer = await fetchFaq();
-        if (answer && open) setLoaded({ faqList: answer.faq, admin: answer.admin });
-      } catch {
-        // No message and no retry: reopening the screen asks again.
-      }
-    };
-    void fetchFaqList();
-    return () => {
-      open = false;
-    };
-  }, []);
+export default function FaqPage() {
+  // A refused or unreadable answer keeps the spinner; reopening the screen asks again.
+  const faq = useFaq();
 
   return (
     <Screen name="FaqPage">
       <IonContent scrollY={false} style={gradientBackground}>
         <div className="info-column">
-        <BackHeader title="Help & FAQ" align="center" color={ThemeVars.text} />
-        {loaded === null ? (
-          <div className="info-loading">
-            <IonSpinner aria-label="Loading" />
-          </div>
-        ) : (
-          <section className="faq-panel">
-            <h2 className="faq-heading">Frequently Asked Questions</h2>
-            {loaded.faqList.map((entry, index) => (
-              <FaqQuestion key={index} entry={entry} />
-            ))}
-            <hr className="faq-divider" />
-            <h2 className="faq-heading">Need Help?</h2>
-            <p className="faq-contact">
-              <IonIcon icon={call} className="faq-phone-icon" aria-hidden="true" />
-              <span data-testid="faq-phone">{loaded.admin.docphone}</span>
-            </p>
-            <p className="faq-contact">
-              <IonIcon icon={mail} className="faq-email-icon" aria-hidden="true" />
-              <span data-testid="faq-email">{loaded.admin.docemail}</span>
-            </p>
-          </section>
-        )}
+          <BackHeader title="Help & FAQ" align="center" color={ThemeVars.text} />
+          <QueryView
+            load={faq}
+            loading={
+              <div className="info-loading">
+                <IonSpinner aria-label="Loading" />
+              </div>
+            }
+          >
+            {(loaded) => <FaqPanel faq={loaded} />}
+          </QueryView>
         </div>
       </IonContent>
     </Screen>
