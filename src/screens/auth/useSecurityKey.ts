@@ -1,70 +1,54 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '../../app/navigation';
-import { getSecurityKey, toggleSecurityKey, updateSecurityKey, type StoredSecurityKey } from '../../api/security';
 import { clipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
-import { readUserId } from '../../settings/settings';
+import { useSecurityKeyQuery, useToggleSecurityKey, useUpdateSecurityKey } from '../../queries/security';
 import { showMessage } from '../../ui/messages';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 
 // Log lines carry the error only: the key itself never reaches the debug log, and it is
 // never written to the device either; it lives on the service alone.
 
 /** State and operations of the security key screen. */
 export function useSecurityKey() {
-  const [keyText, setKeyText] = useState('');
-  const [keyEnabled, setKeyEnabled] = useState(true);
-  const [isLoading, setIsLoading] = useState(true);
-  const open = useRef(true);
+  const stored = useSecurityKeyQuery();
+  // What the user typed or generated; until then the stored key shows.
+  const [typedKey, setKeyText] = useState<string | null>(null);
+  // The switch follows the service's answer to a change; until one, the stored state.
+  const [switchedTo, setSwitchedTo] = useState<boolean | null>(null);
+  const sendKey = useUpdateSecurityKey();
+  const sendSwitch = useToggleSecurityKey();
+  const update = useBusyGuard();
+  const toggle = useBusyGuard();
 
-  const applyKey = useCallback((stored: StoredSecurityKey | null) => {
-    if (!stored || !open.current) return;
-    setKeyText(stored.securityKey);
-    setKeyEnabled(stored.enabled);
-    setIsLoading(false);
-  }, []);
+  const keyText = typedKey ?? stored.data?.securityKey ?? '';
+  const keyEnabled = switchedTo ?? stored.data?.enabled ?? true;
 
-  /** Loads the key and its switch; a refusal or failure leaves the progress circle on show. */
-  const getKey = useCallback(() => {
-    readUserId()
-      .then(getSecurityKey)
-      .then(applyKey)
-      .catch((error: unknown) => debugLog('❌ Security Key Error: ', error));
-  }, [applyKey]);
-
-  useEffect(() => {
-    open.current = true;
-    getKey();
-    return () => {
-      open.current = false;
-    };
-  }, [getKey]);
-
-  const updateKey = async () => {
+  const updateKey = update.guard(async () => {
     let message: string | undefined;
     try {
-      message = await updateSecurityKey(await readUserId(), keyText);
+      message = await sendKey(keyText);
     } catch (error) {
       debugLog('❌ Security Key Update Error: ', error);
       return;
     }
     if (message === undefined) return;
     showMessage(message);
-    getKey();
     await navigator().replace('HomePage');
-  };
+  });
 
-  const toggleKey = async (on: boolean) => {
+  const toggleKey = toggle.guard(async (on: boolean) => {
     let message: string | undefined;
     try {
-      message = await toggleSecurityKey(await readUserId(), on);
+      message = await sendSwitch(on);
     } catch (error) {
       debugLog('❌ Security Key Toggle Error: ', error);
       return;
     }
     if (message === undefined) return;
     showMessage(message);
-    if (open.current) setKeyEnabled(on);
-  };
+    setSwitchedTo(on);
+  });
 
   const copyKey = async () => {
     try {
@@ -77,5 +61,5 @@ export function useSecurityKey() {
     showMessage('Key Copied', 4000);
   };
 
-  return { isLoading, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey };
+  return { isLoading: stored.status !== 'ready', keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey };
 }
