@@ -155,6 +155,22 @@ test.describe('status actions', () => {
     await expect(toast(page)).toHaveText('Appointment accepted successfully');
     await expect.poll(() => rowsOf(list)).toEqual(before.filter((row) => !row.startsWith('Arjun')));
   });
+
+  test("a change on a list shows in the dashboard's counters on the way back, without a refresh", async ({ page }) => {
+    await openDashboard(page);
+    const home = topPage(page, 'HomePage');
+    const pending = home.getByRole('button', { name: /Pending Appointments/ });
+    await expect(pending).toContainText('4');
+    const list = await openList(page, 'MyAppointmentspending');
+    const card = await cardOf(list, 'Sunita Devi');
+    await card.getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).getByPlaceholder('Enter reason').fill('Patient called to cancel');
+    await dialog(page).getByText('Submit').click();
+    await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(pending).toContainText('3');
+    await expect(home.getByTestId('dashboard-loading')).toHaveCount(0);
+  });
 });
 
 test.describe('lists and receipt', () => {

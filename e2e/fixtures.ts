@@ -111,6 +111,8 @@ export function topPage(page: Page, name: string): Locator {
 /** Stores a sign-in the way the sign-in screens do, before the app starts. */
 export async function signInAs(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Only the app's own pages: a blank page the browser goes back to has no storage.
+    if (location.protocol === 'about:') return;
     if (sessionStorage.getItem('quarvel-e2e-seeded')) return;
     sessionStorage.setItem('quarvel-e2e-seeded', '1');
     for (const [key, value] of Object.entries(entries)) {

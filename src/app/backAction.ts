@@ -58,9 +58,10 @@ export async function backStaysInApp(): Promise<boolean> {
 
 /**
  * One back action. Resolves to false when nothing in the app took it: the root page was
- * showing, and the app (or the browser tab) is to be left.
+ * showing, and the app (or the browser tab) is to be left. A page's own rule answers the
+ * back key only: the browser's back leaves a root page as a browser user expects.
  */
-export async function backAction(): Promise<boolean> {
+export async function backAction(source: 'key' | 'browser' = 'key'): Promise<boolean> {
   const overlay = frontOverlay();
   if (overlay) {
     // Like a tap outside it; an overlay that refuses those stays, and so does the page.
@@ -72,7 +73,7 @@ export async function backAction(): Promise<boolean> {
     await menu.close();
     return true;
   }
-  const rule = topRule();
+  const rule = source === 'key' ? topRule() : null;
   if (rule && (await rule())) return true;
   const nav = navigatorKey.current;
   if (nav && (await nav.depth()) > 1) {
@@ -137,7 +138,7 @@ function installBrowserBack(): () => void {
     // Landing on the entry itself is a step forward, not back.
     if (onGuard()) return;
     after(async () => {
-      if (!(await backAction())) history.back();
+      if (!(await backAction('browser'))) history.back();
     });
     sync();
   };

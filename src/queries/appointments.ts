@@ -11,19 +11,13 @@ import {
 import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
+import { ServiceRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
-
-/** A list the service did not report as a success; the screen stays as it was. */
-export class ListRefused extends Error {
-  constructor() {
-    super('the service reported no success');
-  }
-}
 
 async function listOrThrow(load: () => Promise<AppointmentRecord[] | null>): Promise<AppointmentRecord[]> {
   try {
     const list = await load();
-    if (!list) throw new ListRefused();
+    if (!list) throw new ServiceRefused('appointments');
     return list;
   } catch (error) {
     debugLog('Appointments load failed: ', error);

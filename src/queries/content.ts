@@ -2,14 +2,8 @@ import { fetchContentPage } from '../api/content';
 import { fetchFaq, type FaqList } from '../api/faq';
 import { debugLog } from '../platform/debugLog';
 import { keys } from './keys';
+import { ServiceRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
-
-/** An answer the service did not report as a success. */
-class Refused extends Error {
-  constructor(what: string) {
-    super(`${what}: the service reported no success`);
-  }
-}
 
 /** One page the service keeps as HTML; a failure is logged and the page shows empty. */
 export function useContentPage(pageKey: string): ScreenQuery<string> {
@@ -26,7 +20,7 @@ export function useFaq(): ScreenQuery<FaqList> {
     queryKey: keys.faq,
     queryFn: async () => {
       const answer = await fetchFaq();
-      if (!answer) throw new Refused('FAQ');
+      if (!answer) throw new ServiceRefused('FAQ');
       return answer;
     },
   });

@@ -3,15 +3,10 @@ import { getSecurityKey, toggleSecurityKey, updateSecurityKey, type StoredSecuri
 import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
+import { ServiceRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
 // Log lines carry the error only: the key itself never reaches the debug log.
-
-class KeyRefused extends Error {
-  constructor() {
-    super('the service reported no key');
-  }
-}
 
 /** The account's key and its switch; a refusal or failure keeps the loading state. */
 export function useSecurityKeyQuery(): ScreenQuery<StoredSecurityKey> {
@@ -25,7 +20,7 @@ export function useSecurityKeyQuery(): ScreenQuery<StoredSecurityKey> {
         debugLog('❌ Security Key Error: ', error);
         throw error;
       }
-      if (!stored) throw new KeyRefused();
+      if (!stored) throw new ServiceRefused('security key');
       return stored;
     },
   });

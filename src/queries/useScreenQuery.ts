@@ -1,5 +1,6 @@
 import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
+import { useOnError } from './useOnError';
 
 export interface ScreenQueryOptions<T> {
   queryKey: QueryKey;
@@ -36,12 +37,11 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }
   if (baseline.hash !== hash) setBaseline({ hash, count: answersSoFar() });
 
   const query = useQuery({ queryKey, queryFn, enabled, refetchOnMount: 'always' });
-  const fresh = query.data !== undefined && answersSoFar() > baseline.count && baseline.hash === hash;
+  // Read on every render, so that an answer equal to the last one still redraws the screen.
+  const { data, isError, isFetching, dataUpdatedAt } = query;
+  const fresh = data !== undefined && dataUpdatedAt > 0 && answersSoFar() > baseline.count && baseline.hash === hash;
 
-  const failed = useEffectEvent((error: Error) => onError?.(error));
-  useEffect(() => {
-    if (query.errorUpdateCount > 0 && query.error) failed(query.error);
-  }, [query.errorUpdateCount, query.error]);
+  useOnError(query, onError);
 
   const reload = async () => {
     await query.refetch();
@@ -53,6 +53,6 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }
 
   let status: ScreenQueryStatus = 'loading';
   if (fresh) status = 'ready';
-  else if (query.isError && !query.isFetching) status = 'failed';
-  return { data: fresh ? query.data : undefined, status, reload, refresh };
+  else if (isError && !isFetching) status = 'failed';
+  return { data: fresh ? data : undefined, status, reload, refresh };
 }

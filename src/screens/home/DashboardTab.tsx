@@ -6,7 +6,7 @@ import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 import { AccountPhoto } from './AccountPhoto';
 import { ActionCard, StatCard } from './cards';
-import type { HomeState } from './homeOperations';
+import type { HomeState } from './useHome';
 import { PhotoViewer } from './PhotoViewer';
 
 const ARRIVED_GREEN = '#4CAF50';

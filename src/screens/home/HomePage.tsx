@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackRule } from '../../app/backAction';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
@@ -8,7 +8,8 @@ import { checkAppVersion } from '../info/checkAppVersion';
 import { BackPressRule } from './backPress';
 import { BottomBar } from './BottomBar';
 import { DashboardTab } from './DashboardTab';
-import { createHomeOperations, INITIAL_HOME_STATE, logout, openUrl, type HomeState } from './homeOperations';
+import { logout, openUrl } from './homeOperations';
+import { useHome } from './useHome';
 import { ProfileTab } from './ProfileTab';
 import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
@@ -29,11 +30,9 @@ function TabLoading() {
 
 export default function HomePage() {
   const t = useT();
-  const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
-  const update = useCallback((patch: Partial<HomeState>) => setState((current) => ({ ...current, ...patch })), []);
   const mainRef = useRef<HTMLDivElement>(null);
   const settled = usePageSettled(mainRef);
-  const ops = useMemo(() => createHomeOperations(update, settled), [update, settled]);
+  const { state, refresh, updateBookingStatus } = useHome(settled);
   const [tab, setTab] = useState(0);
   const [backRule] = useState(() => new BackPressRule());
   const [themesOpen, setThemesOpen] = useState(false);
@@ -44,12 +43,7 @@ export default function HomePage() {
   useEffect(() => {
     setupFCM();
     void checkAppVersion();
-    void ops.fetchProfile();
-    void ops.fetchDashboard();
-    void ops.getBookingStatus();
-    void ops.loadLoginType();
-    void ops.getSocialLinks();
-  }, [ops]);
+  }, []);
 
   const selectTab = (next: number) => {
     setTab(next);
@@ -64,18 +58,8 @@ export default function HomePage() {
     return outcome !== 'leave';
   });
 
-  const bookingOn = useCallback(() => {
-    update({ bookingOpen: true });
-    void ops.updateBookingStatus('1', '');
-  }, [ops, update]);
-
-  const bookingOff = useCallback(
-    (reason: string) => {
-      update({ bookingOpen: false });
-      void ops.updateBookingStatus('0', reason);
-    },
-    [ops, update],
-  );
+  const bookingOn = useCallback(() => void updateBookingStatus('1', ''), [updateBookingStatus]);
+  const bookingOff = useCallback((reason: string) => void updateBookingStatus('0', reason), [updateBookingStatus]);
 
   const closeMenu = useCallback(async () => {
     await menuRef.current?.close();
@@ -98,7 +82,7 @@ export default function HomePage() {
       <div id={contentId} className="ion-page home-main" ref={mainRef}>
         <div className="home-tabs">
           <div className="home-tab" hidden={tab !== 0} data-testid="home-tab">
-            <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={ops._onRefresh} />
+            <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
           </div>
           <div className="home-tab" hidden={tab !== 1} data-testid="records-tab">
             <Suspense fallback={<TabLoading />}>

@@ -22,7 +22,7 @@ import { useChangeLanguage, useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import { AccountPhoto } from './AccountPhoto';
 import { BookingSwitch } from './BookingSwitch';
-import type { HomeState } from './homeOperations';
+import type { HomeState } from './useHome';
 import { SocialLinksRow } from './SocialLinksRow';
 
 const HEADER_GRADIENT = 'linear-gradient(to right, #2196F3, #64B5F6)';
