@@ -1,11 +1,12 @@
 import { Content, Icon, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { isSignedIn } from '../../settings/session';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { login, sendOtp, type LoginView } from './loginOperations';
 import './LoginPage.css';
 
@@ -19,8 +20,8 @@ export default function LoginPage() {
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  // Disabled controls still see a second click that lands before the redraw.
-  const busy = useRef(false);
+  // Both buttons share one guard: while either request is under way, neither sends again.
+  const { guard } = useBusyGuard();
 
   useEffect(() => {
     _checkLogin().catch((error: unknown) => debugLog('Login check failed: ', error));
@@ -28,10 +29,7 @@ export default function LoginPage() {
 
   const view = useMemo<LoginView>(
     () => ({
-      setLoading(loading) {
-        busy.current = loading;
-        setIsLoading(loading);
-      },
+      setLoading: setIsLoading,
       markOtpSent: () => setOtpSent(true),
       show: showMessage,
       openDashboard: () => navigator().replace('HomePage'),
@@ -39,14 +37,8 @@ export default function LoginPage() {
     [],
   );
 
-  const onSendOtp = () => {
-    if (busy.current) return;
-    void sendOtp(identity, view);
-  };
-  const onLogin = () => {
-    if (busy.current) return;
-    void login({ identity, otp, otpSent }, view);
-  };
+  const onSendOtp = () => void guard(sendOtp)(identity, view);
+  const onLogin = () => void guard(login)({ identity, otp, otpSent }, view);
 
   return (
     <Screen name="LoginPage">

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { key as keyIcon, lockClosed } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';
 import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { KeyField } from './KeyField';
 import { loginWithKey } from './loginWithKey';
 import './SecurityKeyLoginPage.css';
@@ -13,22 +14,15 @@ export default function SecurityKeyLoginPage() {
   const [securityKey, setSecurityKey] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [obscureKey, setObscureKey] = useState(true);
-  // A second tap can land before the disabled button is drawn.
-  const busy = useRef(false);
+  const { guard } = useBusyGuard();
 
-  const setLoading = (loading: boolean) => {
-    busy.current = loading;
-    setIsLoading(loading);
-  };
-
-  const onLogin = async () => {
-    if (busy.current) return;
+  const onLogin = guard(async () => {
     try {
-      if (await loginWithKey(securityKey, setLoading)) await navigator().reset('HomePage');
+      if (await loginWithKey(securityKey, setIsLoading)) await navigator().reset('HomePage');
     } finally {
-      setLoading(false);
+      setIsLoading(false);
     }
-  };
+  });
 
   return (
     <Screen name="SecurityKeyLoginPage">
