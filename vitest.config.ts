@@ -21,12 +21,27 @@ export default defineConfig({
         plugins: [react()],
         optimizeDeps: {
           include: [
-            '@ionic/react',
+            // Every Ionic component a screen binds (src/ui/ionic/): one missing here makes a
+            // cold cache reload the page mid-run.
             '@ionic/core/components',
+            '@ionic/core/components/ion-alert.js',
             '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-back-button.js',
+            '@ionic/core/components/ion-button.js',
+            '@ionic/core/components/ion-buttons.js',
             '@ionic/core/components/ion-content.js',
+            '@ionic/core/components/ion-datetime.js',
+            '@ionic/core/components/ion-header.js',
+            '@ionic/core/components/ion-input.js',
+            '@ionic/core/components/ion-menu.js',
+            '@ionic/core/components/ion-modal.js',
             '@ionic/core/components/ion-nav.js',
+            '@ionic/core/components/ion-refresher.js',
+            '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-spinner.js',
+            '@ionic/core/components/ion-title.js',
+            '@ionic/core/components/ion-toggle.js',
+            '@ionic/core/components/ion-toolbar.js',
             'ionicons/components/ion-icon.js',
             'ionicons/icons',
             'react',
