@@ -6,7 +6,7 @@ import { checkServiceHost } from './scripts/serviceHost.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Ionic declares no sideEffects; without this every component is bundled.
-const sideEffectFree = /node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]/;
+const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]/;
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

@@ -1,25 +1,33 @@
+import type { SpinnerTypes } from '@ionic/core';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { useMemo, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
+import '../ui/ionic/IonContent';
+import '../ui/ionic/IonIcon';
+import '../ui/ionic/IonSpinner';
+import type { IonicElementProps } from '../ui/ionic/props';
 import type { PageRender } from './navigation';
 
 /*
- * The first screens bind Ionic's web components directly instead of through its React
- * wrappers: the wrappers are one module, so importing any of them from the first load
- * would ship every component the later screens use with it. The later screens use the
- * wrappers as usual; they arrive with the first screen that needs them.
+ * The app's frame: Ionic's app element and page stack, and the few components the first
+ * screens draw. Every screen binds the Ionic components it draws from `ui/ionic/`, one
+ * module per component, so each lazily loaded screen brings only its own. The frame's
+ * own pieces write the elements out, leaving those modules' components out of the first load.
  */
 
 defineApp();
 defineNav();
-defineContent();
-defineSpinner();
-defineIcon();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': IonicElementProps<HTMLIonAppElement>;
+      'ion-nav': IonicElementProps<HTMLIonNavElement, { root?: PageRender; delegate?: FrameworkDelegate }>;
+    }
+  }
+}
 
 export function setupIonic(config: IonicConfig): void {
   // Custom-element build: nothing waits for hydration.
@@ -94,7 +102,7 @@ export function Content({
   );
 }
 
-export function Spinner({ className, name, label }: { className?: string; name?: string; label?: string }) {
+export function Spinner({ className, name, label }: { className?: string; name?: SpinnerTypes; label?: string }) {
   return <ion-spinner class={className} name={name} aria-label={label} />;
 }
 

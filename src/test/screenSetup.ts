@@ -1,6 +1,6 @@
 import { setupIonic } from '../app/ionicShell';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { memoryStore } from '../platform/store';

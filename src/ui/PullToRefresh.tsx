@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, type RefresherCustomEvent } from './ionic/IonRefresher';
+import { IonRefresherContent } from './ionic/IonRefresherContent';
 
 /** Pull-to-refresh for the page's content; a direct child of its IonContent. */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {

@@ -1,4 +1,8 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton } from '../../ui/ionic/IonButton';
+import { IonDatetime } from '../../ui/ionic/IonDatetime';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonInput } from '../../ui/ionic/IonInput';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';

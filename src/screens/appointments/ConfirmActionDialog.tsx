@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../ui/ionic/IonAlert';
 import type { ActionPromptProps } from './actionPrompt';
 import type { ActionTarget } from './appointmentStatus';
 import { updateBareStatus } from './statusActions';

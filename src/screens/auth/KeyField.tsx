@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonInput } from '../../ui/ionic/IonInput';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ThemeVars } from '../../theme/AppColors';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { callOutline, camera, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RegistrationContact } from '../../api/auth';

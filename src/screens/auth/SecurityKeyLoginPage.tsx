@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { key as keyIcon, lockClosed } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';

@@ -1,4 +1,7 @@
-import { IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import { arrowBack, lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';

@@ -1,4 +1,5 @@
-import { IonAlert, IonToggle, type AlertButton, type AlertInput, type ToggleCustomEvent } from '@ionic/react';
+import { IonAlert, type AlertButton, type AlertInput } from '../../ui/ionic/IonAlert';
+import { IonToggle, type ToggleCustomEvent } from '../../ui/ionic/IonToggle';
 import { useMemo, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { bookOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useT } from '../../l10n/LocaleContext';
 

@@ -1,4 +1,8 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonRefresher, type RefresherEventDetail } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { checkmarkCircle, ellipsisHorizontalCircleOutline, mailOutline, menuOutline, notificationsOutline, timeOutline, todayOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { navigator } from '../../app/navigation';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackRule } from '../../app/backAction';
 import { useT } from '../../l10n/LocaleContext';

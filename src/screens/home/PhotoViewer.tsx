@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { ThemeVars } from '../../theme/AppColors';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
 import { useT } from '../../l10n/LocaleContext';
 
 /** The third tab. The profile editor arrives with later work; a staff sign-in never gets it. */

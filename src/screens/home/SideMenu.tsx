@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonMenu } from '../../ui/ionic/IonMenu';
 import {
   businessOutline,
   chatbubbleOutline,

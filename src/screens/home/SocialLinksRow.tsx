@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { logoFacebook, logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import type { SocialLinks } from '../../api/dashboard';
 

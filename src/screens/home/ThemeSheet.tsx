@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { checkmark } from 'ionicons/icons';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { useTheme } from '../../theme/useTheme';

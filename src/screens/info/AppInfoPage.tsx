@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { informationCircle } from 'ionicons/icons';
 import { getAppInfo } from '../../platform/appInfo';
 import { debugLog } from '../../platform/debugLog';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { arrowBack } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { navigator } from '../../app/navigation';

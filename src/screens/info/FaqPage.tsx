@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { call, chevronDown, chevronUp, mail } from 'ionicons/icons';
 import { useState } from 'react';
 import type { FaqEntry, FaqList } from '../../api/faq';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import type { CSSProperties } from 'react';
 import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
