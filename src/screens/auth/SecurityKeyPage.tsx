@@ -1,11 +1,11 @@
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { arrowBack, lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';
 import { ThemeVars } from '../../theme/AppColors';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
 import { KeyField } from './KeyField';
 import { generateFormattedKey, generateRandomKey, keepKeyCharacters } from './securityKey';
@@ -21,9 +21,7 @@ export default function SecurityKeyPage() {
     <Screen name="SecurityKeyPage">
       <IonContent fullscreen style={{ '--background': ThemeVars.backgroundGradient } as CSSProperties}>
         {isLoading ? (
-          <div className="page-loading">
-            <IonSpinner name="circular" aria-label="Loading" style={{ color: ThemeVars.card }} />
-          </div>
+          <PageSpinner style={{ color: ThemeVars.card }} />
         ) : (
           <div className="key-page">
             <header className="key-page-header" style={{ color: ThemeVars.card }}>

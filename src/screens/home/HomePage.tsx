@@ -1,8 +1,8 @@
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackRule } from '../../app/backAction';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
 import { checkAppVersion } from '../info/checkAppVersion';
 import { BackPressRule } from './backPress';
@@ -19,14 +19,6 @@ import { usePageSettled } from './usePageSettled';
 import './home.css';
 
 const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
-
-function TabLoading() {
-  return (
-    <div className="page-loading">
-      <IonSpinner />
-    </div>
-  );
-}
 
 export default function HomePage() {
   const t = useT();
@@ -85,7 +77,7 @@ export default function HomePage() {
             <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
           </div>
           <div className="home-tab" hidden={tab !== 1} data-testid="records-tab">
-            <Suspense fallback={<TabLoading />}>
+            <Suspense fallback={<PageSpinner name="platform" />}>
               <MyAppointmentsPage embedded />
             </Suspense>
           </div>

@@ -1,4 +1,3 @@
-import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { informationCircle } from 'ionicons/icons';
 import { getAppInfo } from '../../platform/appInfo';
@@ -6,8 +5,8 @@ import { debugLog } from '../../platform/debugLog';
 import { useScreenQuery } from '../../queries/useScreenQuery';
 import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
-import { BackHeader } from './BackHeader';
-import { gradientBackground } from './gradientBackground';
+import { GradientPage } from '../../ui/GradientPage';
+import { PageHeader } from '../../ui/PageHeader';
 import { openStore } from './openStore';
 import './infoPages.css';
 
@@ -25,8 +24,8 @@ export default function AppInfoPage() {
 
   return (
     <Screen name="AppInfoPage">
-      <IonContent style={gradientBackground}>
-        <BackHeader title="App Info" align="start" color={ThemeVars.text} />
+      <GradientPage>
+        <PageHeader title="App Info" align="start" style={{ color: ThemeVars.text }} />
         <section className="app-info-card">
           <IonIcon icon={informationCircle} className="app-info-icon" aria-hidden="true" />
           <h2 className="app-info-name">Quarvel Hospital &amp; Doctor</h2>
@@ -36,7 +35,7 @@ export default function AppInfoPage() {
             Update App
           </button>
         </section>
-      </IonContent>
+      </GradientPage>
     </Screen>
   );
 }

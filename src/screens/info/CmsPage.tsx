@@ -1,11 +1,11 @@
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { arrowBack } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { navigator } from '../../app/navigation';
 import { useContentPage } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml } from './cmsHtml';
@@ -43,11 +43,7 @@ export default function CmsPage({ title, pageKey }: CmsPageProps) {
       <IonContent className="cms-body">
         <QueryView
           load={page}
-          loading={
-            <div className="page-loading">
-              <IonSpinner name="circular" aria-label="Loading" />
-            </div>
-          }
+          loading={<PageSpinner />}
           failed={<CmsContent html="" />}
         >
           {(content) => <CmsContent html={content} />}

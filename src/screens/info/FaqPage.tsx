@@ -1,15 +1,14 @@
-import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { call, chevronDown, chevronUp, mail } from 'ionicons/icons';
 import { useState } from 'react';
 import type { FaqEntry, FaqList } from '../../api/faq';
 import { useFaq } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
-import { gradientBackground } from './gradientBackground';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
-import { BackHeader } from './BackHeader';
+import { GradientPage } from '../../ui/GradientPage';
+import { PageHeader } from '../../ui/PageHeader';
+import { PageSpinner } from '../../ui/PageSpinner';
 import './infoPages.css';
 
 function FaqQuestion({ entry }: { entry: FaqEntry }) {
@@ -52,21 +51,17 @@ export default function FaqPage() {
 
   return (
     <Screen name="FaqPage">
-      <IonContent scrollY={false} style={gradientBackground}>
+      <GradientPage scrollY={false}>
         <div className="info-column">
-          <BackHeader title="Help & FAQ" align="center" color={ThemeVars.text} />
+          <PageHeader title="Help & FAQ" align="center" style={{ color: ThemeVars.text }} />
           <QueryView
             load={faq}
-            loading={
-              <div className="info-loading">
-                <IonSpinner aria-label="Loading" />
-              </div>
-            }
+            loading={<PageSpinner className="info-loading" name="platform" />}
           >
             {(loaded) => <FaqPanel faq={loaded} />}
           </QueryView>
         </div>
-      </IonContent>
+      </GradientPage>
     </Screen>
   );
 }

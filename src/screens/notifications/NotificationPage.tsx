@@ -1,10 +1,9 @@
-import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import type { CSSProperties } from 'react';
 import { ThemeVars } from '../../theme/AppColors';
 import { Screen } from '../../ui/Screen';
-import { BackHeader } from '../info/BackHeader';
-import { gradientBackground } from '../info/gradientBackground';
+import { GradientPage } from '../../ui/GradientPage';
+import { PageHeader } from '../../ui/PageHeader';
 import { INBOX_ENTRIES, type InboxEntry } from './inbox';
 import './NotificationPage.css';
 
@@ -27,16 +26,16 @@ function InboxCard({ entry }: { entry: InboxEntry }) {
 export default function NotificationPage() {
   return (
     <Screen name="NotificationPage">
-      <IonContent scrollY={false} style={gradientBackground}>
+      <GradientPage scrollY={false}>
         <div className="inbox-column">
-          <BackHeader title="Notifications" align="center" color={ThemeVars.textLight} />
+          <PageHeader title="Notifications" align="center" style={{ color: ThemeVars.textLight }} />
           <ul className="inbox-list">
             {INBOX_ENTRIES.map((entry) => (
               <InboxCard key={entry.title} entry={entry} />
             ))}
           </ul>
         </div>
-      </IonContent>
+      </GradientPage>
     </Screen>
   );
 }

@@ -1,0 +1,15 @@
+import { IonSpinner } from './ionic/IonSpinner';
+import './kit.css';
+
+/**
+ * A layer over the whole page while a request it started is under way: it takes every
+ * touch, so nothing beneath can be changed or sent twice, and shows a spinner.
+ */
+export function LoadingLayer({ shown, label = 'Loading' }: { shown: boolean; label?: string }) {
+  if (!shown) return null;
+  return (
+    <div className="loading-layer" data-testid="loading-layer" role="progressbar" aria-label={label} aria-busy="true">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
