@@ -22,6 +22,14 @@ export const pages: { [N in RouteName]: (props: RouteProps[N]) => PageRender } =
   FaqPage: lazyPage(() => import('../screens/info/FaqPage')),
   AppInfoPage: lazyPage(() => import('../screens/info/AppInfoPage')),
   NotificationPage: lazyPage(() => import('../screens/notifications/NotificationPage')),
+  EditProfilePage: lazyPage(() => import('../screens/profile/EditProfilePage')),
+  addDoctor: lazyPage(() => import('../screens/doctors/addDoctor')),
+  EditProfiledoctor: lazyPage(() => import('../screens/doctors/EditProfiledoctor')),
+  DoctorListPage: lazyPage(() => import('../screens/doctors/DoctorListPage')),
+  SlotWrapperPage: lazyPage(() => import('../screens/slots/SlotWrapperPage')),
+  LocationPage: lazyPage(() => import('../screens/profile/LocationPage')),
+  BankDetailsPage: lazyPage(() => import('../screens/profile/BankDetailsPage')),
+  SelectSoundPage: lazyPage(() => import('../screens/notifications/SelectSoundPage')),
 };
 
 export const renderRoute: RouteRenderer = (name, props) => pages[name](props);

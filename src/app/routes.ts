@@ -1,5 +1,6 @@
 import type { AppointmentRecord } from '../api/appointments';
 import type { MyAppointmentsPageProps } from '../screens/appointments/MyAppointmentsPage';
+import type { EditProfiledoctorProps } from '../screens/doctors/EditProfiledoctor';
 import type { CmsPageProps } from '../screens/info/CmsPage';
 
 type NoProps = Record<string, never>;
@@ -20,6 +21,14 @@ export interface RouteProps {
   FaqPage: NoProps;
   AppInfoPage: NoProps;
   NotificationPage: NoProps;
+  EditProfilePage: NoProps;
+  addDoctor: NoProps;
+  EditProfiledoctor: EditProfiledoctorProps;
+  DoctorListPage: NoProps;
+  SlotWrapperPage: NoProps;
+  LocationPage: NoProps;
+  BankDetailsPage: NoProps;
+  SelectSoundPage: NoProps;
 }
 
 export type RouteName = keyof RouteProps;

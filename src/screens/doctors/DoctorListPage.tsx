@@ -1,0 +1,14 @@
+import { GradientPage } from '../../ui/GradientPage';
+import { PageHeader } from '../../ui/PageHeader';
+import { Screen } from '../../ui/Screen';
+
+// Being built: the route exists so other screens can open it.
+export default function DoctorListPage() {
+  return (
+    <Screen name="DoctorListPage">
+      <GradientPage>
+        <PageHeader title="Doctors" />
+      </GradientPage>
+    </Screen>
+  );
+}
