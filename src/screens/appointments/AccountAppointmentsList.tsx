@@ -7,9 +7,19 @@ import { AppointmentsListScreen } from './AppointmentsListScreen';
 import { translatedListTexts } from './listTexts';
 
 /** The signed-in account's all, today's or pending appointments, with the action dialog. */
-export function AccountAppointmentsList({ name, list, embedded }: { name: string; list: AppointmentList; embedded?: boolean }) {
+export function AccountAppointmentsList({
+  name,
+  list,
+  embedded,
+  active,
+}: {
+  name: string;
+  list: AppointmentList;
+  embedded?: boolean;
+  active?: boolean;
+}) {
   const t = useT();
   const texts = useMemo(() => translatedListTexts(t), [t]);
   const load = useAccountAppointments(list);
-  return <AppointmentsListScreen name={name} embedded={embedded} load={load} texts={texts} Prompt={ActionDialog} />;
+  return <AppointmentsListScreen name={name} embedded={embedded} active={active} load={load} texts={texts} Prompt={ActionDialog} />;
 }

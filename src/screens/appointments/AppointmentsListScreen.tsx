@@ -1,7 +1,7 @@
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
 import { navigator } from '../../app/navigation';
 import { useStatusChange } from '../../queries/appointments';
@@ -23,6 +23,11 @@ export interface AppointmentsListScreenProps {
   name: string;
   /** Drawn inside a dashboard tab: no page of its own and no back arrow. */
   embedded?: boolean;
+  /**
+   * Embedded: whether its tab is showing. The tab stays alive while hidden, so coming back
+   * to it after a failed load counts as opening the list again.
+   */
+  active?: boolean;
   /**
    * The list's load. There is no error text on these screens: until it has answered, and
    * after a failure, the placeholder stays.
@@ -56,10 +61,19 @@ const PLACEHOLDER_BOXES = 6;
 const gradient = { '--background': ThemeVars.backgroundGradient } as CSSProperties;
 
 /** One list of appointments: placeholder while loading, pull-to-refresh, cards, and the status actions. */
-export function AppointmentsListScreen({ name, embedded = false, load, texts, Prompt }: AppointmentsListScreenProps) {
+export function AppointmentsListScreen({ name, embedded = false, active = true, load, texts, Prompt }: AppointmentsListScreenProps) {
   const [request, setRequest] = useState<ActionRequest | null>(null);
   const serial = useRef(0);
   const send = useStatusChange();
+
+  const retryOnReturn = useEffectEvent(() => {
+    if (load.status === 'failed') void load.refresh();
+  });
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) retryOnReturn();
+    wasActive.current = active;
+  }, [active]);
 
   const openReceipt = useCallback((appointment: AppointmentRecord) => {
     void navigator().push('AppointmentReceiptPage', { appointment });

@@ -1,5 +1,6 @@
 import { pages } from '../../app/pages';
 import { checkmark, checkmarkCircle, checkmarkDone, close, closeCircle, timeOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
@@ -233,5 +234,40 @@ describe('embedded in the dashboard', () => {
     expect(pageNames()).toEqual(['Host']);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('Appointments')).toBeTruthy();
+  });
+
+  it('loads again when its tab comes back after a failed load, and only then', async () => {
+    const { default: MyAppointmentsPage } = await import('./MyAppointmentsPage');
+    let failing = true;
+    const sent = fakeService({ [ALL]: () => (failing ? 'network-error' : listOf(record())) });
+    function Host() {
+      const [active, setActive] = useState(true);
+      return (
+        <div className="ion-page" data-page="Host">
+          <button type="button" onClick={() => setActive(!active)}>
+            switch tab
+          </button>
+          <div hidden={!active}>
+            <MyAppointmentsPage embedded active={active} />
+          </div>
+        </div>
+      );
+    }
+    renderScreen(() => <Host />);
+    await untilSent(sent, 1);
+    // The placeholder stays after the failure, with nothing sent again while the tab shows.
+    await waitFor(() => expect(placeholder()).toBeTruthy());
+    failing = false;
+    screen.getByText('switch tab').click();
+    await waitFor(() => expect(screen.getByText('switch tab').closest('[data-page]')?.querySelector('[hidden]')).toBeTruthy());
+    expect(sent).toHaveLength(1);
+    screen.getByText('switch tab').click();
+    await cards(1);
+    expect(sent).toHaveLength(2);
+    // Once the list is there, coming back does not load it again.
+    screen.getByText('switch tab').click();
+    screen.getByText('switch tab').click();
+    await cards(1);
+    expect(sent).toHaveLength(2);
   });
 });

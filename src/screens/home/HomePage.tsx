@@ -78,7 +78,7 @@ export default function HomePage() {
           </div>
           <div className="home-tab" hidden={tab !== 1} data-testid="records-tab">
             <Suspense fallback={<PageSpinner name="platform" />}>
-              <MyAppointmentsPage embedded />
+              <MyAppointmentsPage embedded active={tab === 1} />
             </Suspense>
           </div>
           <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab">
