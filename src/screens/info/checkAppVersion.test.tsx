@@ -29,7 +29,7 @@ async function dialogShown(expected: boolean): Promise<void> {
 }
 
 /** Whether the dialog has been asked to show; the check asks before it returns. */
-const asked = () => (dialog() as HTMLIonModalElement | null)?.isOpen ?? false;
+const askedToShow = () => (dialog() as HTMLIonModalElement | null)?.isOpen ?? false;
 
 function tapOutside(): void {
   dialog()!.shadowRoot!.querySelector('ion-backdrop')!.click();
@@ -60,7 +60,7 @@ describe('checkAppVersion', () => {
     serverSays({ json: { res_app_version: theirs } });
     await checkAppVersion();
     expect(lines).toEqual([`Current version: ${mine}`, `Server version: ${theirs}`]);
-    expect(asked()).toBe(shown);
+    expect(askedToShow()).toBe(shown);
     await dialogShown(shown);
   });
 
@@ -71,7 +71,7 @@ describe('checkAppVersion', () => {
     serverSays(reply);
     await checkAppVersion();
     expect(lines).toEqual([]);
-    expect(asked()).toBe(false);
+    expect(askedToShow()).toBe(false);
     expect(presented()).toBe(false);
   });
 
@@ -84,7 +84,7 @@ describe('checkAppVersion', () => {
     await expect(checkAppVersion()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(line);
-    expect(asked()).toBe(false);
+    expect(askedToShow()).toBe(false);
     expect(presented()).toBe(false);
   });
 
