@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/store';
+import { deferred } from '../test/deferred';
 import { readUserId, settings, useBackingStore, writeInOrder } from './settings';
 
 describe('settings store', () => {
@@ -27,22 +28,36 @@ describe('settings store', () => {
   });
 
   it('writes a sign-in state in order, each write finished before the next', async () => {
-    const order: string[] = [];
+    const log: string[] = [];
     const slow = memoryStore();
+    // Every write waits until the test finishes it, so the test decides how slow each one is.
+    const underWay: { key: string; finish: () => void }[] = [];
+    let started = deferred<void>();
     useBackingStore({
       ...slow,
       async set(key, value) {
-        await new Promise((resolve) => setTimeout(resolve, key === 'userId' ? 20 : 0));
-        order.push(key);
+        log.push(`start ${key}`);
+        const finished = deferred<void>();
+        underWay.push({ key, finish: () => finished.resolve() });
+        started.resolve();
+        await finished.promise;
         await slow.set(key, value);
+        log.push(`end ${key}`);
       },
     });
-    await writeInOrder([
+    const writing = writeInOrder([
       { key: 'userId', text: '7' },
       { key: 'phone', text: '9876543210' },
       { key: 'loginstatus', flag: true },
     ]);
-    expect(order).toEqual(['userId', 'phone', 'loginstatus']);
+    for (const key of ['userId', 'phone', 'loginstatus']) {
+      await Promise.race([started.promise, writing]);
+      started = deferred<void>();
+      expect(underWay.map((write) => write.key)).toEqual([key]);
+      underWay.shift()!.finish();
+    }
+    await writing;
+    expect(log).toEqual(['start userId', 'end userId', 'start phone', 'end phone', 'start loginstatus', 'end loginstatus']);
   });
 
   it('clear removes every key, the language and theme included', async () => {

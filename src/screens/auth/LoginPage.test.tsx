@@ -112,12 +112,13 @@ describe('sendOtp', () => {
     expect(screen.getByLabelText('Signing in')).toBeTruthy();
     fireEvent.click(sendButton);
     fireEvent.click(loginButton);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent).toHaveLength(1);
-    expect(snacks).toEqual([]);
+    // Whatever those taps set off would have reached the service or the snack bar by the
+    // time the answer to the first request has been shown and the controls are free again.
     answer({ json: { status: 'success' } });
     await untilSnack(snacks, 1);
     await waitFor(() => expect((loginButton as HTMLButtonElement).disabled).toBe(false));
+    expect(sent).toHaveLength(1);
+    expect(snacks).toEqual(['OTP sent successfully']);
     expect(screen.getByRole('button', { name: 'Login' })).toBe(loginButton);
   });
 });

@@ -8,6 +8,7 @@ import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { afterAwaited } from '../../test/settle';
 
 
 // The dashboard is its own screen with its own tests; here it only has to be the page on top.
@@ -275,10 +276,10 @@ describe('registration', () => {
   });
 
   it('keeps the upload box when the picker is closed without a choice', async () => {
-    vi.spyOn(galleryPicker, 'pickFromGallery').mockResolvedValue(null);
+    const pick = vi.spyOn(galleryPicker, 'pickFromGallery').mockResolvedValue(null);
     await openRegister();
     fireEvent.click(screen.getByRole('button', { name: 'Upload Profile Photo' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterAwaited(pick.mock.results[0]?.value);
     expect(screen.getByRole('button', { name: 'Upload Profile Photo' })).toBeTruthy();
     expect(screen.queryByAltText('Profile photo')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { pages } from '../../app/pages';
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import type { KeyValueStore } from '../../platform/store';
@@ -78,13 +78,18 @@ describe('SecurityKeyLoginPage', () => {
     const sent = fakeService({});
     const { loginButton, snacks } = await openKeyLogin();
     const changes: string[] = [];
-    const watcher = new MutationObserver((records) => {
+    const note = (records: MutationRecord[]) => {
       for (const record of records) changes.push(record.type === 'attributes' ? `${record.attributeName}` : 'label');
-    });
+    };
+    const watcher = new MutationObserver(note);
     watcher.observe(loginButton, { attributes: true, childList: true, subtree: true });
-    fireEvent.click(loginButton);
-    await waitFor(() => expect(snacks).toEqual(['Enter security key']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The tap's whole chain runs without a timer or a request, so act() sees it through
+    // and draws every state change it made.
+    await act(async () => {
+      fireEvent.click(loginButton);
+    });
+    expect(snacks).toEqual(['Enter security key']);
+    note(watcher.takeRecords());
     watcher.disconnect();
     expect(changes).toEqual([]);
     expect(sent).toEqual([]);

@@ -9,6 +9,7 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { dataSettled } from '../../test/settle';
 import { snackBars } from '../../ui/messages';
 
 vi.mock('../home/HomePage', async () => {
@@ -83,7 +84,7 @@ describe('SecurityKeyPage loading', () => {
     const sent = keyService(reply);
     const { snacks } = renderScreen(pages.SecurityKeyPage({}));
     await waitFor(() => expect(sent).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await dataSettled();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(snacks).toEqual([]);
   });
@@ -183,9 +184,8 @@ describe('updateKey', () => {
   ])('stays on the screen silently after %s', async (_, reply) => {
     const sent = keyService(stored(), reply);
     const { snacks } = await openKeyPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Update Key' }));
-    await waitFor(() => expect(actions(sent)).toEqual(['get', 'update']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await dataSettled(() => fireEvent.click(screen.getByRole('button', { name: 'Update Key' })));
+    expect(actions(sent)).toEqual(['get', 'update']);
     expect(pageNames()).toEqual(['SecurityKeyPage']);
     expect(snacks).toEqual([]);
   });
@@ -215,10 +215,9 @@ describe('toggleKey', () => {
     const sent = keyService(stored('0'), reply);
     const { snacks } = await openKeyPage();
     const toggle = document.querySelector('ion-toggle') as HTMLIonToggleElement;
-    fireEvent.click(toggle);
-    await waitFor(() => expect(actions(sent)).toEqual(['get', 'toggle']));
+    await dataSettled(() => fireEvent.click(toggle));
+    expect(actions(sent)).toEqual(['get', 'toggle']);
     expect(fieldsOf(sent[1]).status).toBe('1');
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toggle.checked).toBe(false);
     expect(screen.getByTestId('key-state').textContent).toContain('Security Key OFF');
     expect(snacks).toEqual([]);

@@ -5,6 +5,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { expectTopPage, languageChanges, pageNames, screen, waitFor } from '../../test/renderScreen';
+import { afterAwaited } from '../../test/settle';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { Screen } from '../../ui/Screen';
 import { BOOKING, BOOKING_UPDATE, dashboardRoutes, deferred, openHome, openMenu, sentTo, sideMenu, SOCIAL, type Routes } from './testing/homeKit';
@@ -264,12 +265,13 @@ describe('social links', () => {
     ['the opener cannot open', 'https://t.me/citycare'],
     ['the link is not an address', 'not a link'],
   ])('does nothing when %s', async (_, link) => {
-    vi.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
+    const canOpen = vi.spyOn(urlOpener, 'canOpen').mockResolvedValue(false);
     const open = vi.spyOn(urlOpener, 'open').mockResolvedValue();
     const { snacks } = await openHomeMenu(links({ doc_telegram: link }));
     await waitFor(() => expect(icons()).toEqual(['Telegram']));
     screen.getByRole('button', { name: 'Telegram' }).click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A link that is not an address never reaches the opener; then there is nothing to wait for.
+    await afterAwaited(canOpen.mock.results[0]?.value);
     expect(open).not.toHaveBeenCalled();
     expect(snacks).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { pages } from '../../app/pages';
 import type { AppInfo } from '../../platform/appInfo';
 import { urlOpener } from '../../platform/urlOpener';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { afterAwaited } from '../../test/settle';
 
 const platform = vi.hoisted(() => ({ answer: Promise.resolve({ version: '1.0.3', build: '12' }) as Promise<AppInfo> }));
 vi.mock('../../platform/appInfo', async (importOriginal) => ({
@@ -44,7 +45,7 @@ describe('AppInfoPage', () => {
     renderScreen(pages.AppInfoPage({}));
     (await screen.findByRole('button', { name: 'Update App' })).click();
     await waitFor(() => expect(asked).toHaveBeenCalledWith(STORE_URL));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterAwaited(asked.mock.results[0]?.value);
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });

@@ -89,7 +89,10 @@ describe('CmsPage', () => {
     expect(content.querySelectorAll('li')).toHaveLength(2);
     expect(content.querySelectorAll('script, iframe, style, [onerror], [onclick]')).toHaveLength(0);
     fireEvent.click(screen.getByText('click me'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A broken image is marked complete in the same task that fires its error event, where
+    // a kept onerror would run; a kept onclick would have run during the click itself.
+    const image = content.querySelector('img') as HTMLImageElement;
+    await waitFor(() => expect(image.complete).toBe(true));
     expect(window.__cmsRan).toBeUndefined();
   });
 

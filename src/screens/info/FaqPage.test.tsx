@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { dataSettled } from '../../test/settle';
 
 const FAQ = 'GET /apps/quarveldoctor/appcode/faq_list.php';
 
@@ -14,11 +15,6 @@ const TWO_QUESTIONS = {
   ],
   admin: ADMIN,
 };
-
-/** Lets the answer arrive and the page redraw. */
-async function settle(): Promise<void> {
-  for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-}
 
 function open(reply: Reply) {
   const sent = fakeService({ [FAQ]: reply });
@@ -74,7 +70,7 @@ describe('FaqPage', () => {
   ])('keeps the spinner and shows nothing else on %s', async (_, reply) => {
     const sent = open(reply);
     await waitFor(() => expect(sent).toHaveLength(1));
-    await settle();
+    await dataSettled();
     expect(document.querySelector('[data-page="FaqPage"] ion-spinner')).not.toBeNull();
     expect(screen.queryByText('Frequently Asked Questions')).toBeNull();
     expect(screen.queryByText('How do I accept?')).toBeNull();

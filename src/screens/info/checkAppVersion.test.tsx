@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { STORE_URL } from '../../api/config';
 import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { afterAwaited } from '../../test/settle';
 import { checkAppVersion } from './checkAppVersion';
 import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
 
@@ -27,10 +28,8 @@ async function dialogShown(expected: boolean): Promise<void> {
   await waitFor(() => expect(presented()).toBe(expected));
 }
 
-/** Lets a dialog that was asked for start to show. */
-async function settle(): Promise<void> {
-  for (let frame = 0; frame < 5; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-}
+/** Whether the dialog has been asked to show; the check asks before it returns. */
+const askedToShow = () => (dialog() as HTMLIonModalElement | null)?.isOpen ?? false;
 
 function tapOutside(): void {
   dialog()!.shadowRoot!.querySelector('ion-backdrop')!.click();
@@ -61,8 +60,8 @@ describe('checkAppVersion', () => {
     serverSays({ json: { res_app_version: theirs } });
     await checkAppVersion();
     expect(lines).toEqual([`Current version: ${mine}`, `Server version: ${theirs}`]);
-    await settle();
-    expect(presented()).toBe(shown);
+    expect(askedToShow()).toBe(shown);
+    await dialogShown(shown);
   });
 
   it.each<[string, Reply]>([
@@ -72,7 +71,7 @@ describe('checkAppVersion', () => {
     serverSays(reply);
     await checkAppVersion();
     expect(lines).toEqual([]);
-    await settle();
+    expect(askedToShow()).toBe(false);
     expect(presented()).toBe(false);
   });
 
@@ -85,7 +84,7 @@ describe('checkAppVersion', () => {
     await expect(checkAppVersion()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(line);
-    await settle();
+    expect(askedToShow()).toBe(false);
     expect(presented()).toBe(false);
   });
 
@@ -116,11 +115,17 @@ describe('checkAppVersion', () => {
 
     await checkAppVersion();
     await dialogShown(true);
-    screen.getByText('Update Available').click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Every way of closing, a tap on the backdrop or the host letting go, asks the modal to
+    // dismiss; the tap and whatever React drew from it are over once act() returns.
+    const dismiss = vi.spyOn(dialog() as HTMLIonModalElement, 'dismiss');
+    await act(async () => {
+      screen.getByText('Update Available').click();
+    });
+    expect(dismiss).not.toHaveBeenCalled();
     await dialogShown(true);
     tapOutside();
     await dialogShown(false);
+    expect(dismiss).toHaveBeenCalled();
   });
 
   it.each([
@@ -134,7 +139,7 @@ describe('checkAppVersion', () => {
     await dialogShown(true);
     screen.getByRole('button', { name: 'Update' }).click();
     await waitFor(() => expect(asked).toHaveBeenCalledWith(STORE_URL));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterAwaited(asked.mock.results[0]?.value);
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
     await dialogShown(true);
   });

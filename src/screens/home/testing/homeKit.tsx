@@ -47,13 +47,7 @@ export function counterValues(): string[] {
   return screen.getAllByTestId('counter-value').map((el) => el.textContent ?? '');
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../../test/deferred';
 
 export function sideMenu(): HTMLIonMenuElement {
   return document.querySelector('ion-menu')!;
