@@ -1,4 +1,6 @@
+import { FIXED_COLOURS, fixedColourProperty, type FixedColourName } from './colours';
 import { cssColorOr } from './hexToColor';
+import { inksOf } from './inks';
 import { ThemeModel } from './ThemeModel';
 
 /** The colours the app draws with, as CSS colour texts. */
@@ -46,9 +48,15 @@ export function paletteOf(theme: ThemeModel | null): Palette {
   };
 }
 
+const fixedVariables = Object.fromEntries(
+  Object.entries(FIXED_COLOURS).map(([name, value]) => [fixedColourProperty(name as FixedColourName), value]),
+);
+
 /** CSS custom properties on the document root: one style write per theme change. */
 export function cssVariables(palette: Palette): Record<string, string> {
   return {
+    ...fixedVariables,
+    ...inksOf(),
     '--app-primary': palette.primary,
     '--app-bg': palette.bgColor,
     '--app-card': palette.card,

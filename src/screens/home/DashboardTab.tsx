@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { navigator, type PageRender } from '../../app/navigation';
 import { pages } from '../../app/pages';
 import { useT } from '../../l10n/LocaleContext';
+import { Colours } from '../../theme/colours';
 import { showMessage } from '../../ui/messages';
 import { AccountPhoto } from './AccountPhoto';
 import { ActionCard, StatCard } from './cards';
 import type { HomeState } from './homeOperations';
 import { PhotoViewer } from './PhotoViewer';
 
-const ARRIVED_GREEN = '#4CAF50';
-const SLOTS_BLUE = '#2196F3';
+const ARRIVED_GREEN = Colours.green;
+const SLOTS_BLUE = Colours.blue;
 
 export interface DashboardTabProps {
   state: HomeState;
