@@ -56,7 +56,7 @@ const fixedVariables = Object.fromEntries(
 export function cssVariables(palette: Palette): Record<string, string> {
   return {
     ...fixedVariables,
-    ...inksOf(),
+    ...inksOf(palette.dark),
     '--app-primary': palette.primary,
     '--app-bg': palette.bgColor,
     '--app-card': palette.card,
