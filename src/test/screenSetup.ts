@@ -9,6 +9,9 @@ import { resetFakeService } from './fakeService';
 import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigation';
 import { appQueryClient } from '../queries/client';
+// Start-up creates the theme holder, which writes every colour token on the document root;
+// screens whose colours live only in their stylesheets need the tokens there too.
+import '../theme/ThemeProvider';
 
 setupIonic({ mode: 'md', animated: false });
 

@@ -24,5 +24,9 @@ export const ThemeVars = {
   textLight: 'var(--app-text-light)',
   glass: 'var(--app-glass)',
   border: 'var(--app-border)',
+  /** Labels on a fill of the primary colour. */
+  onPrimary: 'var(--app-on-primary)',
+  /** The primary colour where it is a text on a card. */
+  primaryText: 'var(--app-primary-text)',
   backgroundGradient: 'linear-gradient(to bottom, var(--app-gradient-start), var(--app-gradient-end))',
 } as const;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFetcher, type Fetcher } from '../api/http';
 import { memoryStore } from '../platform/store';
 import { useBackingStore } from '../settings/settings';
-import { paletteOf } from './palette';
+import { fixedColourProperty } from './colours';
+import { cssVariables, paletteOf } from './palette';
 import { ThemeModel } from './ThemeModel';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -106,6 +107,25 @@ describe('theme palette', () => {
     expect(palette.textLight).toBe(dark ? '#FFFFFF' : '#000000');
     expect(palette.glass).toBe(dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(255, 255, 255, 0.25)');
     expect(palette.border).toBe(dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(0, 0, 0, 0.12)');
+  });
+
+  it.each([
+    ['#212121', 'rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0.38)'],
+    ['#FFFFFF', 'rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.38)'],
+  ])('with text colour %s draws field icons in %s and outlines in %s', (textColor, icon, outline) => {
+    const variables = cssVariables(paletteOf(ThemeModel.fromJson(theme('1', { text_color: textColor }))));
+    expect([variables['--ink-icon'], variables['--ink-outline']]).toEqual([icon, outline]);
+  });
+
+  it.each([
+    ['blue', '--colour-blue', '#2196F3'],
+    ['blueLight', '--colour-blue-light', '#64B5F6'],
+    ['shadow20', '--colour-shadow-20', 'rgba(0, 0, 0, 0.2)'],
+  ] as const)('writes the fixed colour %s as %s on every theme', (name, property, value) => {
+    expect(fixedColourProperty(name)).toBe(property);
+    for (const textColor of ['#212121', '#FFFFFF']) {
+      expect(cssVariables(paletteOf(ThemeModel.fromJson(theme('1', { text_color: textColor }))))[property]).toBe(value);
+    }
   });
 
   it('lets a colour that does not parse fall back to the default light theme colour only', () => {

@@ -22,6 +22,15 @@ export function toCss({ a, r, g, b }: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
+/** The colour of a colour text, or the fallback when the text does not parse. */
+export function colorOr(text: string, fallback: Color): Color {
+  try {
+    return hexToColor(text);
+  } catch {
+    return fallback;
+  }
+}
+
 /** The colour as CSS, or the fallback when the text does not parse. */
 export function cssColorOr(text: string, fallback: string): string {
   try {

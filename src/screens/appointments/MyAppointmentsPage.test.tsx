@@ -111,6 +111,16 @@ describe('the card', () => {
   const BLUE = 'rgb(33, 150, 243)';
   const RED = 'rgb(244, 67, 54)';
   const GREY = 'rgb(158, 158, 158)';
+  /** The colour a token paints with the theme in effect. */
+  const paintOf = (token: string) => {
+    const probe = document.createElement('i');
+    probe.style.color = token;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  };
+  const background = (element: HTMLElement) => getComputedStyle(element).backgroundColor;
   const PLAIN = { background: 'var(--app-card)', border: 'var(--app-border)' };
 
   it.each([
@@ -122,16 +132,16 @@ describe('the card', () => {
     { status: 'accepted ', chip: 'ACCEPTED ', colour: GREY, icon: closeCircle, buttons: [], ...PLAIN },
     { status: 'arrived', chip: 'ARRIVED', colour: GREY, icon: closeCircle, buttons: [], ...PLAIN },
     { status: undefined, chip: '', colour: GREY, icon: closeCircle, buttons: [], ...PLAIN },
-  ])('status $status: $chip chip, buttons $buttons', async ({ status, chip, colour, icon, buttons, background, border }) => {
+  ])('status $status: $chip chip, buttons $buttons', async ({ status, chip, colour, icon, buttons, background: cardBackground, border }) => {
     fakeService({ [ALL]: listOf(record({ status })) });
     renderScreen(pages.MyAppointmentsPage({}));
     const [card] = await cards();
     const chipEl = chipOf(card!);
     expect(chipEl.textContent).toBe(chip);
-    expect(chipEl.style.backgroundColor).toBe(colour);
+    expect(background(chipEl)).toBe(colour);
     expect(chipEl.querySelector<HTMLElement>('.mask-icon')?.style.maskImage).toBe(maskImageOf(icon));
     expect(buttonLabels(card!)).toEqual(buttons);
-    expect([card!.style.backgroundColor, card!.style.borderColor]).toEqual([background, border]);
+    expect([background(card!), getComputedStyle(card!).borderColor]).toEqual([paintOf(cardBackground), paintOf(border)]);
   });
 
   it.each([
@@ -143,7 +153,7 @@ describe('the card', () => {
     const [card] = await cards();
     const drawn = Array.from(card!.querySelectorAll('button'), (button) => [
       button.textContent,
-      button.style.backgroundColor,
+      background(button),
       button.querySelector<HTMLElement>('.mask-icon')?.style.maskImage,
     ]);
     expect(drawn).toEqual(buttons.map(([label, colour, icon]) => [label, colour, maskImageOf(icon!)]));
@@ -200,8 +210,8 @@ describe('the card', () => {
       'Amount: ₹',
     ]);
     expect(buttonLabels(drawn[0]!)).toEqual([]);
-    expect(chipOf(drawn[1]!).style.backgroundColor).toBe(GREY);
-    expect([chipOf(drawn[2]!).textContent, chipOf(drawn[2]!).style.backgroundColor]).toEqual(['7', GREY]);
+    expect(background(chipOf(drawn[1]!))).toBe(GREY);
+    expect([chipOf(drawn[2]!).textContent, background(chipOf(drawn[2]!))]).toEqual(['7', GREY]);
     expect(buttonLabels(drawn[2]!)).toEqual([]);
     expect(linesOf(drawn[2]!)[0]).toBe('Appointment Date: ');
     expect(buttonLabels(drawn[3]!)).toEqual(['Accept', 'Cancel']);

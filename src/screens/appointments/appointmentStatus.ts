@@ -1,5 +1,6 @@
 import { checkmark, checkmarkCircle, checkmarkDone, close, closeCircle, timeOutline } from 'ionicons/icons';
 import { ThemeVars } from '../../theme/AppColors';
+import { Colours } from '../../theme/colours';
 
 /** The statuses a card's buttons ask for. */
 export type ActionTarget = 'accepted' | 'cancelled' | 'completed';
@@ -25,11 +26,11 @@ export interface StatusLook {
 
 /** Material palette, shade 500. */
 export const STATUS_COLOURS = {
-  orange: '#FF9800',
-  green: '#4CAF50',
-  blue: '#2196F3',
-  red: '#F44336',
-  grey: '#9E9E9E',
+  orange: Colours.orange,
+  green: Colours.green,
+  blue: Colours.blue,
+  red: Colours.red,
+  grey: Colours.grey,
 } as const;
 
 const ACCEPT: StatusAction = { target: 'accepted', label: 'accept', colour: STATUS_COLOURS.green, icon: checkmark };
@@ -40,7 +41,7 @@ const plain = { background: ThemeVars.card, border: ThemeVars.border };
 
 const LOOKS: Readonly<Record<string, StatusLook>> = {
   pending: {
-    background: 'rgba(255, 152, 0, 0.15)',
+    background: Colours.orangeVeil,
     border: STATUS_COLOURS.orange,
     chipColour: STATUS_COLOURS.orange,
     chipIcon: timeOutline,

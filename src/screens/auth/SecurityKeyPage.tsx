@@ -61,7 +61,7 @@ export default function SecurityKeyPage() {
                 <button
                   type="button"
                   className="key-page-action"
-                  style={{ background: ThemeVars.primary, color: ThemeVars.text }}
+                  style={{ background: ThemeVars.primary, color: ThemeVars.onPrimary }}
                   onClick={() => void updateKey()}
                 >
                   Update Key

@@ -7,14 +7,15 @@ import { checkmarkCircle, ellipsisHorizontalCircleOutline, mailOutline, menuOutl
 import { useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
+import { Colours } from '../../theme/colours';
 import { showMessage } from '../../ui/messages';
 import { AccountPhoto } from './AccountPhoto';
 import { ActionCard, StatCard } from './cards';
 import type { HomeState } from './useHome';
 import { PhotoViewer } from './PhotoViewer';
 
-const ARRIVED_GREEN = '#4CAF50';
-const SLOTS_BLUE = '#2196F3';
+const ARRIVED_GREEN = Colours.green;
+const SLOTS_BLUE = Colours.blue;
 
 export interface DashboardTabProps {
   state: HomeState;

@@ -22,12 +22,13 @@ import type { RouteArgs, RouteName } from '../../app/routes';
 import type { LanguageCode } from '../../l10n/AppLocalizations';
 import { useChangeLanguage, useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
+import { Colours } from '../../theme/colours';
 import { AccountPhoto } from './AccountPhoto';
 import { BookingSwitch } from './BookingSwitch';
 import type { HomeState } from './useHome';
 import { SocialLinksRow } from './SocialLinksRow';
 
-const HEADER_GRADIENT = 'linear-gradient(to right, #2196F3, #64B5F6)';
+const HEADER_GRADIENT = `linear-gradient(to right, ${Colours.blue}, ${Colours.blueLight})`;
 
 const LANGUAGES: readonly { code: LanguageCode; label: string }[] = [
   { code: 'en', label: 'English' },

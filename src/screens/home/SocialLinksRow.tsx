@@ -1,6 +1,7 @@
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { logoFacebook, logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import type { SocialLinks } from '../../api/dashboard';
+import { Colours } from '../../theme/colours';
 
 const ICON_SIZE = 28;
 
@@ -21,10 +22,10 @@ interface Brand {
 }
 
 const BRANDS: readonly Brand[] = [
-  { key: 'facebook', label: 'Facebook', color: '#1877F2', icon: logoFacebook },
-  { key: 'whatsapp', label: 'WhatsApp', color: '#4CAF50', icon: logoWhatsapp },
-  { key: 'instagram', label: 'Instagram', color: '#9C27B0', icon: logoInstagram },
-  { key: 'telegram', label: 'Telegram', color: '#29B6F6', icon: null },
+  { key: 'facebook', label: 'Facebook', color: Colours.facebookBlue, icon: logoFacebook },
+  { key: 'whatsapp', label: 'WhatsApp', color: Colours.green, icon: logoWhatsapp },
+  { key: 'instagram', label: 'Instagram', color: Colours.purple, icon: logoInstagram },
+  { key: 'telegram', label: 'Telegram', color: Colours.lightBlue, icon: null },
 ];
 
 /** One centred row of brand icons, each only when its link is set. */

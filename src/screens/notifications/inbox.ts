@@ -1,4 +1,5 @@
 import { card, checkmarkCircle, medkit, time } from 'ionicons/icons';
+import { Colours } from '../../theme/colours';
 
 export interface InboxEntry {
   icon: string;
@@ -13,28 +14,28 @@ export interface InboxEntry {
 export const INBOX_ENTRIES: readonly InboxEntry[] = [
   {
     icon: checkmarkCircle,
-    color: '#4CAF50',
+    color: Colours.green,
     title: 'Appointment Confirmed',
     message: 'Your appointment with Dr. Vantrel is confirmed.',
     timeLabel: '10 min ago',
   },
   {
     icon: time,
-    color: '#FF9800',
+    color: Colours.orange,
     title: 'Appointment Reminder',
     message: 'Your appointment is scheduled tomorrow at 10:30 AM.',
     timeLabel: '1 hour ago',
   },
   {
     icon: medkit,
-    color: '#2196F3',
+    color: Colours.blue,
     title: 'Doctor Available',
     message: 'Dr. Quessin is now available for consultation.',
     timeLabel: 'Today',
   },
   {
     icon: card,
-    color: '#9C27B0',
+    color: Colours.purple,
     title: 'Payment Successful',
     message: 'Your payment for appointment has been completed.',
     timeLabel: 'Yesterday',
