@@ -12,13 +12,14 @@ export interface PageHeaderProps {
   noBack?: boolean;
   /** What the arrow does; closing the page by default. */
   onBack?: () => void;
-  /** The screen's own spacing and colours for the row. */
+  /** The screen's own spacing and colours for the row, and for its title. */
   className?: string;
+  titleClassName?: string;
   style?: CSSProperties;
 }
 
 /** A screen's heading row: a back arrow that closes the screen, and its bold title. */
-export function PageHeader({ title, align = 'start', noBack = false, onBack, className, style }: PageHeaderProps) {
+export function PageHeader({ title, align = 'start', noBack = false, onBack, className, titleClassName, style }: PageHeaderProps) {
   const back = onBack ?? (() => void navigator().pop());
   return (
     <header className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
@@ -27,7 +28,7 @@ export function PageHeader({ title, align = 'start', noBack = false, onBack, cla
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
-      <h1 className="page-header-title">{title}</h1>
+      <h1 className={titleClassName ? `page-header-title ${titleClassName}` : 'page-header-title'}>{title}</h1>
     </header>
   );
 }

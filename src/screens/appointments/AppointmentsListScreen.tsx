@@ -1,6 +1,4 @@
 import { IonContent } from '../../ui/ionic/IonContent';
-import { IonIcon } from '../../ui/ionic/IonIcon';
-import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
 import { navigator } from '../../app/navigation';
@@ -8,6 +6,7 @@ import { useStatusChange } from '../../queries/appointments';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { ThemeVars } from '../../theme/AppColors';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { PageHeader } from '../../ui/PageHeader';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
@@ -88,14 +87,12 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
   const content = (
     <IonContent scrollY={false} style={gradient}>
       <div className="appointments-layout">
-        <div className="appointments-heading-row">
-          {!embedded && (
-            <button type="button" className="appointments-back" aria-label="Back" onClick={() => void navigator().pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
-          <h1 className={`appointments-heading appointments-heading-${texts.headingStyle}`}>{texts.heading}</h1>
-        </div>
+        <PageHeader
+          title={texts.heading}
+          noBack={embedded}
+          className="appointments-heading-row"
+          titleClassName={`appointments-heading-${texts.headingStyle}`}
+        />
         <div className="appointments-body">
           <QueryView load={load} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
             {(appointments) => (

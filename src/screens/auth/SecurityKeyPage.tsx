@@ -1,10 +1,10 @@
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonToggle } from '../../ui/ionic/IonToggle';
-import { arrowBack, lockClosed, lockOpen } from 'ionicons/icons';
+import { lockClosed, lockOpen } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { navigator } from '../../app/navigation';
 import { ThemeVars } from '../../theme/AppColors';
+import { PageHeader } from '../../ui/PageHeader';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
 import { KeyField } from './KeyField';
@@ -24,12 +24,7 @@ export default function SecurityKeyPage() {
           <PageSpinner style={{ color: ThemeVars.card }} />
         ) : (
           <div className="key-page">
-            <header className="key-page-header" style={{ color: ThemeVars.card }}>
-              <button type="button" className="key-page-back" aria-label="Back" onClick={() => void navigator().pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              <h1>Security Key</h1>
-            </header>
+            <PageHeader title="Security Key" className="key-page-header" style={{ color: ThemeVars.card }} />
 
             <div className={keyEnabled ? 'key-state key-state-on' : 'key-state key-state-off'} data-testid="key-state">
               <IonIcon icon={keyEnabled ? lockOpen : lockClosed} aria-hidden="true" />

@@ -1,10 +1,8 @@
 import { IonContent } from '../../ui/ionic/IonContent';
-import { IonIcon } from '../../ui/ionic/IonIcon';
-import { arrowBack } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
-import { navigator } from '../../app/navigation';
 import { useContentPage } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
+import { PageHeader } from '../../ui/PageHeader';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
@@ -34,12 +32,7 @@ export default function CmsPage({ title, pageKey }: CmsPageProps) {
 
   return (
     <Screen name="CmsPage" className="cms-page">
-      <header className="cms-header" style={{ background: ThemeVars.backgroundGradient }}>
-        <button type="button" className="cms-back" aria-label="Back" onClick={() => void navigator().pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>{title}</h1>
-      </header>
+      <PageHeader title={title} align="center" className="cms-header" style={{ background: ThemeVars.backgroundGradient }} />
       <IonContent className="cms-body">
         <QueryView
           load={page}
