@@ -106,6 +106,7 @@ export function Spinner({ className, name, label }: { className?: string; name?:
   return <ion-spinner class={className} name={name} aria-label={label} />;
 }
 
-export function Icon({ icon, className, ariaHidden = true }: { icon: string; className?: string; ariaHidden?: boolean }) {
-  return <ion-icon icon={icon} class={className} aria-hidden={ariaHidden} />;
+/** A decorative icon, hidden from screen readers: on a custom element React writes `true` as an empty attribute, which hides nothing. */
+export function Icon({ icon, className }: { icon: string; className?: string }) {
+  return <ion-icon icon={icon} class={className} aria-hidden="true" />;
 }

@@ -221,3 +221,40 @@ describe('LoginPage links', () => {
     expect(pageNames()).toEqual(['LoginPage', opens]);
   });
 });
+
+describe('LoginPage for touch and screen readers', () => {
+  it.each(['Mobile Number or Email ID', 'Enter OTP'])('the whole box of "%s" takes a tap: its text strip fills it, and its icon and border focus the text', async (hint) => {
+    await openLogin();
+    const input = screen.getByPlaceholderText(hint);
+    const box = input.closest('.login-field') as HTMLElement;
+    expect(input.getBoundingClientRect().height).toBeGreaterThanOrEqual(box.clientHeight - 1);
+    expect(box.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+
+    fireEvent.click(box.querySelector('.login-field-icon')!);
+    expect(document.activeElement).toBe(input);
+    input.blur();
+    fireEvent.click(box);
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('leaves "Send OTP" its own tap, without moving the caret into the field', async () => {
+    const sent = fakeService({ [SEND]: { json: { status: 'success' } } });
+    const { identity, sendButton, type } = await openLogin();
+    type(identity, '9876543210');
+    fireEvent.click(sendButton);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(document.activeElement).not.toBe(identity);
+  });
+
+  it('hides every icon from screen readers, so none is read as an unnamed picture', async () => {
+    await openLogin();
+    const icons = [...document.querySelectorAll('[data-page="LoginPage"] ion-icon')];
+    expect(icons).toHaveLength(3);
+    expect(icons.map((icon) => icon.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true']);
+  });
+
+  it('names the screen by its heading', async () => {
+    await openLogin();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Staff Login Panel');
+  });
+});

@@ -1,6 +1,6 @@
 import { Content, Icon, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { navigator } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { isSignedIn } from '../../settings/session';
@@ -15,6 +15,22 @@ async function _checkLogin(): Promise<void> {
   if (await isSignedIn()) await navigator().reset('HomePage');
 }
 
+/**
+ * A field's whole outlined box takes the tap: on its border or its icon it puts the caret in
+ * the text, as on the text itself; its own button keeps its tap.
+ */
+function LoginField({ input, className, children }: { input: RefObject<HTMLInputElement | null>; className?: string; children: ReactNode }) {
+  const focusText = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest('button, input')) return;
+    input.current?.focus();
+  };
+  return (
+    <div className={className ? `login-field ${className}` : 'login-field'} onClick={focusText}>
+      {children}
+    </div>
+  );
+}
+
 export default function LoginPage() {
   const [identity, setIdentity] = useState('');
   const [otp, setOtp] = useState('');
@@ -22,6 +38,8 @@ export default function LoginPage() {
   const [isLoading, setIsLoading] = useState(false);
   // Both buttons share one guard: while either request is under way, neither sends again.
   const { guard } = useBusyGuard();
+  const identityInput = useRef<HTMLInputElement>(null);
+  const otpInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     _checkLogin().catch((error: unknown) => debugLog('Login check failed: ', error));
@@ -53,10 +71,11 @@ export default function LoginPage() {
               <Icon icon={warning} className="login-notice-icon" />
               <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
             </div>
-            <div className="login-panel-title">Staff Login Panel</div>
-            <div className="login-field">
+            <h1 className="login-panel-title">Staff Login Panel</h1>
+            <LoginField input={identityInput}>
               <Icon icon={call} className="login-field-icon" />
               <input
+                ref={identityInput}
                 type="text"
                 value={identity}
                 placeholder="Mobile Number or Email ID"
@@ -66,17 +85,18 @@ export default function LoginPage() {
               <button type="button" className="login-send-otp" disabled={isLoading} onClick={onSendOtp}>
                 Send OTP
               </button>
-            </div>
-            <div className="login-field login-otp-field">
+            </LoginField>
+            <LoginField input={otpInput} className="login-otp-field">
               <Icon icon={lockClosed} className="login-field-icon" />
               <input
+                ref={otpInput}
                 type="text"
                 value={otp}
                 placeholder="Enter OTP"
                 aria-label="Enter OTP"
                 onChange={(event) => setOtp(event.target.value)}
               />
-            </div>
+            </LoginField>
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
               {isLoading ? <Spinner name="circular" className="login-progress" label="Signing in" /> : 'Login'}
             </button>
