@@ -18,7 +18,7 @@ function menu(page: Page) {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await home(page).getByRole('button', { name: 'Menu' }).click();
+  await home(page).getByRole('button', { name: /^(Menu|मेनू)$/ }).click();
   await expect(menu(page).locator('.menu-item').first()).toBeInViewport();
 }
 
@@ -98,10 +98,11 @@ test.describe('side menu', () => {
     await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Theme' }).click();
-    const sheet = page.getByRole('listbox', { name: 'Themes' });
-    await expect(sheet.getByRole('option')).toHaveText(['Sky Blue', 'Night', 'Mint']);
-    await expect(sheet.getByRole('option', { name: 'Sky Blue' })).toHaveAttribute('aria-selected', 'true');
-    await sheet.getByRole('option', { name: 'Night' }).click();
+    await expect(page.getByRole('dialog', { name: 'Theme' })).toBeVisible();
+    const sheet = page.locator('ion-modal.theme-sheet').getByRole('list', { name: 'Theme' });
+    await expect(sheet.getByRole('button')).toHaveText(['Sky Blue', 'Night', 'Mint']);
+    await expect(sheet.getByRole('button', { name: 'Sky Blue' })).toHaveAttribute('aria-current', 'true');
+    await sheet.getByRole('button', { name: 'Night' }).click();
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
     await expect(sheet).toBeHidden();
     // The sheet closes; the menu stays open beneath it.
@@ -112,7 +113,7 @@ test.describe('side menu', () => {
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Theme' }).click();
-    await expect(sheet.getByRole('option', { name: 'Night' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('button', { name: 'Night' })).toHaveAttribute('aria-current', 'true');
   });
 
   test('entries open their screens with the menu closed behind them', async ({ page }) => {

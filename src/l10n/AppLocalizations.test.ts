@@ -6,8 +6,8 @@ import { AppLocalizations, AppLocalizationsDelegate, setLanguageFileReader, type
 import en from './en.json';
 import hi from './hi.json';
 
-// The keys the app's screens are written against.
-const KEYS = `about_doctor about_us accept accept_appointment add_doctor advance_booking age all_doctors amount
+// The keys the app's screens are written against, and the spoken names of icon-only controls and landmarks.
+const KEYS = `back close hide_key menu show_key tab_bar view_photo about_doctor about_us accept accept_appointment add_doctor advance_booking age all_doctors amount
 app_info appointment_date appointment_id appointment_receipt appointments at_hospital bank_account booking_status
 cancel cancel_appointment complete doctor_info_not_available doctor_name email enter_description enter_doctor
 enter_email enter_experience enter_fee enter_highlight enter_mobile enter_reason enter_valid_email enter_valid_mobile

@@ -236,3 +236,29 @@ describe('closing and answers', () => {
     expect(screen.getAllByTestId('appointment-card').map((card) => chipOf(card).textContent)).toEqual(['PENDING', 'ACCEPTED']);
   });
 });
+
+describe('dialog names', () => {
+  const boxName = (modal: Element | null) => modal?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label');
+
+  it.each([
+    ['Accept', 'Accept Appointment'],
+    ['Cancel', 'Cancel Appointment'],
+  ])('the dialog behind "%s" is named "%s", also after another card asked for another one', async (label, name) => {
+    const { drawn } = await openList({ json: { status: 'success', message: 'ok' } });
+    tap(drawn[0]!, label === 'Accept' ? 'Cancel' : 'Accept');
+    const first = await dialog();
+    dialogButton(first, 'Cancel').click();
+    await gone();
+    tap(drawn[0]!, label);
+    const shown = await dialog();
+    await waitFor(() => expect(boxName(shown.closest('ion-modal'))).toBe(name));
+  });
+
+  it('names the time picker', async () => {
+    const { drawn } = await openList({ json: { status: 'success', message: 'ok' } });
+    tap(drawn[0]!, 'Accept');
+    dialogButton(await dialog(), 'Select Time').click();
+    await timePicker();
+    await waitFor(() => expect(boxName(document.querySelector('ion-modal.time-picker-dialog'))).toBe('Select Time'));
+  });
+});

@@ -16,14 +16,25 @@ import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type 
  * accept, nothing to complete. Tapping outside closes it like its cancel button.
  */
 export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
+  const t = useT();
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="action-dialog">
+    <IonModal
+      ref={modal}
+      isOpen={request !== null}
+      onDidDismiss={onClosed}
+      className="action-dialog"
+      aria-label={request ? t(dialogTitle(request.target)) : undefined}
+    >
       {request && (
         <ActionDialogBody key={request.serial} request={request} close={() => void modal.current?.dismiss()} send={send} />
       )}
     </IonModal>
   );
+}
+
+function dialogTitle(target: ActionRequest['target']) {
+  return target === 'cancelled' ? 'cancel_appointment' : 'accept_appointment';
 }
 
 function ActionDialogBody({ request, close, send }: { request: ActionRequest; close(): void; send: SendStatusChange }) {
@@ -45,7 +56,7 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
 
   return (
     <div className="action-dialog-body" data-testid="action-dialog">
-      <h2 className="action-dialog-title">{t(target === 'cancelled' ? 'cancel_appointment' : 'accept_appointment')}</h2>
+      <h2 className="action-dialog-title">{t(dialogTitle(target))}</h2>
       {target === 'cancelled' && (
         <IonInput
           className="action-dialog-input"
@@ -89,7 +100,7 @@ function TimeButton({ time, onPicked }: { time: TimeOfDay | null; onPicked(time:
         <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
         {time ? deviceTimeText(time) : 'Select Time'}
       </IonButton>
-      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="time-picker-dialog">
+      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="time-picker-dialog" aria-label="Select Time">
         {picking !== null && (
           <IonDatetime
             presentation="time"

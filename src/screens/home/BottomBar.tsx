@@ -2,7 +2,13 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { bookOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useT } from '../../l10n/LocaleContext';
 
-export function BottomBar({ current, onSelect }: { current: number; onSelect: (tab: number) => void }) {
+/** The ids that tie each tab to the panel it shows. */
+export function tabIds(base: string, index: number): { tab: string; panel: string } {
+  return { tab: `${base}-tab-${index}`, panel: `${base}-panel-${index}` };
+}
+
+/** The bottom navigation bar: a landmark of its own, holding the three tabs. */
+export function BottomBar({ current, onSelect, idBase }: { current: number; onSelect: (tab: number) => void; idBase: string }) {
   const t = useT();
   const items = [
     { icon: homeOutline, label: t('home') },
@@ -10,20 +16,27 @@ export function BottomBar({ current, onSelect }: { current: number; onSelect: (t
     { icon: personOutline, label: 'Profile' },
   ];
   return (
-    <nav className="home-bottom-bar" role="tablist">
-      {items.map((item, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={current === index}
-          className={current === index ? 'home-bottom-item home-bottom-item-current' : 'home-bottom-item'}
-          onClick={() => onSelect(index)}
-        >
-          <IonIcon icon={item.icon} aria-hidden="true" />
-          <span>{item.label}</span>
-        </button>
-      ))}
+    <nav className="home-bottom-bar" aria-label={t('tab_bar')}>
+      <div className="home-bottom-tabs" role="tablist">
+        {items.map((item, index) => {
+          const ids = tabIds(idBase, index);
+          return (
+            <button
+              key={index}
+              id={ids.tab}
+              type="button"
+              role="tab"
+              aria-selected={current === index}
+              aria-controls={ids.panel}
+              className={current === index ? 'home-bottom-item home-bottom-item-current' : 'home-bottom-item'}
+              onClick={() => onSelect(index)}
+            >
+              <IonIcon icon={item.icon} aria-hidden="true" />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -53,30 +53,32 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
       </IonRefresher>
       {state.loading ? (
         <div className="page-loading" data-testid="dashboard-loading">
-          <IonSpinner />
+          <IonSpinner aria-label="Loading" />
         </div>
       ) : (
         <div className="home-dashboard-body">
           <div className="home-top-row">
-            <button type="button" className="home-icon-button" aria-label="Menu" onClick={onOpenMenu}>
+            <button type="button" className="home-icon-button" aria-label={t('menu')} onClick={onOpenMenu}>
               <IonIcon icon={menuOutline} aria-hidden="true" />
             </button>
             <div className="home-brand">
               <span className="home-brand-logo">
                 <img src="assets/images/homelogo.png" alt="" />
               </span>
-              <b>Quarvel</b>
+              <h1 className="home-brand-name">Quarvel</h1>
             </div>
-            <button type="button" className="home-icon-button" aria-label="Notifications" onClick={openNotifications}>
+            <button type="button" className="home-icon-button" aria-label={t('notification')} onClick={openNotifications}>
               <IonIcon icon={notificationsOutline} aria-hidden="true" />
             </button>
           </div>
 
-          <div className="home-header-card" role="button" tabIndex={0} onClick={openProfileEditor}>
+          {/* The photo and the rest of the card are two controls side by side: a tap on the card's
+              edge still counts as a tap on its texts. */}
+          <div className="home-header-card" onClick={openProfileEditor}>
             <button
               type="button"
               className="home-header-photo"
-              aria-label="View photo"
+              aria-label={t('view_photo')}
               onClick={(event) => {
                 event.stopPropagation();
                 setViewerOpen(true);
@@ -84,12 +86,19 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
             >
               <AccountPhoto file={state.photoFile} />
             </button>
-            <div className="home-header-texts">
-              <div className="home-welcome">{t('welcome_back')}</div>
-              <div className="home-account-name" data-testid="account-name">
+            <button
+              type="button"
+              className="home-header-texts"
+              onClick={(event) => {
+                event.stopPropagation();
+                openProfileEditor();
+              }}
+            >
+              <span className="home-welcome">{t('welcome_back')}</span>
+              <span className="home-account-name" data-testid="account-name">
                 {state.name}
-              </div>
-            </div>
+              </span>
+            </button>
           </div>
 
           <StatCard icon={mailOutline} label={t('total_appointments')} value={state.total} onOpen={open('MyAppointmentsPage')} />

@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
@@ -351,5 +352,40 @@ describe('_onBackPressed', () => {
     await waitFor(() => expect(back.handlers.size).toBe(1));
     unmount();
     expect(back.handlers.size).toBe(0);
+  });
+});
+
+describe('HomePage for screen readers', () => {
+  it('draws the header card as two controls side by side, never one inside the other', async () => {
+    await openHome(dashboardRoutes());
+    const photo = screen.getByRole('button', { name: 'View photo' });
+    const texts = screen.getByRole('button', { name: 'Welcome back City Care Hospital' });
+    const card = photo.closest('.home-header-card')!;
+    expect(card.getAttribute('role')).toBeNull();
+    expect(card.hasAttribute('tabindex')).toBe(false);
+    expect(texts.contains(photo) || photo.contains(texts)).toBe(false);
+    const controls = 'button, [role="button"], a[href], [tabindex="0"]';
+    const nested = [...document.querySelectorAll(`[data-page="HomePage"] :is(${controls})`)].filter((control) => control.parentElement?.closest(controls));
+    expect(nested).toEqual([]);
+  });
+
+  it('holds the tabs in a navigation landmark, each tab naming the panel it shows', async () => {
+    await openHome(dashboardRoutes());
+    const bar = screen.getByRole('navigation', { name: 'Sections' });
+    const tabs = within(within(bar).getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home', 'Records', 'Profile']);
+    for (const tab of tabs) {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel?.getAttribute('role')).toBe('tabpanel');
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.id);
+    }
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+  });
+
+  it('names the dashboard\'s icon-only controls and its heading', async () => {
+    await openHome(dashboardRoutes());
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Quarvel');
   });
 });

@@ -6,7 +6,7 @@ import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
 import { checkAppVersion } from '../info/checkAppVersion';
 import { BackPressRule } from './backPress';
-import { BottomBar } from './BottomBar';
+import { BottomBar, tabIds } from './BottomBar';
 import { DashboardTab } from './DashboardTab';
 import { logout, openUrl } from './homeOperations';
 import { useHome } from './useHome';
@@ -31,6 +31,10 @@ export default function HomePage() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-main-${useId().replace(/[^\w-]/g, '')}`;
   const isTop = useIsTopPage(mainRef);
+  const panelProps = (index: number) => {
+    const ids = tabIds(contentId, index);
+    return { id: ids.panel, role: 'tabpanel', 'aria-labelledby': ids.tab };
+  };
 
   useEffect(() => {
     setupFCM();
@@ -73,19 +77,19 @@ export default function HomePage() {
       />
       <div id={contentId} className="ion-page home-main" ref={mainRef}>
         <div className="home-tabs">
-          <div className="home-tab" hidden={tab !== 0} data-testid="home-tab">
+          <div className="home-tab" hidden={tab !== 0} data-testid="home-tab" {...panelProps(0)}>
             <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
           </div>
-          <div className="home-tab" hidden={tab !== 1} data-testid="records-tab">
+          <div className="home-tab" hidden={tab !== 1} data-testid="records-tab" {...panelProps(1)}>
             <Suspense fallback={<PageSpinner name="platform" />}>
               <MyAppointmentsPage embedded active={tab === 1} />
             </Suspense>
           </div>
-          <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab">
+          <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab" {...panelProps(2)}>
             <ProfileTab staff={state.staff} />
           </div>
         </div>
-        <BottomBar current={tab} onSelect={selectTab} />
+        <BottomBar current={tab} onSelect={selectTab} idBase={contentId} />
       </div>
       <ThemeSheet isOpen={themesOpen} onClose={() => setThemesOpen(false)} />
     </Screen>

@@ -2,12 +2,14 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
+import { useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import { AccountPhoto } from './AccountPhoto';
 import { moveView, UNZOOMED, type PanZoomView } from './panZoom';
 
 /** The account photo full screen on black, to pan and pinch-zoom between 1x and 4x. */
 export function PhotoViewer({ file, isOpen, onClose }: { file: string; isOpen: boolean; onClose: () => void }) {
+  const t = useT();
   const [view, setView] = useState<PanZoomView>(UNZOOMED);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
 
@@ -35,6 +37,7 @@ export function PhotoViewer({ file, isOpen, onClose }: { file: string; isOpen: b
     <IonModal
       isOpen={isOpen}
       className="photo-viewer"
+      aria-label={t('view_photo')}
       onDidDismiss={() => {
         pointers.current.clear();
         setView(UNZOOMED);
@@ -57,7 +60,7 @@ export function PhotoViewer({ file, isOpen, onClose }: { file: string; isOpen: b
           <AccountPhoto file={file} alt="Account photo" />
         </div>
       </div>
-      <button type="button" className="photo-viewer-close" aria-label="Close" style={{ color: ThemeVars.card }} onClick={onClose}>
+      <button type="button" className="photo-viewer-close" aria-label={t('close')} style={{ color: ThemeVars.card }} onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </IonModal>

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
@@ -126,10 +126,19 @@ describe('theme chooser', () => {
     await themeProvider.loadThemes();
     await openHomeMenu();
     screen.getByText('Theme').click();
-    const options = await screen.findAllByRole('option');
-    expect(options.map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
+    const sheet = await waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('ion-modal.theme-sheet:not(.overlay-hidden)');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    // The dialog box itself lies in the sheet's shadow tree, where a screen reader finds it.
+    await waitFor(() => expect(sheet.shadowRoot!.querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe('Theme'));
+    const list = within(sheet).getByRole('list', { name: 'Theme' });
+    const options = within(list).getAllByRole('button');
+    expect(within(list).getAllByRole('listitem')).toHaveLength(2);
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-current')])).toEqual([
       ['Sky Blue', 'true'],
-      ['Night', 'false'],
+      ['Night', null],
     ]);
     options[1]!.click();
     await waitFor(() => expect(themeProvider.snapshot.currentThemeId).toBe('2'));

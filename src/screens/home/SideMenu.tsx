@@ -86,6 +86,7 @@ export function SideMenu(props: SideMenuProps) {
       contentId={props.contentId}
       disabled={!props.enabled}
       className="home-menu"
+      aria-label={t('menu')}
       data-testid="side-menu"
     >
       <div className="menu-header" style={{ background: HEADER_GRADIENT, color: ThemeVars.textLight }}>

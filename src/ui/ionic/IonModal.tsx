@@ -32,12 +32,16 @@ export function IonModal({ className, children, ref, onDidDismiss, ...rest }: Io
   const overlay = useInlineOverlay(ref, onDidDismiss, { followsPage: true });
   const { host } = overlay;
   const label = rest['aria-label'];
-  // Ionic moves the label from the element to its dialog box as it loads; the element keeps
-  // it too, so the dialog can be found by its name from outside.
+  // Ionic moves the label from the element to its dialog box once, as it loads; a label that
+  // arrives or changes later (a dialog for another request, another language) is written to
+  // the box here. The element keeps it too, so the dialog can be found by its name from outside.
   useEffect(() => {
     const element = host.current;
     if (!element || label === undefined) return;
-    componentOnReady(element, () => element.setAttribute('aria-label', label));
+    componentOnReady(element, () => {
+      element.setAttribute('aria-label', label);
+      element.shadowRoot?.querySelector('.modal-wrapper')?.setAttribute('aria-label', label);
+    });
   }, [label, host]);
   return overlay.render(
     <ion-modal class={className} ref={overlay.hostRef} {...overlay.listeners} {...rest}>
