@@ -15,6 +15,7 @@ import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
 import { useIsTopPage } from './useIsTopPage';
+import { useMenuFocusHold } from './useMenuFocusHold';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
 
@@ -31,6 +32,7 @@ export default function HomePage() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-main-${useId().replace(/[^\w-]/g, '')}`;
   const isTop = useIsTopPage(mainRef);
+  useMenuFocusHold(menuRef, mainRef);
   const panelProps = (index: number) => {
     const ids = tabIds(contentId, index);
     return { id: ids.panel, role: 'tabpanel', 'aria-labelledby': ids.tab };

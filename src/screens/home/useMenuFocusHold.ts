@@ -1,0 +1,79 @@
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), ion-toggle:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker';
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.checkVisibility({ visibilityProperty: true }));
+}
+
+/** Whether a dialog or sheet opened from the menu is in front; it holds focus itself. */
+function overlayInFront(): boolean {
+  return [...document.querySelectorAll(OVERLAYS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+}
+
+/**
+ * While the side menu is open, keyboard focus stays in it: the page behind is inert (no
+ * focus, nothing read aloud), Tab runs round from the last entry to the first and Shift+Tab
+ * the other way, and Escape closes the menu wherever focus is. Once it has closed, focus
+ * goes back to the control that opened it.
+ */
+export function useMenuFocusHold(menuRef: RefObject<HTMLIonMenuElement | null>, contentRef: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const menu = menuRef.current;
+    const content = contentRef.current;
+    if (!menu || !content) return;
+    let lastOutside: HTMLElement | null = null;
+    let opener: HTMLElement | null = null;
+
+    const noteFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !menu.contains(event.target)) lastOutside = event.target;
+    };
+
+    const onKey = (event: KeyboardEvent) => {
+      if (overlayInFront()) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        void menu.close();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusablesIn(menu);
+      const [first, last] = [items[0], items[items.length - 1]];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      const inside = active instanceof HTMLElement && menu.contains(active);
+      if (!inside || (event.shiftKey ? active === first || active === menu : active === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+
+    // Ionic lets go of the focused control as the menu starts to open: the opener is the
+    // last control that had focus outside the menu.
+    const willOpen = () => {
+      opener = lastOutside;
+      content.inert = true;
+      document.addEventListener('keydown', onKey, true);
+    };
+    const didClose = () => {
+      content.inert = false;
+      document.removeEventListener('keydown', onKey, true);
+      const active = document.activeElement;
+      // A screen opened from the menu may already have taken focus; it keeps it.
+      if (opener?.isConnected && (active === null || active === document.body || menu.contains(active))) opener.focus();
+      opener = null;
+    };
+
+    document.addEventListener('focusin', noteFocus, true);
+    menu.addEventListener('ionWillOpen', willOpen);
+    menu.addEventListener('ionDidClose', didClose);
+    return () => {
+      document.removeEventListener('focusin', noteFocus, true);
+      document.removeEventListener('keydown', onKey, true);
+      menu.removeEventListener('ionWillOpen', willOpen);
+      menu.removeEventListener('ionDidClose', didClose);
+      content.inert = false;
+    };
+  }, [menuRef, contentRef]);
+}
