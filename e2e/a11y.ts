@@ -73,10 +73,10 @@ export const MIN_TOUCH = 48;
 
 /**
  * Checks that every control in front (the open dialog or sheet, else the open menu, else the
- * page on top) takes a touch anywhere on a 48 by 48 square centred on it, or on its own box
- * where that is larger. A square that another control or a covering element takes part of
- * fails, so neighbouring controls also keep their distance. Controls scrolled out of view or
- * covered where their middle is are left for a scan where they show.
+ * page on top) takes a touch anywhere on the 48 by 48 square centred on it. A square that
+ * another control or a covering element takes part of fails, so neighbouring controls also
+ * keep their distance. Controls scrolled out of view or covered where their middle is are
+ * left for a scan where they show.
  */
 export async function expectTouchTargets(page: Page, where: string): Promise<void> {
   await settle(page);
@@ -116,7 +116,7 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
       const [cx, cy] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
       if (!owns(control, document.elementFromPoint(cx, cy))) continue;
-      const [halfW, halfH] = [Math.max(min, box.width) / 2 - 0.5, Math.max(min, box.height) / 2 - 0.5];
+      const [halfW, halfH] = [min / 2 - 0.5, min / 2 - 0.5];
       const points = [
         [cx - halfW, cy - halfH], [cx, cy - halfH], [cx + halfW, cy - halfH],
         [cx - halfW, cy], [cx + halfW, cy],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test, topPage } from './fixtures';
+import { expect, HOSPITAL_SIGN_IN, openDashboard, test, topPage } from './fixtures';
 
 // At the desk: a keyboard and a wide window.
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
@@ -43,4 +43,53 @@ test.describe('keyboard', () => {
     await expect(menuButton).toBeFocused();
     expect(await home.locator('.home-main').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
   });
+
+  test('a screen that opens puts focus on its heading and names the window; closing it gives focus back to its opener', async ({ page }) => {
+    await openDashboard(page);
+    const home = topPage(page, 'HomePage');
+    await expect(page).toHaveTitle('Quarvel');
+    const counter = home.getByRole('button', { name: /Total Appointments/ });
+    await counter.focus();
+    await page.keyboard.press('Enter');
+
+    const list = topPage(page, 'MyAppointmentsPage');
+    const heading = list.getByRole('heading', { level: 1 });
+    await expect(heading).toBeFocused();
+    await expect(page).toHaveTitle(`${await heading.textContent()} – Quarvel`);
+
+    // The arrow comes before the heading.
+    await page.keyboard.press('Shift+Tab');
+    await expect(list.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(counter).toBeFocused();
+    await expect(page).toHaveTitle('Quarvel');
+  });
+
+  for (const { theme, id, ring, halo } of [
+    { theme: 'Sky Blue', id: '1', ring: 'rgb(0, 0, 0)', halo: 'rgb(255, 255, 255)' },
+    { theme: 'Night', id: '2', ring: 'rgb(255, 255, 255)', halo: 'rgb(0, 0, 0)' },
+  ]) {
+    test(`keyboard focus shows a two-tone ring on ${theme}, on plain and on Ionic controls`, async ({ page }) => {
+      await openDashboard(page, { ...HOSPITAL_SIGN_IN, theme_id: id });
+      const home = topPage(page, 'HomePage');
+      const ringOf = (selector: string) =>
+        home.locator(selector).first().evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`, shadow: style.boxShadow };
+        });
+
+      // Focus starts on the dashboard's heading, just after the Menu button.
+      await expect(home.getByRole('heading', { level: 1 })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(home.getByRole('button', { name: 'Menu' })).toBeFocused();
+      expect(await ringOf('.home-icon-button')).toEqual({ outline: `solid 2px ${ring}`, shadow: `${halo} 0px 0px 0px 2px` });
+
+      await page.keyboard.press('Enter');
+      await expect(home.locator('ion-menu')).toHaveClass(/show-menu/);
+      await page.keyboard.press('Tab');
+      await expect(home.locator('ion-toggle')).toHaveClass(/ion-focused/);
+      expect((await ringOf('ion-toggle')).outline).toBe(`solid 2px ${ring}`);
+    });
+  }
 });

@@ -32,7 +32,8 @@ declare module 'react' {
 export function setupIonic(config: IonicConfig): void {
   // Custom-element build: nothing waits for hydration.
   document.documentElement.classList.add('ion-ce');
-  initialize(config);
+  // A page that opens puts focus on its heading; a page that comes back puts it where it was.
+  initialize({ focusManagerPriority: ['heading'], ...config });
 }
 
 export function AppShell({ children }: { children: ReactNode }) {

@@ -7,7 +7,7 @@ function Loading() {
     <div className="ion-page">
       <Content>
         <div className="page-loading">
-          <Spinner />
+          <Spinner label="Loading" />
         </div>
       </Content>
     </div>

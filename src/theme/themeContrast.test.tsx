@@ -304,10 +304,7 @@ const FIXED_PAIRS: readonly { page: string | RegExp; text: string | RegExp; pair
   { page: 'HomePage', text: /^(City Care Hospital|care@citycare\.example)$/, pair: 'theme light text on the menu header\'s fixed blue gradient' },
   { page: 'HomePage', text: 'Clinic closed today', pair: 'red on the theme card' },
   { page: /^MyAppointmentsPage/, text: /^(Accept|Cancel|Complete)$/, pair: 'white on the status colours' },
-  ...INBOX_ENTRIES.flatMap(({ message, timeLabel }) => [
-    { page: 'NotificationPage', text: message, pair: 'theme text at 70 % on the theme card' },
-    { page: 'NotificationPage', text: timeLabel, pair: 'theme text at 50 % on the theme card' },
-  ]),
+  ...INBOX_ENTRIES.map(({ message }) => ({ page: 'NotificationPage', text: message, pair: 'theme text at 70 % on the theme card' })),
   { page: 'CmsPage', text: 'Terms & Conditions', pair: 'white on the theme gradient' },
   { page: 'AppInfoPage', text: 'Update App', pair: 'white on the theme gradient' },
   { page: 'AppInfoPage', text: /^Version /, pair: 'theme text at 70 % on the theme card' },

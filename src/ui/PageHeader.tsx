@@ -1,14 +1,19 @@
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { navigator } from '../app/navigation';
+import { useT } from '../l10n/LocaleContext';
 import { IonIcon } from './ionic/IonIcon';
+import { PageHeading } from './PageHeading';
 import './kit.css';
 
 export interface PageHeaderProps {
-  title: ReactNode;
+  title: string;
   /** Centred across the row, or left-aligned after the arrow. */
   align?: 'center' | 'start';
-  /** Drawn inside a tab or a pane that has no page of its own to close. */
+  /**
+   * Drawn inside a tab or a pane that has no page of its own to close: no arrow, and the
+   * title heads that part of the page rather than naming the page.
+   */
   noBack?: boolean;
   /** What the arrow does; closing the page by default. */
   onBack?: () => void;
@@ -18,17 +23,24 @@ export interface PageHeaderProps {
   style?: CSSProperties;
 }
 
-/** A screen's heading row: a back arrow that closes the screen, and its bold title. */
+/**
+ * A screen's heading row: a back arrow that closes the screen, and its bold title. The title
+ * is the screen's heading: the window's title while the screen is on top, and where focus
+ * lands as it opens. However small a screen draws the arrow, it takes a 48 by 48 touch.
+ */
 export function PageHeader({ title, align = 'start', noBack = false, onBack, className, titleClassName, style }: PageHeaderProps) {
+  const t = useT();
   const back = onBack ?? (() => void navigator().pop());
+  const titleClass = titleClassName ? `page-header-title ${titleClassName}` : 'page-header-title';
   return (
     <header className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
       {!noBack && (
-        <button type="button" className="page-header-back" aria-label="Back" onClick={back}>
+        <button type="button" className="page-header-back touch-target" aria-label={t('back')} onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
-      <h1 className={titleClassName ? `page-header-title ${titleClassName}` : 'page-header-title'}>{title}</h1>
+      {noBack ? <h2 className={titleClass}>{title}</h2> : <PageHeading title={title} className={titleClass} />}
     </header>
   );
 }
+

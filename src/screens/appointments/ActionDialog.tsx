@@ -82,10 +82,12 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
         </>
       )}
       <div className="action-dialog-buttons">
-        <IonButton fill="clear" onClick={close}>
+        <IonButton fill="clear" className="touch-target" onClick={close}>
           {t('cancel')}
         </IonButton>
-        <IonButton onClick={submit}>{t('submit')}</IonButton>
+        <IonButton className="touch-target" onClick={submit}>
+          {t('submit')}
+        </IonButton>
       </div>
     </div>
   );
@@ -96,7 +98,7 @@ function TimeButton({ time, onPicked }: { time: TimeOfDay | null; onPicked(time:
   const [picking, setPicking] = useState<string | null>(null);
   return (
     <>
-      <IonButton className="action-dialog-time" fill="outline" onClick={() => setPicking(pickerValueOf(timeOfDayNow()))}>
+      <IonButton className="action-dialog-time touch-target" fill="outline" onClick={() => setPicking(pickerValueOf(timeOfDayNow()))}>
         <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
         {time ? deviceTimeText(time) : 'Select Time'}
       </IonButton>

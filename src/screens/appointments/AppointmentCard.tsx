@@ -76,7 +76,7 @@ export const AppointmentCard = memo(function AppointmentCard({ record, position,
             <button
               key={action.target}
               type="button"
-              className="appointment-card-action"
+              className="appointment-card-action touch-target"
               style={{ backgroundColor: action.colour }}
               onClick={(event: MouseEvent) => {
                 event.stopPropagation();

@@ -7,6 +7,7 @@ import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import type { AppointmentRecord } from '../../api/appointments';
 import type { MessageKey } from '../../l10n/AppLocalizations';
 import { useT } from '../../l10n/LocaleContext';
+import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { formatDate } from './formatDate';
 import { memberText } from './recordText';
@@ -44,7 +45,9 @@ export default function AppointmentReceiptPage({ appointment }: { appointment: A
           <IonButtons slot="start">
             <IonBackButton defaultHref="" />
           </IonButtons>
-          <IonTitle>{t('receipt')}</IonTitle>
+          <IonTitle>
+            <PageHeading title={t('receipt')} className="receipt-title" />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -57,7 +57,7 @@ function EmptyList({ context }: { context: ListContext }) {
 
 const PLACEHOLDER_BOXES = 6;
 
-const gradient = { '--background': ThemeVars.backgroundGradient } as CSSProperties;
+const gradient = { background: ThemeVars.backgroundGradient } as CSSProperties;
 
 /** One list of appointments: placeholder while loading, pull-to-refresh, cards, and the status actions. */
 export function AppointmentsListScreen({ name, embedded = false, active = true, load, texts, Prompt }: AppointmentsListScreenProps) {
@@ -85,14 +85,14 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
   const listContext = useMemo<ListContext>(() => ({ texts, openReceipt, openAction }), [texts, openReceipt, openAction]);
 
   const content = (
-    <IonContent scrollY={false} style={gradient}>
-      <div className="appointments-layout">
-        <PageHeader
-          title={texts.heading}
-          noBack={embedded}
-          className="appointments-heading-row"
-          titleClassName={`appointments-heading-${texts.headingStyle}`}
-        />
+    <div className="appointments-layout" style={gradient}>
+      <PageHeader
+        title={texts.heading}
+        noBack={embedded}
+        className="appointments-heading-row"
+        titleClassName={`appointments-heading-${texts.headingStyle}`}
+      />
+      <IonContent scrollY={false} className="appointments-content">
         <div className="appointments-body">
           <QueryView load={load} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
             {(appointments) => (
@@ -106,10 +106,10 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
             )}
           </QueryView>
         </div>
-      </div>
-      {load.status === 'ready' && <PullToRefresh onRefresh={load.refresh} />}
-      <Prompt request={request} onClosed={closeAction} send={send} />
-    </IonContent>
+        {load.status === 'ready' && <PullToRefresh onRefresh={load.refresh} />}
+        <Prompt request={request} onClosed={closeAction} send={send} />
+      </IonContent>
+    </div>
   );
 
   if (embedded) return <div className="appointments-embedded" data-list={name}>{content}</div>;

@@ -2,6 +2,7 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import './KeyField.css';
 
@@ -23,6 +24,7 @@ export interface KeyFieldProps {
 
 /** A one-line outlined key entry with the numeric keyboard and a show/hide eye at its end. */
 export function KeyField({ value, onChange, obscured, onToggleObscured, filter, label, placeholder, start }: KeyFieldProps) {
+  const t = useT();
   const input = useRef<HTMLIonInputElement>(null);
 
   const onInput = (typed: string) => {
@@ -57,8 +59,8 @@ export function KeyField({ value, onChange, obscured, onToggleObscured, filter, 
       <button
         type="button"
         slot="end"
-        className="key-field-eye"
-        aria-label={obscured ? 'Show key' : 'Hide key'}
+        className="key-field-eye touch-target"
+        aria-label={t(obscured ? 'show_key' : 'hide_key')}
         onClick={onToggleObscured}
       >
         <IonIcon icon={obscured ? eye : eyeOff} aria-hidden="true" />

@@ -1,10 +1,12 @@
 import { Content, Icon, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { isSignedIn } from '../../settings/session';
+import { FieldBox } from '../../ui/FieldBox';
 import { showMessage } from '../../ui/messages';
+import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { login, sendOtp, type LoginView } from './loginOperations';
@@ -15,22 +17,6 @@ async function _checkLogin(): Promise<void> {
   if (await isSignedIn()) await navigator().reset('HomePage');
 }
 
-/**
- * A field's whole outlined box takes the tap: on its border or its icon it puts the caret in
- * the text, as on the text itself; its own button keeps its tap.
- */
-function LoginField({ input, className, children }: { input: RefObject<HTMLInputElement | null>; className?: string; children: ReactNode }) {
-  const focusText = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target instanceof Element && event.target.closest('button, input')) return;
-    input.current?.focus();
-  };
-  return (
-    <div className={className ? `login-field ${className}` : 'login-field'} onClick={focusText}>
-      {children}
-    </div>
-  );
-}
-
 export default function LoginPage() {
   const [identity, setIdentity] = useState('');
   const [otp, setOtp] = useState('');
@@ -38,8 +24,6 @@ export default function LoginPage() {
   const [isLoading, setIsLoading] = useState(false);
   // Both buttons share one guard: while either request is under way, neither sends again.
   const { guard } = useBusyGuard();
-  const identityInput = useRef<HTMLInputElement>(null);
-  const otpInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     _checkLogin().catch((error: unknown) => debugLog('Login check failed: ', error));
@@ -71,11 +55,10 @@ export default function LoginPage() {
               <Icon icon={warning} className="login-notice-icon" />
               <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
             </div>
-            <h1 className="login-panel-title">Staff Login Panel</h1>
-            <LoginField input={identityInput}>
+            <PageHeading title="Staff Login Panel" className="login-panel-title" />
+            <FieldBox className="login-field">
               <Icon icon={call} className="login-field-icon" />
               <input
-                ref={identityInput}
                 type="text"
                 value={identity}
                 placeholder="Mobile Number or Email ID"
@@ -85,18 +68,17 @@ export default function LoginPage() {
               <button type="button" className="login-send-otp" disabled={isLoading} onClick={onSendOtp}>
                 Send OTP
               </button>
-            </LoginField>
-            <LoginField input={otpInput} className="login-otp-field">
+            </FieldBox>
+            <FieldBox className="login-field login-otp-field">
               <Icon icon={lockClosed} className="login-field-icon" />
               <input
-                ref={otpInput}
                 type="text"
                 value={otp}
                 placeholder="Enter OTP"
                 aria-label="Enter OTP"
                 onChange={(event) => setOtp(event.target.value)}
               />
-            </LoginField>
+            </FieldBox>
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
               {isLoading ? <Spinner name="circular" className="login-progress" label="Signing in" /> : 'Login'}
             </button>

@@ -6,7 +6,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { RegistrationContact } from '../../api/auth';
 import { navigator } from '../../app/navigation';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
+import { FieldBox } from '../../ui/FieldBox';
 import { showMessage } from '../../ui/messages';
+import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
 import { emailsendOtp, sendOtp, verifyOtp } from './registerOperations';
@@ -15,7 +17,7 @@ import './RegisterPage.css';
 function SendChip({ countdown, sending, onSend }: { countdown: OtpCountdown; sending: boolean; onSend: () => void }) {
   const idle = !countdown.sent && !sending;
   return (
-    <button type="button" className={idle ? 'register-chip' : 'register-chip register-chip-busy'} disabled={!idle} onClick={onSend}>
+    <button type="button" className={idle ? 'register-chip touch-target' : 'register-chip register-chip-busy touch-target'} disabled={!idle} onClick={onSend}>
       {sending ? <IonSpinner name="circular" className="register-chip-progress" aria-label="Sending OTP" /> : countdown.sent ? 'Sent' : 'Send OTP'}
     </button>
   );
@@ -31,11 +33,11 @@ function OtpRow(props: {
 }) {
   return (
     <div role="group" aria-label={props.label}>
-      <div className="register-box register-row">
+      <FieldBox className="register-box register-row">
         <IonIcon icon={props.icon} className="register-icon" aria-hidden="true" />
         {props.children}
         <SendChip countdown={props.countdown} sending={props.sending} onSend={props.onSend} />
-      </div>
+      </FieldBox>
       {props.countdown.sent && <div className="register-countdown">{countdownText(props.countdown.secondsLeft)}</div>}
     </div>
   );
@@ -50,7 +52,7 @@ function TextBox(props: {
   className?: string;
 }) {
   return (
-    <div className={props.className ? `register-box ${props.className}` : 'register-box'}>
+    <FieldBox className={props.className ? `register-box ${props.className}` : 'register-box'}>
       <IonIcon icon={props.icon} className="register-icon" aria-hidden="true" />
       <input
         type="text"
@@ -60,7 +62,7 @@ function TextBox(props: {
         aria-label={props.hint}
         onChange={(event) => props.onChange(event.target.value)}
       />
-    </div>
+    </FieldBox>
   );
 }
 
@@ -123,7 +125,7 @@ export default function RegisterPage() {
             <img src="assets/images/logo.png" alt="" />
           </div>
           <div className="register-brand">Quarvel</div>
-          <div className="register-subtitle">Doctor / Staff Registration</div>
+          <PageHeading title="Doctor / Staff Registration" className="register-subtitle" />
           <div className="register-card">
             <TextBox icon={personOutline} hint="Full Name" value={name} inputMode="text" onChange={setName} />
             <OtpRow label="Mobile number" icon={callOutline} countdown={phoneCountdown} sending={isSendingOtp} onSend={onSendPhoneOtp}>
@@ -168,12 +170,15 @@ export default function RegisterPage() {
               </button>
             )}
             <div className="register-terms">
-              <input
-                type="checkbox"
-                checked={termsAccepted}
-                aria-label="Accept Terms & Conditions"
-                onChange={(event) => setTermsAccepted(event.target.checked)}
-              />
+              {/* The box is drawn 20 by 20; the label around it takes a fingertip's tap for it. */}
+              <label className="register-terms-box">
+                <input
+                  type="checkbox"
+                  checked={termsAccepted}
+                  aria-label="Accept Terms & Conditions"
+                  onChange={(event) => setTermsAccepted(event.target.checked)}
+                />
+              </label>
               <button type="button" className="register-terms-text" onClick={openTerms}>
                 I agree to the <span className="register-terms-link">Terms & Conditions</span>
               </button>

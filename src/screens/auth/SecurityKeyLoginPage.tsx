@@ -5,6 +5,7 @@ import { key as keyIcon, lockClosed } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';
 import { ThemeVars } from '../../theme/AppColors';
+import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { KeyField } from './KeyField';
@@ -32,9 +33,7 @@ export default function SecurityKeyLoginPage() {
         <div className="key-login">
           <div className="key-login-stack">
             <div className="key-login-card" style={{ background: ThemeVars.card }}>
-              <h1 className="key-login-title" style={{ color: ThemeVars.text }}>
-                Security Login
-              </h1>
+              <PageHeading title="Security Login" className="key-login-title" style={{ color: ThemeVars.text }} />
               <div className="key-login-notice">
                 <IonIcon icon={lockClosed} className="key-login-notice-icon" aria-hidden="true" />
                 <span>Use security key provided by doctor</span>

@@ -1,9 +1,9 @@
-import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { lockClosed, lockOpen } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { ThemeVars } from '../../theme/AppColors';
+import { GradientPage } from '../../ui/GradientPage';
 import { PageHeader } from '../../ui/PageHeader';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
@@ -19,18 +19,19 @@ export default function SecurityKeyPage() {
 
   return (
     <Screen name="SecurityKeyPage">
-      <IonContent fullscreen style={{ '--background': ThemeVars.backgroundGradient } as CSSProperties}>
+      <GradientPage
+        fullscreen
+        header={isLoading ? undefined : <PageHeader title="Security Key" className="key-page-header" style={{ color: ThemeVars.card }} />}
+      >
         {isLoading ? (
           <PageSpinner style={{ color: ThemeVars.card }} />
         ) : (
           <div className="key-page">
-            <PageHeader title="Security Key" className="key-page-header" style={{ color: ThemeVars.card }} />
-
             <div className={keyEnabled ? 'key-state key-state-on' : 'key-state key-state-off'} data-testid="key-state">
               <IonIcon icon={keyEnabled ? lockOpen : lockClosed} aria-hidden="true" />
               <span className="key-state-text">{keyEnabled ? 'Security Key ON' : 'Security Key OFF'}</span>
               <IonToggle
-                className="key-state-switch"
+                className="key-state-switch touch-target"
                 aria-label="Staff sign-in with the security key"
                 checked={keyEnabled}
                 onIonChange={(event) => {
@@ -71,17 +72,17 @@ export default function SecurityKeyPage() {
                 </button>
               </div>
               <div className="key-page-row key-page-generators">
-                <button type="button" className="key-page-generate" onClick={() => setKeyText(generateRandomKey())}>
+                <button type="button" className="key-page-generate touch-target" onClick={() => setKeyText(generateRandomKey())}>
                   6 Digit
                 </button>
-                <button type="button" className="key-page-generate" onClick={() => setKeyText(generateFormattedKey())}>
+                <button type="button" className="key-page-generate touch-target" onClick={() => setKeyText(generateFormattedKey())}>
                   1234-5678
                 </button>
               </div>
             </div>
           </div>
         )}
-      </IonContent>
+      </GradientPage>
     </Screen>
   );
 }

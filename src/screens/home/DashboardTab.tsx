@@ -9,6 +9,7 @@ import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { Colours } from '../../theme/colours';
 import { showMessage } from '../../ui/messages';
+import { PageHeading } from '../../ui/PageHeading';
 import { AccountPhoto } from './AccountPhoto';
 import { ActionCard, StatCard } from './cards';
 import type { HomeState } from './useHome';
@@ -58,16 +59,16 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
       ) : (
         <div className="home-dashboard-body">
           <div className="home-top-row">
-            <button type="button" className="home-icon-button" aria-label={t('menu')} onClick={onOpenMenu}>
+            <button type="button" className="home-icon-button touch-target" aria-label={t('menu')} onClick={onOpenMenu}>
               <IonIcon icon={menuOutline} aria-hidden="true" />
             </button>
             <div className="home-brand">
               <span className="home-brand-logo">
                 <img src="assets/images/homelogo.png" alt="" />
               </span>
-              <h1 className="home-brand-name">Quarvel</h1>
+              <PageHeading title="Quarvel" className="home-brand-name" />
             </div>
-            <button type="button" className="home-icon-button" aria-label={t('notification')} onClick={openNotifications}>
+            <button type="button" className="home-icon-button touch-target" aria-label={t('notification')} onClick={openNotifications}>
               <IonIcon icon={notificationsOutline} aria-hidden="true" />
             </button>
           </div>

@@ -60,7 +60,7 @@ export function PhotoViewer({ file, isOpen, onClose }: { file: string; isOpen: b
           <AccountPhoto file={file} alt="Account photo" />
         </div>
       </div>
-      <button type="button" className="photo-viewer-close" aria-label={t('close')} style={{ color: ThemeVars.card }} onClick={onClose}>
+      <button type="button" className="photo-viewer-close touch-target" aria-label={t('close')} style={{ color: ThemeVars.card }} onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </IonModal>

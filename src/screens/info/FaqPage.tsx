@@ -52,8 +52,8 @@ export default function FaqPage() {
   return (
     <Screen name="FaqPage">
       <GradientPage scrollY={false}>
+        <PageHeader title="Help & FAQ" align="center" style={{ color: ThemeVars.text }} />
         <div className="info-column">
-          <PageHeader title="Help & FAQ" align="center" style={{ color: ThemeVars.text }} />
           <QueryView
             load={faq}
             loading={<PageSpinner className="info-loading" name="platform" />}

@@ -27,8 +27,8 @@ export default function NotificationPage() {
   return (
     <Screen name="NotificationPage">
       <GradientPage scrollY={false}>
+        <PageHeader title="Notifications" align="center" style={{ color: ThemeVars.textLight }} />
         <div className="inbox-column">
-          <PageHeader title="Notifications" align="center" style={{ color: ThemeVars.textLight }} />
           <ul className="inbox-list">
             {INBOX_ENTRIES.map((entry) => (
               <InboxCard key={entry.title} entry={entry} />
