@@ -86,7 +86,7 @@ test.describe('registration', () => {
     // Let the two "OTP Sent Successfully" snack bars go first.
     await page.clock.runFor(8200);
     await registerButton(form).click();
-    await expect(page.getByRole('status')).toHaveText('Incorrect email OTP, please try again');
+    await expect(page.getByRole('alert').locator('.snack-bar')).toHaveText('Incorrect email OTP, please try again');
     await expect(topPage(page, 'RegisterPage')).toBeVisible();
     await expect(form.getByPlaceholder('Enter Email OTP')).toHaveValue(wrong);
     await expect(registerButton(form)).toBeEnabled();

@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test';
 
 const PHONE = '9876543210';
 
+/** The snack bar as a screen reader hears it: politely, or at once for a refusal. */
+const politeSnack = (page: Page) => page.getByRole('status').locator('.snack-bar');
+const urgentSnack = (page: Page) => page.getByRole('alert').locator('.snack-bar');
+
 async function openSignIn(page: Page) {
   await page.clock.install();
   await page.goto('/');
@@ -16,7 +20,7 @@ async function requestOtp(page: Page, service: StandInService, identity: string)
   const login = topPage(page, 'LoginPage');
   await login.getByPlaceholder('Mobile Number or Email ID').fill(identity);
   await login.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByRole('status')).toHaveText(/^OTP sent to your registered/);
+  await expect(politeSnack(page)).toHaveText(/^OTP sent to your registered/);
   // The next snack bar waits until this one has gone.
   await page.clock.runFor(4100);
   return service;
@@ -31,7 +35,7 @@ test.describe('OTP sign-in', () => {
     await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp(PHONE));
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(topPage(page, 'HomePage')).toBeVisible();
-    await expect(page.getByRole('status')).toHaveText('Login successful');
+    await expect(politeSnack(page)).toHaveText('Login successful');
     await expect(page.locator('ion-nav [data-page="LoginPage"]')).toHaveCount(0);
     expect(await stored(page, 'userId')).toBe('1');
     expect(await stored(page, 'loginstatus')).toBe('true');
@@ -58,7 +62,7 @@ test.describe('OTP sign-in', () => {
     const wrong = otp === '000000' ? '111111' : '000000';
     await login.getByPlaceholder('Enter OTP').fill(wrong);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByRole('status')).toHaveText('Incorrect OTP, please try again');
+    await expect(urgentSnack(page)).toHaveText('Incorrect OTP, please try again');
     await expect(login.getByPlaceholder('Enter OTP')).toHaveValue(wrong);
     await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
     expect(await stored(page, 'loginstatus')).toBeNull();
@@ -72,7 +76,7 @@ test.describe('OTP sign-in', () => {
     const login = await openSignIn(page);
     await login.getByPlaceholder('Mobile Number or Email ID').fill('9000000000');
     await login.getByRole('button', { name: 'Send OTP' }).click();
-    await expect(page.getByRole('status')).toHaveText('No account found with this mobile number or email');
+    await expect(urgentSnack(page)).toHaveText('No account found with this mobile number or email');
     expect(await service.outbox()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { Toast } from '@capacitor/toast';
 import { isNativePlatform } from './device';
 
-export type ToastShower = (text: string) => void;
+/** `urgent` marks a failure, which the in-page toast has read out at once. */
+export type ToastShower = (text: string, urgent: boolean) => void;
 
 let webToast: ToastShower = () => {};
 
@@ -10,10 +11,11 @@ export function setWebToast(show: ToastShower): void {
   webToast = show;
 }
 
-export function showPlatformToast(text: string): void {
+/** Android's toast, which the system reads out itself; in a browser, the app root's toast. */
+export function showPlatformToast(text: string, urgent = false): void {
   if (isNativePlatform()) {
     void Toast.show({ text, duration: 'short' });
   } else {
-    webToast(text);
+    webToast(text, urgent);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, screen, waitFor, testStack } from '../test/renderScreen';
 import { Screen } from './Screen';
-import { showMessage, toast } from './messages';
+import { showError, showMessage, toast, toastError } from './messages';
 
 const page = (name: string) => () => <Screen name={name}>{name}</Screen>;
 
@@ -45,5 +45,31 @@ describe('message hosts', () => {
     expect(document.querySelector('.app-toast')).toBeNull();
     toast('Status updated');
     await waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('Status updated'));
+  });
+});
+
+describe('message hosts for screen readers', () => {
+  const regions = (role: 'status' | 'alert') => [...document.querySelectorAll(`.message-region[role="${role}"]`)];
+
+  it('keeps its live regions in the page between messages, so each new message is heard', async () => {
+    renderScreen(page('Only'));
+    await screen.findByText('Only');
+    expect(regions('status')).toHaveLength(2);
+    expect(regions('alert')).toHaveLength(2);
+    expect([...regions('status'), ...regions('alert')].map((region) => region.textContent)).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    ['a message', 'status', '.snack-bar', 'Booking ON', () => showMessage('Booking ON')],
+    ['a failure', 'alert', '.snack-bar', 'Server Error', () => showError('Server Error')],
+    ['a toast', 'status', '.app-toast', 'Status updated', () => toast('Status updated')],
+    ['a failed entry\'s toast', 'alert', '.app-toast', 'Please enter token', () => toastError('Please enter token')],
+  ] as const)('reads out %s in its %s region', async (_, role, selector, text, show) => {
+    renderScreen(page('Only'));
+    await screen.findByText('Only');
+    show();
+    await waitFor(() => expect(regions(role).map((region) => region.querySelector(selector)?.textContent).filter(Boolean)).toEqual([text]));
+    const other = role === 'status' ? 'alert' : 'status';
+    expect(regions(other).map((region) => region.textContent)).toEqual(['', '']);
   });
 });

@@ -2,6 +2,8 @@ export interface QueuedMessage {
   id: number;
   text: string;
   durationMs: number;
+  /** A failure: read out at once, interrupting whatever a screen reader is saying. */
+  urgent: boolean;
 }
 
 type Listener = () => void;
@@ -20,8 +22,8 @@ export class MessageQueue {
 
   private readonly addListeners = new Set<(message: QueuedMessage) => void>();
 
-  add(text: string, durationMs = this.defaultDurationMs): void {
-    const message = { id: this.nextId++, text, durationMs };
+  add(text: string, durationMs = this.defaultDurationMs, urgent = false): void {
+    const message = { id: this.nextId++, text, durationMs, urgent };
     this.queue = [...this.queue, message];
     for (const listener of this.addListeners) listener(message);
     this.announce();

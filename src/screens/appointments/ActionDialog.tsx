@@ -6,7 +6,7 @@ import { IonModal } from '../../ui/ionic/IonModal';
 import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
-import { toast } from '../../ui/messages';
+import { toastError } from '../../ui/messages';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
 import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type TimeOfDay } from './timeText';
@@ -47,7 +47,7 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
   const submit = () => {
     const problem = entryProblem(target, { reason, token, time }, t);
     if (problem !== null) {
-      toast(problem);
+      toastError(problem);
       return;
     }
     close();

@@ -5,7 +5,7 @@ import { navigator } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { isSignedIn } from '../../settings/session';
 import { FieldBox } from '../../ui/FieldBox';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -34,6 +34,7 @@ export default function LoginPage() {
       setLoading: setIsLoading,
       markOtpSent: () => setOtpSent(true),
       show: showMessage,
+      showError,
       openDashboard: () => navigator().replace('HomePage'),
     }),
     [],

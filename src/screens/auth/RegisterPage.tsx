@@ -7,7 +7,7 @@ import type { RegistrationContact } from '../../api/auth';
 import { navigator } from '../../app/navigation';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
 import { FieldBox } from '../../ui/FieldBox';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
@@ -89,9 +89,9 @@ export default function RegisterPage() {
   const contact = (): RegistrationContact => ({ name: name.trim(), phone: phone.trim(), email: email.trim() });
 
   const onSendPhoneOtp = () =>
-    void sendOtp(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage });
+    void sendOtp(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage, showError });
   const onSendEmailOtp = () =>
-    void emailsendOtp(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage });
+    void emailsendOtp(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage, showError });
 
   const pickImage = async () => {
     const picked = await galleryPicker.pickFromGallery(70);
@@ -100,7 +100,7 @@ export default function RegisterPage() {
 
   const onRegister = () => {
     if (!termsAccepted) {
-      showMessage('Please accept Terms & Conditions');
+      showError('Please accept Terms & Conditions');
       return;
     }
     const registration = {
@@ -112,7 +112,7 @@ export default function RegisterPage() {
     };
     const photo = profileImage && { fileName: profileImage.fileName, blob: profileImage.blob };
     // The sign-in screen sees the stored sign-in and moves on to the dashboard by itself.
-    void verifyOtp(registration, photo, { show: showMessage, openSignedIn: () => navigator().reset('LoginPage') });
+    void verifyOtp(registration, photo, { showError, openSignedIn: () => navigator().reset('LoginPage') });
   };
 
   const openTerms = () => void navigator().push('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' });

@@ -6,6 +6,8 @@ export interface LoginView {
   setLoading(loading: boolean): void;
   markOtpSent(): void;
   show(text: string): void;
+  /** A refusal or a failure, read out at once. */
+  showError(text: string): void;
   openDashboard(): Promise<void>;
 }
 
@@ -18,7 +20,7 @@ export async function sendOtp(identity: string, view: LoginView): Promise<void> 
     await clearStaffFlag();
     // Deliberately untrimmed: the service judges what was typed.
     if (identity === '') {
-      view.show('Enter mobile number');
+      view.showError('Enter mobile number');
       return;
     }
     view.setLoading(true);
@@ -27,10 +29,10 @@ export async function sendOtp(identity: string, view: LoginView): Promise<void> 
       view.markOtpSent();
       view.show(reply.message() ?? 'OTP sent successfully');
     } else {
-      view.show(reply.message() ?? 'Failed to send OTP');
+      view.showError(reply.message() ?? 'Failed to send OTP');
     }
   } catch {
-    view.show('Server Error');
+    view.showError('Server Error');
   } finally {
     view.setLoading(false);
   }
@@ -44,11 +46,11 @@ export interface LoginEntries {
 
 export async function login({ identity, otp, otpSent }: LoginEntries, view: LoginView): Promise<void> {
   if (!otpSent) {
-    view.show('Please send OTP first');
+    view.showError('Please send OTP first');
     return;
   }
   if (otp === '') {
-    view.show('Enter OTP');
+    view.showError('Enter OTP');
     return;
   }
   view.setLoading(true);
@@ -56,14 +58,14 @@ export async function login({ identity, otp, otpSent }: LoginEntries, view: Logi
     // The answer is decoded whole before the first write: a faulty answer stores nothing.
     const reply = await loginWithOtp(identity, otp);
     if (!reply.signedIn) {
-      view.show(reply.message ?? 'Invalid OTP');
+      view.showError(reply.message ?? 'Invalid OTP');
       return;
     }
     view.show(reply.message ?? 'Login Successful');
     await storeAccountSignIn(reply.account);
     await view.openDashboard();
   } catch {
-    view.show('Server Error');
+    view.showError('Server Error');
   } finally {
     view.setLoading(false);
   }

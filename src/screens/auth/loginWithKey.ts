@@ -2,7 +2,7 @@ import { DecodeError, type JsonObject } from '../../api/answer';
 import { decodeStaffAccount, loginWithSecurityKey, type StaffAccount } from '../../api/security';
 import { debugLog } from '../../platform/debugLog';
 import { storeStaffSignIn } from '../../settings/session';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
 
 /** The answer as it goes to the debug log: never with a key in it, should the service echo one. */
 function loggable(answer: JsonObject): JsonObject {
@@ -18,13 +18,13 @@ function loggable(answer: JsonObject): JsonObject {
  */
 export async function loginWithKey(securityKey: string, setLoading: (loading: boolean) => void): Promise<boolean> {
   if (securityKey === '') {
-    showMessage('Enter security key');
+    showError('Enter security key');
     return false;
   }
   setLoading(true);
   try {
     const verdict = await loginWithSecurityKey(securityKey);
-    showMessage(verdict.message);
+    (verdict.signedIn ? showMessage : showError)(verdict.message);
     debugLog('SECURITY LOGIN RESPONSE: ', loggable(verdict.answer));
     if (!verdict.signedIn) return false;
     let account: StaffAccount;
@@ -33,7 +33,7 @@ export async function loginWithKey(securityKey: string, setLoading: (loading: bo
     } catch (error) {
       // The service said yes but sent an account we cannot store: nothing is written,
       // and the user is told the sign-in did not happen after all.
-      showMessage('Server Error');
+      showError('Server Error');
       debugLog('❌ Security Login Error: ', error);
       return false;
     }
@@ -41,7 +41,7 @@ export async function loginWithKey(securityKey: string, setLoading: (loading: bo
     return true;
   } catch (error) {
     // An unreadable answer ends the attempt quietly; a dropped connection says so.
-    if (!(error instanceof DecodeError)) showMessage('Server Error');
+    if (!(error instanceof DecodeError)) showError('Server Error');
     debugLog('❌ Security Login Error: ', error);
     return false;
   }

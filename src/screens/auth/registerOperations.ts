@@ -18,11 +18,13 @@ export interface OtpRowView {
   /** The OTP was sent: mark it and restart its count-down. */
   onSent(): void;
   show(text: string): void;
+  /** A refusal or a failure, read out at once. */
+  showError(text: string): void;
 }
 
 async function requestOtp(problem: string | null, send: () => Promise<OtpReply>, view: OtpRowView): Promise<void> {
   if (problem !== null) {
-    view.show(problem);
+    view.showError(problem);
     return;
   }
   view.setSending(true);
@@ -32,10 +34,10 @@ async function requestOtp(problem: string | null, send: () => Promise<OtpReply>,
       view.onSent();
       view.show('OTP Sent Successfully');
     } else {
-      view.show(reply.message() ?? 'Failed to send OTP');
+      view.showError(reply.message() ?? 'Failed to send OTP');
     }
   } catch {
-    view.show('Server Error');
+    view.showError('Server Error');
   } finally {
     view.setSending(false);
   }
@@ -52,7 +54,8 @@ export function emailsendOtp(contact: RegistrationContact, view: OtpRowView): Pr
 }
 
 export interface RegisterView {
-  show(text: string): void;
+  /** Every outcome the registration reports is a refusal or a failure, read out at once. */
+  showError(text: string): void;
   /** Leaves for the signed-in app once the new account is stored. */
   openSignedIn(): Promise<void>;
 }
@@ -68,17 +71,17 @@ export async function verifyOtp(registration: Registration, photo: FilePart | nu
     debugLog('BODY: ', raw.body);
     if (raw.body === '') {
       debugLog('❌ EMPTY RESPONSE FROM SERVER');
-      view.show('Server error (empty response)');
+      view.showError('Server error (empty response)');
       return;
     }
     const reply = decodeRegistration(raw.body);
     if (!reply.registered) {
-      view.show(reply.message);
+      view.showError(reply.message);
       return;
     }
     await storeRegistration(reply.account);
     await view.openSignedIn();
   } catch {
-    view.show('Server Error');
+    view.showError('Server Error');
   }
 }

@@ -2,7 +2,7 @@ import { IonAlert, type AlertButton, type AlertInput } from '../../ui/ionic/IonA
 import { IonToggle, type ToggleCustomEvent } from '../../ui/ionic/IonToggle';
 import { useMemo, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
-import { showMessage } from '../../ui/messages';
+import { showError } from '../../ui/messages';
 
 export interface BookingSwitchProps {
   open: boolean;
@@ -28,7 +28,7 @@ export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
         handler: (values: { reason?: string }) => {
           const reason = (values.reason ?? '').trim();
           if (reason === '') {
-            showMessage(t('please_enter_reason'));
+            showError(t('please_enter_reason'));
             return false;
           }
           onClose(reason);

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { Colours } from '../../theme/colours';
-import { showMessage } from '../../ui/messages';
+import { showError } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { AccountPhoto } from './AccountPhoto';
 import { ActionCard, StatCard } from './cards';
@@ -37,7 +37,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
 
   const openNotifications = () => {
     if (state.staff) {
-      showMessage('Only Doctor Allow');
+      showError('Only Doctor Allow');
       return;
     }
     void navigator().push('NotificationPage');

@@ -13,7 +13,7 @@ import { keys } from '../../queries/keys';
 import { isServiceRefusal } from '../../queries/refused';
 import { useOnError } from '../../queries/useOnError';
 import { debugLog } from '../../platform/debugLog';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
 import { logout } from './homeOperations';
 
 /** Everything the dashboard and its menu show; the tab and the back-press clock live in the page. */
@@ -57,10 +57,10 @@ export function useHome(settled: () => Promise<void>): Home {
   const [bookingChoice, setBookingChoice] = useState<boolean | null>(null);
 
   useOnError(profile, (error) => {
-    if (!isServiceRefusal(error)) showMessage('Profile load failed');
+    if (!isServiceRefusal(error)) showError('Profile load failed');
   });
   useOnError(counters, (error) => {
-    if (!isServiceRefusal(error)) showMessage('Dashboard load failed');
+    if (!isServiceRefusal(error)) showError('Dashboard load failed');
   });
 
   // The account holder has switched the staff key off: this staff sign-in ends here.
@@ -95,11 +95,11 @@ export function useHome(settled: () => Promise<void>): Home {
         result = await sendBooking({ status, reason });
       } catch (error) {
         debugLog('Booking update error: ', error);
-        showMessage('Booking update failed');
+        showError('Booking update failed');
         return;
       }
       if (!result.ok) {
-        showMessage(result.message ?? 'Booking update failed');
+        showError(result.message ?? 'Booking update failed');
         return;
       }
       showMessage(`Booking ${status === '1' ? 'ON' : 'OFF'}`);
