@@ -11,13 +11,20 @@ const BLOCKING = new Set(['critical', 'serious']);
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type Target = Violation['nodes'][number]['target'];
 
-/** Brings entrance animations to their end and waits until one page of the stack is on show. */
+/**
+ * Brings entrance animations to their end, those inside shadow trees too (the menu's and the
+ * dialogs'), and waits until one page of the stack is on show.
+ */
 async function settle(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        for (const animation of document.getAnimations()) {
-          if (animation.effect?.getComputedTiming().iterations !== Infinity) animation.finish();
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+        for (const root of roots) {
+          for (const animation of root.getAnimations()) {
+            if (animation.effect?.getComputedTiming().iterations !== Infinity) animation.finish();
+          }
         }
         return document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length;
       }),
@@ -138,4 +145,111 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
 export async function expectAccessibleScreen(page: Page, where: string): Promise<void> {
   await expectNoSeriousViolations(page, where);
   await expectTouchTargets(page, where);
+}
+
+/**
+ * Checks that the screen in front reflows: nothing scrolls sideways, no text runs off the
+ * side of the window, and no two texts are drawn over each other. Meant for a narrow window
+ * and a large text size (see `largeText`).
+ */
+export async function expectReflow(page: Page, where: string): Promise<void> {
+  await settle(page);
+  const faults = await page.evaluate(() => {
+    const presented = [...document.querySelectorAll<HTMLElement>('ion-modal, ion-alert, ion-action-sheet, ion-popover')].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    const scope: Element | null =
+      presented[presented.length - 1] ??
+      document.querySelector('ion-menu.show-menu') ??
+      document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden)');
+    if (!scope) return ['nothing is on show'];
+    const found: string[] = [];
+    const label = (el: Element) => `${el.localName}${el.className ? `.${String(el.className).trim().split(/\s+/)[0]}` : ''}`;
+
+    // Everything in the tree a person sees, shadow trees included.
+    const elements: Element[] = [];
+    const texts: Text[] = [];
+    const walk = (root: Element | ShadowRoot) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Text) {
+          if (node.data.trim() !== '') texts.push(node);
+        } else if (node instanceof Element) {
+          elements.push(node);
+          if (node.shadowRoot) walk(node.shadowRoot);
+        }
+      }
+    };
+    walk(scope);
+
+    const scroller = document.scrollingElement!;
+    if (scroller.scrollWidth > scroller.clientWidth + 1) found.push(`the page scrolls sideways (${scroller.scrollWidth} > ${scroller.clientWidth})`);
+    for (const el of elements) {
+      const style = getComputedStyle(el);
+      if (!el.checkVisibility() || el.scrollWidth <= el.clientWidth + 1) continue;
+      if (['auto', 'scroll'].includes(style.overflowX)) found.push(`${label(el)} scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
+      // A one-line text that does not fit is cut short (with an ellipsis or without).
+      else if (style.whiteSpace === 'nowrap' && ['hidden', 'clip'].includes(style.overflowX)) found.push(`${label(el)} "${el.textContent?.trim().slice(0, 30)}" is cut short`);
+    }
+
+    // What of a box its scrolling and clipping ancestors leave in sight.
+    const composedParent = (node: Element): Element | null =>
+      node.assignedSlot ?? node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+    const inSight = (rect: DOMRect, owner: Element): DOMRect => {
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      for (let node = composedParent(owner); node; node = composedParent(node)) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+        if (style.overflowX !== 'visible') [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+
+    // A field squeezed to a sliver by its neighbours can no longer be read or typed into.
+    for (const field of scope.querySelectorAll<HTMLElement>('input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea')) {
+      if (field.checkVisibility() && field.getBoundingClientRect().width < 48) {
+        found.push(`the field "${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? ''}" is squeezed to ${Math.round(field.getBoundingClientRect().width)} wide`);
+      }
+    }
+
+    const boxes: { text: string; rect: DOMRect; owner: Element }[] = [];
+    for (const text of texts) {
+      const owner = text.parentElement!;
+      if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // A column a few letters wide chops its words into pieces, one under the other.
+      const lines = range.getClientRects().length;
+      const fontSize = parseFloat(getComputedStyle(owner).fontSize);
+      if (lines >= 3 && owner.getBoundingClientRect().width < 3 * fontSize) {
+        found.push(`"${text.data.trim().slice(0, 30)}" is squeezed into a column ${Math.round(owner.getBoundingClientRect().width)} wide`);
+      }
+      for (const drawn of range.getClientRects()) {
+        const rect = inSight(drawn, owner);
+        if (rect.width < 1 || rect.height < 1 || rect.bottom < 0 || rect.top > innerHeight) continue;
+        // Scrolled out of sight up or down is normal; cut off at a side, the text is lost.
+        if (rect.width < drawn.width - 1) found.push(`"${text.data.trim().slice(0, 30)}" is cut off at the side`);
+        boxes.push({ text: text.data.trim().slice(0, 30), rect, owner });
+        if (rect.left < -1 || rect.right > innerWidth + 1) found.push(`"${text.data.trim().slice(0, 30)}" runs off the side (${Math.round(rect.left)} to ${Math.round(rect.right)})`);
+      }
+    }
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left) - 1) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) - 1);
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i]!, boxes[j]!];
+        if (a.owner === b.owner) continue;
+        if (overlap(a.rect, b.rect) > 4) found.push(`"${a.text}" and "${b.text}" are drawn over each other`);
+      }
+    }
+    return [...new Set(found)];
+  });
+  expect(faults, `reflow on ${where}:\n${faults.join('\n')}`).toEqual([]);
+}
+
+/** The reader's text size at twice the browser's default, as a browser or a phone's font scale sets it. */
+export async function largeText(page: Page): Promise<void> {
+  await page.addStyleTag({ content: 'html { font-size: 200%; }' });
 }

@@ -49,7 +49,9 @@ export function KeyField({ value, onChange, obscured, onToggleObscured, filter, 
       autocomplete="off"
       spellcheck={false}
       label={label}
-      labelPlacement={label ? 'floating' : undefined}
+      // Always above the text, in the outline: a label inside a narrow box at a large text
+      // size would be cut short.
+      labelPlacement={label ? 'stacked' : undefined}
       aria-label={label ?? placeholder}
       placeholder={placeholder}
       value={value}
