@@ -123,7 +123,8 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
       const [cx, cy] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
       if (!owns(control, document.elementFromPoint(cx, cy))) continue;
-      const [halfW, halfH] = [min / 2 - 0.5, min / 2 - 0.5];
+      // A pixel in from the square's edge, so a control of exactly the size passes whatever the rounding.
+      const [halfW, halfH] = [min / 2 - 1, min / 2 - 1];
       const points = [
         [cx - halfW, cy - halfH], [cx, cy - halfH], [cx + halfW, cy - halfH],
         [cx - halfW, cy], [cx + halfW, cy],
@@ -249,7 +250,15 @@ export async function expectReflow(page: Page, where: string): Promise<void> {
   expect(faults, `reflow on ${where}:\n${faults.join('\n')}`).toEqual([]);
 }
 
-/** The reader's text size at twice the browser's default, as a browser or a phone's font scale sets it. */
+/**
+ * The reader's text size at twice the browser's default, as a browser's text size or a
+ * phone's font scale sets it, from the first page the test opens on.
+ */
 export async function largeText(page: Page): Promise<void> {
-  await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+  await page.addInitScript(() => {
+    // The script may run before the page has its root element.
+    const enlarge = () => document.documentElement?.style.setProperty('font-size', '200%');
+    enlarge();
+    document.addEventListener('DOMContentLoaded', enlarge);
+  });
 }
