@@ -102,7 +102,8 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
       document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden)');
     if (!scope) return ['nothing is on show'];
 
-    const composedParent = (node: Node): Node | null => (node instanceof ShadowRoot ? node.host : node.parentNode);
+    const composedParent = (node: Node): Node | null =>
+      node instanceof Element && node.assignedSlot ? node.assignedSlot : node instanceof ShadowRoot ? node.host : node.parentNode;
     const owns = (control: Element, hit: Element | null): boolean => {
       for (let node: Node | null = hit; node; node = composedParent(node)) {
         if (node === control) return true;
@@ -113,6 +114,18 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
     const name = (control: Element) =>
       `${control.localName}${control.className ? `.${String(control.className).trim().split(/\s+/).slice(0, 2).join('.')}` : ''} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 30)}"`;
 
+    // Whether a scrolling or clipping box around the control hides part of it.
+    const partlyScrolledAway = (control: Element, box: DOMRect): boolean => {
+      for (let node = composedParent(control); node; node = composedParent(node)) {
+        if (!(node instanceof Element)) continue;
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        if (box.top < clip.top - 1 || box.bottom > clip.bottom + 1 || box.left < clip.left - 1 || box.right > clip.right + 1) return true;
+      }
+      return false;
+    };
+
     const found: string[] = [];
     for (const control of scope.querySelectorAll<HTMLElement>(CONTROLS)) {
       // An Ionic field's own input is the field's; the field is measured.
@@ -121,6 +134,7 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      if (partlyScrolledAway(control, box)) continue;
       const [cx, cy] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
       if (!owns(control, document.elementFromPoint(cx, cy))) continue;
       // A pixel in from the square's edge, so a control of exactly the size passes whatever the rounding.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessibleScreen } from './a11y';
 import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, type StandInService } from './fixtures';
 
 const SNACK = '.snack-bar';
@@ -115,13 +116,16 @@ test.describe('dashboard for staff', () => {
     await home.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.locator(SNACK)).toHaveText('Only Doctor Allow');
     await expect(topPage(page, 'HomePage')).toBeVisible();
+    await expectAccessibleScreen(page, 'the staff dashboard with its refusal');
 
     await home.getByRole('tab', { name: 'Profile' }).click();
     await expect(home.getByText('Only the doctor can open this section')).toBeVisible();
+    await expectAccessibleScreen(page, 'the staff profile tab');
     await home.getByRole('tab', { name: 'Home' }).click();
 
     await home.getByRole('button', { name: 'Menu' }).click();
     await expect(menuEntries(page)).toHaveText(STAFF_ENTRIES);
+    await expectAccessibleScreen(page, 'the staff menu');
     await expect(home.locator('ion-menu ion-toggle')).toBeVisible();
   });
 

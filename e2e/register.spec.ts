@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, passSplash, test, topPage, type StandInService } from './fixtures';
+import { expectAccessibleScreen } from './a11y';
 
 const NEW = { name: 'Dr. Neha Kapoor', phone: '9123456780', email: 'neha@clinic.in' };
 const PHOTO = 'server/seed-images/hospital.png';
@@ -38,11 +39,13 @@ test.describe('registration', () => {
   test('registers with both OTPs and a photo, and ends on the dashboard as the only page', async ({ page, service }) => {
     const form = await openRegistration(page);
     await sendBothOtps(form, service);
+    await expectAccessibleScreen(page, 'the registration with both OTPs sent');
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Upload Profile Photo' }).click();
     await (await chooser).setFiles(PHOTO);
     await expect(form.getByAltText('Profile photo')).toBeVisible();
     await form.getByRole('checkbox', { name: 'Accept Terms & Conditions' }).check();
+    await expectAccessibleScreen(page, 'the filled registration');
     await registerButton(form).click();
 
     await expect(topPage(page, 'HomePage')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, passSplash, test, topPage, type StandInService } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expectAccessibleScreen } from './a11y';
 
 const PHONE = '9876543210';
 
@@ -63,6 +64,7 @@ test.describe('OTP sign-in', () => {
     await login.getByPlaceholder('Enter OTP').fill(wrong);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(urgentSnack(page)).toHaveText('Incorrect OTP, please try again');
+    await expectAccessibleScreen(page, 'the sign-in with a refusal on show');
     await expect(login.getByPlaceholder('Enter OTP')).toHaveValue(wrong);
     await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
     expect(await stored(page, 'loginstatus')).toBeNull();

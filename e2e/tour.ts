@@ -109,6 +109,10 @@ export const TOURS: readonly Tour[] = [
 
       await openMenu(page, variant);
       await check(page, 'the side menu');
+      await home.locator('ion-menu ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(home.getByTestId('social-links')).toBeInViewport();
+      await check(page, 'the end of the side menu');
+      await home.locator('ion-menu ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
       await home.locator('ion-menu ion-toggle').click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await check(page, 'the booking reason dialog');
