@@ -92,4 +92,40 @@ test.describe('keyboard', () => {
       expect((await ringOf('ion-toggle')).outline).toBe(`solid 2px ${ring}`);
     });
   }
+
+  test('a dialog holds focus while open, Escape closes it, and focus goes back to the button that opened it', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page, 'HomePage').getByRole('button', { name: /Total Appointments/ }).click();
+    const list = topPage(page, 'MyAppointmentsPage');
+    const accept = list.getByTestId('appointment-card').filter({ hasText: /PENDING/ }).first().getByRole('button', { name: 'Accept' });
+    await accept.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('action-dialog');
+    await expect(dialog).toBeVisible();
+
+    const outside: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      const inDialog = await page.evaluate(() => document.activeElement?.closest('ion-modal.action-dialog') !== null);
+      if (!inDialog) outside.push(await focusPlace(page));
+    }
+    expect(outside).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(accept).toBeFocused();
+  });
+
+  test('the card opens its receipt with Enter and with Space, like a tap', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page, 'HomePage').getByRole('button', { name: /Total Appointments/ }).click();
+    const card = topPage(page, 'MyAppointmentsPage').getByTestId('appointment-card').first();
+    for (const key of ['Enter', ' ']) {
+      await card.focus();
+      await page.keyboard.press(key);
+      await expect(topPage(page, 'AppointmentReceiptPage')).toBeVisible();
+      await topPage(page, 'AppointmentReceiptPage').getByRole('button', { name: 'back' }).click();
+      await expect(card).toBeFocused();
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { settings } from '../settings/settings';
 import { useTheme } from '../theme/useTheme';
 import { MessageHosts } from '../ui/MessageHosts';
 import { useBackAction } from './backAction';
+import { useFocusWrap } from './focusWrap';
 import { AppShell, StackNav } from './ionicShell';
 import { ionNavStack, navigatorKey, routedNavigator } from './navigation';
 import { renderRoute } from './pages';
@@ -25,6 +26,7 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   const [current, setCurrent] = useState(localizations);
   useTheme();
   useBackAction();
+  useFocusWrap();
 
   const changeLanguage = useCallback<ChangeLanguage>(async (locale) => {
     await settings.setString('lang', locale);

@@ -1,11 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), ion-toggle:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker';
-
-function focusablesIn(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.checkVisibility({ visibilityProperty: true }));
-}
 
 /** Whether a dialog or sheet opened from the menu is in front; it holds focus itself. */
 function overlayInFront(): boolean {
@@ -14,9 +9,9 @@ function overlayInFront(): boolean {
 
 /**
  * While the side menu is open, keyboard focus stays in it: the page behind is inert (no
- * focus, nothing read aloud), Tab runs round from the last entry to the first and Shift+Tab
- * the other way, and Escape closes the menu wherever focus is. Once it has closed, focus
- * goes back to the control that opened it.
+ * focus, nothing read aloud; Tab runs round the menu's own entries, see app/focusWrap), and
+ * Escape closes the menu wherever focus is. Once it has closed, focus goes back to the
+ * control that opened it.
  */
 export function useMenuFocusHold(menuRef: RefObject<HTMLIonMenuElement | null>, contentRef: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -31,22 +26,9 @@ export function useMenuFocusHold(menuRef: RefObject<HTMLIonMenuElement | null>, 
     };
 
     const onKey = (event: KeyboardEvent) => {
-      if (overlayInFront()) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        void menu.close();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const items = focusablesIn(menu);
-      const [first, last] = [items[0], items[items.length - 1]];
-      if (!first || !last) return;
-      const active = document.activeElement;
-      const inside = active instanceof HTMLElement && menu.contains(active);
-      if (!inside || (event.shiftKey ? active === first || active === menu : active === last)) {
-        event.preventDefault();
-        (event.shiftKey ? last : first).focus();
-      }
+      if (event.key !== 'Escape' || overlayInFront()) return;
+      event.preventDefault();
+      void menu.close();
     };
 
     // Ionic lets go of the focused control as the menu starts to open: the opener is the
