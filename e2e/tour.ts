@@ -198,6 +198,8 @@ export const TOURS: readonly Tour[] = [
         if (screen === 'CmsPage') await expect(topPage(page, screen).getByTestId('cms-content')).not.toBeEmpty();
         if (screen === 'SecurityKeyPage') await expect(topPage(page, screen).getByTestId('key-state')).toBeVisible();
         await check(page, where);
+        // Icon-only controls are named in the language in use.
+        await expect(topPage(page, screen).getByRole('button', { name: variant.hindi ? 'वापस' : 'Back', exact: true })).toBeVisible();
         await closeTop(page);
         await expect(home).toBeVisible();
       }
