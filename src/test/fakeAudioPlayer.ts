@@ -16,6 +16,8 @@ export interface FakeAudio {
   players: FakePlayer[];
   /** The next `play` of any player rejects with this error. */
   failNextPlay(error: Error): void;
+  /** The next `play` of any player starts only when the returned function is called. */
+  holdNextPlay(): () => void;
   restore(): void;
 }
 
@@ -23,6 +25,7 @@ export interface FakeAudio {
 export function fakeAudio(): FakeAudio {
   const players: FakePlayer[] = [];
   let nextFailure: Error | null = null;
+  let nextHold: Promise<void> | null = null;
   const factory: AudioPlayerFactory = () => {
     const states = new Set<(state: PlayerState) => void>();
     const completions = new Set<() => void>();
@@ -39,6 +42,11 @@ export function fakeAudio(): FakeAudio {
       },
       async play(source) {
         player.calls.push(`play ${source}`);
+        if (nextHold) {
+          const hold = nextHold;
+          nextHold = null;
+          await hold;
+        }
         if (nextFailure) {
           const failure = nextFailure;
           nextFailure = null;
@@ -83,6 +91,11 @@ export function fakeAudio(): FakeAudio {
     players,
     failNextPlay(error) {
       nextFailure = error;
+    },
+    holdNextPlay() {
+      let release!: () => void;
+      nextHold = new Promise((resolve) => (release = resolve));
+      return release;
     },
     restore() {
       setAudioPlayerFactory(previous);

@@ -8,6 +8,7 @@ import { useBackingStore } from '../settings/settings';
 import { resetFakeService } from './fakeService';
 import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigation';
+import { resetAppointmentListOpener } from '../app/openAppointmentList';
 import { appQueryClient } from '../queries/client';
 
 setupIonic({ mode: 'md', animated: false });
@@ -26,5 +27,6 @@ afterEach(() => {
   snackBars.clear();
   webToasts.clear();
   navigatorKey.current = null;
+  resetAppointmentListOpener();
   appQueryClient.clear();
 });
