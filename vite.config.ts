@@ -13,9 +13,13 @@ const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]/;
  * (push-sw.js beside index.html), built only when a Firebase configuration is compiled in.
  */
 function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Plugin {
+  let outDir = 'dist';
   return {
     name: 'push-service-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     async closeBundle() {
       if (!firebaseConfig) return;
       await build({
@@ -23,7 +27,7 @@ function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Pl
         mode,
         logLevel: 'warn',
         build: {
-          outDir: 'dist',
+          outDir,
           emptyOutDir: false,
           copyPublicDir: false,
           target: 'es2022',
