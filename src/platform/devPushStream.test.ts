@@ -100,6 +100,25 @@ describe('the development push stream', () => {
     expect(streams.filter((s) => !s.closed)).toHaveLength(1);
   });
 
+  it('tries again later when the stream cannot even be opened', () => {
+    let refusals = 2;
+    const source = devPushSource({
+      url: () => '/dev/push-stream?token=t',
+      connect: (url) => {
+        if (refusals-- > 0) throw new SyntaxError('The URL is invalid');
+        const stream = new FakeStream(url);
+        streams.push(stream);
+        return stream;
+      },
+    });
+    source.start(() => {}, () => {});
+    expect(streams).toHaveLength(0);
+    vi.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(streams).toHaveLength(0);
+    vi.advanceTimersByTime(2 * FIRST_RETRY_MS);
+    expect(streams).toHaveLength(1);
+  });
+
   it('starts the waits over after a connection that stayed up, not after a short one', () => {
     start();
     streams[0]!.fail();

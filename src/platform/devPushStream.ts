@@ -48,8 +48,22 @@ export function devPushSource({ url, connect = (address) => new EventSource(addr
     start(received) {
       let wait = FIRST_RETRY_MS;
       let upSince: number | null = null;
+      const retry = () => {
+        if (upSince !== null && Date.now() - upSince >= STEADY_MS) wait = FIRST_RETRY_MS;
+        upSince = null;
+        debugLog('❌ Push stream dropped, next try in ms: ', wait);
+        setTimeout(open, wait);
+        wait = Math.min(wait * 2, MOST_RETRY_MS);
+      };
       const open = () => {
-        const stream = connect(url(token));
+        let stream: EventStream;
+        try {
+          stream = connect(url(token));
+        } catch (error) {
+          debugLog('❌ Push stream error: ', error);
+          retry();
+          return;
+        }
         stream.addEventListener('ready', () => {
           upSince = Date.now();
         });
@@ -60,11 +74,7 @@ export function devPushSource({ url, connect = (address) => new EventSource(addr
         stream.onerror = () => {
           // EventSource would retry on its own at the service's pace; the waits here grow instead.
           stream.close();
-          if (upSince !== null && Date.now() - upSince >= STEADY_MS) wait = FIRST_RETRY_MS;
-          upSince = null;
-          debugLog('❌ Push stream dropped, next try in ms: ', wait);
-          setTimeout(open, wait);
-          wait = Math.min(wait * 2, MOST_RETRY_MS);
+          retry();
         };
       };
       open();

@@ -5,6 +5,7 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { parseFirebaseConfig } from '../api/pushConfig';
+import { debugLog } from '../platform/debugLog';
 import { pushDataOf } from '../platform/pushData';
 import { backgroundNotification, launchAddress, relayForTap, type PushRelay } from '../platform/pushRelay';
 
@@ -54,8 +55,10 @@ const config = parseFirebaseConfig(import.meta.env.VITE_FIREBASE_CONFIG);
 if (config) {
   onBackgroundMessage(getMessaging(initializeApp(config)), (payload) => {
     // A message with a notification part is displayed by the SDK itself.
+    const data = pushDataOf(payload.data);
+    debugLog('📩 Background Message: ', data);
     if (payload.notification) return;
-    const { title, options } = backgroundNotification(pushDataOf(payload.data), Date.now());
+    const { title, options } = backgroundNotification(data, Date.now());
     return worker.registration.showNotification(title, options);
   });
 }

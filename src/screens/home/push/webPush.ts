@@ -43,8 +43,13 @@ let started: Promise<void> | null = null;
 export function startBrowserPush(): Promise<void> {
   started ??= (async () => {
     setInPagePresenter(showNotificationBanner);
-    const source = await loadWebPushSource();
-    if (source) attachWebPush(source);
+    try {
+      const source = await loadWebPushSource();
+      if (source) attachWebPush(source);
+    } catch (error) {
+      // The dashboard still registers and subscribes; only this page hears nothing.
+      debugLog('❌ Push source error: ', error);
+    }
   })();
   return started;
 }
