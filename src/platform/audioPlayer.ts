@@ -27,12 +27,17 @@ export function mediaElementPlayer(element: HTMLAudioElement = new Audio()): Aud
   const announce = (state: PlayerState) => {
     for (const listener of [...stateListeners]) listener(state);
   };
-  // A stop is a pause followed by a rewind; report it once, as stopped.
-  let stopping = false;
+  // A stop is a pause followed by a rewind; its pause event (fired later, as a task) is reported as stopped.
+  let swallowPause = false;
   element.preload = 'auto';
   element.addEventListener('playing', () => announce('playing'));
   element.addEventListener('pause', () => {
-    if (!stopping && !element.ended) announce('paused');
+    if (swallowPause) {
+      swallowPause = false;
+      return;
+    }
+    // The pause that comes with the end of the sound is reported as completed.
+    if (!element.ended) announce('paused');
   });
   element.addEventListener('ended', () => {
     announce('completed');
@@ -41,10 +46,11 @@ export function mediaElementPlayer(element: HTMLAudioElement = new Audio()): Aud
 
   const halt = () => {
     if (element.paused && element.currentTime === 0) return false;
-    stopping = true;
-    element.pause();
+    if (!element.paused) {
+      swallowPause = true;
+      element.pause();
+    }
     element.currentTime = 0;
-    stopping = false;
     return true;
   };
 
