@@ -63,8 +63,11 @@ export function mediaElementPlayer(element: HTMLAudioElement = new Audio()): Aud
     },
     async play(source) {
       const address = new URL(source, document.baseURI).href;
-      if (element.src !== address) element.src = address;
-      else element.currentTime = 0;
+      if (element.src !== address) {
+        // A new source drops the element's queued events, a stop's pause among them.
+        swallowPause = false;
+        element.src = address;
+      } else element.currentTime = 0;
       await element.play();
     },
     async stop() {
