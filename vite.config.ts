@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkServiceHost } from './scripts/serviceHost.ts';
 
@@ -8,12 +8,42 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ionic declares no sideEffects; without this every component is bundled.
 const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]/;
 
+/**
+ * The service worker of Firebase web messaging, as one classic script at a fixed address
+ * (push-sw.js beside index.html), built only when a Firebase configuration is compiled in.
+ */
+function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'push-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      if (!firebaseConfig) return;
+      await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          lib: { entry: 'src/sw/push-sw.ts', formats: ['iife'], name: 'pushServiceWorker', fileName: () => 'push-sw.js' },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), pushServiceWorker(mode, env.VITE_FIREBASE_CONFIG)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -35,6 +35,8 @@ export default defineConfig({
             '@ionic/core/components/ion-input.js',
             '@ionic/core/components/ion-menu.js',
             '@ionic/core/components/ion-modal.js',
+            '@ionic/core/components/ion-radio.js',
+            '@ionic/core/components/ion-radio-group.js',
             '@ionic/core/components/ion-nav.js',
             '@ionic/core/components/ion-refresher.js',
             '@ionic/core/components/ion-refresher-content.js',

@@ -3,6 +3,7 @@ import type { Area, ServiceContext } from '../context.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json, type Json } from '../respond.ts';
+import { DEMO } from '../schema.ts';
 import { pushBooking } from './devices.ts';
 
 interface AppointmentRow {
@@ -193,7 +194,8 @@ async function book(c: Context, ctx: ServiceContext): Promise<Response> {
   }
   const id = insertBooking(ctx, {
     doctorId,
-    accountId,
+    // A booking that names no one goes to the demo hospital, so the shortest demonstration works.
+    accountId: accountId ?? (doctorId === undefined ? DEMO.hospitalId : undefined),
     patientName: form.text('patient_name') || 'Walk-in Patient',
     age: form.text('age') ?? '30',
     mobile: form.text('mobile') ?? '9800000000',

@@ -21,8 +21,9 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
     onForegroundMessage: async (handler) => {
       foreground = handler;
       await step('onForegroundMessage')();
+      return () => {};
     },
-    onOpenedFromBackground: step('onOpenedFromBackground'),
+    onOpenedFromBackground: step('onOpenedFromBackground', () => {}),
     initialMessage: step<PushData | null>('initialMessage', null),
     token: step<string | null>('token', 'tok-1'),
   };

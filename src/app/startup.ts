@@ -3,8 +3,8 @@ import { debugLog } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
 import { getCurrentLocation } from './getCurrentLocation';
-import { DEFAULT_SOUND, localNotificationService, type LocalNotificationService } from './LocalNotificationService';
-import { navigatorKey } from './navigation';
+import { localNotificationService, notificationOf, type LocalNotificationService } from './LocalNotificationService';
+import { openAppointmentList } from './openAppointmentList';
 
 export interface StartupDeps {
   messaging: PushMessaging;
@@ -30,8 +30,7 @@ async function attempt(label: string, step: () => Promise<unknown>): Promise<voi
 }
 
 function openAppointmentsFor(data: PushData): void {
-  const nav = navigatorKey.current;
-  if (data.type === 'appointments' && nav) void nav.push('MyAppointmentsPage');
+  if (data.type === 'appointments') openAppointmentList();
 }
 
 /** Everything that happens before the first frame, in order. */
@@ -43,14 +42,17 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
   // 3. Firebase is initialised by the Android shell from google-services.json.
   // 4. Local notifications.
   await attempt('Local notifications init failed', () => deps.notifications.init());
-  // 5. Background messages are shown by the system tray on Android; there is no JS handler to register.
+  // 5. Background messages need no handler here: on Android the app's own messaging service
+  //    (android/, AppointmentMessagingService) shows them without the web view, and in a
+  //    browser the service worker does.
   // 6. Notification permission; the answer is not examined.
   await attempt('Notification permission failed', () => deps.messaging.requestPermission());
   // 7. Messages while the app is in front.
   await attempt('Foreground subscription failed', () =>
     deps.messaging.onForegroundMessage((data) => {
       debugLog('📩 Foreground Message: ', data);
-      void deps.notifications.showNotification(data.title ?? '', data.body ?? '', data.sound ?? DEFAULT_SOUND);
+      const { title, body, sound } = notificationOf(data);
+      void deps.notifications.showNotification(title, body, sound);
     }),
   );
   // 8. Taps that bring the app from the background.

@@ -10,4 +10,5 @@ export const keys = {
   contentPage: (pageKey: string) => ['content', pageKey] as const,
   faq: ['content', 'faq'] as const,
   securityKey: ['security', 'key'] as const,
+  soundChoice: ['sounds', 'choice'] as const,
 };

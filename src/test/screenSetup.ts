@@ -8,6 +8,7 @@ import { useBackingStore } from '../settings/settings';
 import { resetFakeService } from './fakeService';
 import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigation';
+import { resetAppointmentListOpener } from '../app/openAppointmentList';
 import { appQueryClient } from '../queries/client';
 // Start-up creates the theme holder, which writes every colour token on the document root;
 // screens whose colours live only in their stylesheets need the tokens there too.
@@ -29,5 +30,6 @@ afterEach(() => {
   snackBars.clear();
   webToasts.clear();
   navigatorKey.current = null;
+  resetAppointmentListOpener();
   appQueryClient.clear();
 });

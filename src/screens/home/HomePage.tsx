@@ -1,5 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackRule } from '../../app/backAction';
+import { navigator } from '../../app/navigation';
+import { dashboardIsUp } from '../../app/openAppointmentList';
+import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 import { PageSpinner } from '../../ui/PageSpinner';
@@ -11,7 +14,6 @@ import { DashboardTab } from './DashboardTab';
 import { logout, openUrl } from './homeOperations';
 import { useHome } from './useHome';
 import { ProfileTab } from './ProfileTab';
-import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
 import { useIsTopPage } from './useIsTopPage';
@@ -33,8 +35,34 @@ export default function HomePage() {
   const isTop = useIsTopPage(mainRef);
 
   useEffect(() => {
-    setupFCM();
+    // The push path is fetched only now, so none of it is in the first load.
+    let open = true;
+    let endPush: (() => void) | null = null;
+    import('./push/dashboardPush').then(
+      ({ startDashboardPush }) => {
+        if (open) endPush = startDashboardPush();
+      },
+      (error: unknown) => debugLog('❌ Push setup error: ', error),
+    );
     void checkAppVersion();
+    void settled().then(dashboardIsUp);
+    return () => {
+      open = false;
+      endPush?.();
+    };
+  }, [settled]);
+
+  // "Settings" leaves the menu open beneath its screen: the menu closes while another page
+  // covers the dashboard (so back closes that page first) and opens again on the way back.
+  const reopenMenu = useRef(false);
+  useEffect(() => {
+    if (!isTop || !reopenMenu.current) return;
+    reopenMenu.current = false;
+    void menuRef.current?.open(false);
+  }, [isTop]);
+  const openSettings = useCallback(() => {
+    reopenMenu.current = true;
+    void navigator().push('SelectSoundPage');
   }, []);
 
   const selectTab = (next: number) => {
@@ -68,6 +96,7 @@ export default function HomePage() {
         onBookingOn={bookingOn}
         onBookingOff={bookingOff}
         onOpenThemes={() => setThemesOpen(true)}
+        onOpenSettings={openSettings}
         onLogout={() => void logout()}
         onOpenUrl={(link) => void openUrl(link)}
       />

@@ -6,6 +6,7 @@ import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { expectTopPage, languageChanges, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
+import { navigator } from '../../app/navigation';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { Screen } from '../../ui/Screen';
 import { BOOKING, BOOKING_UPDATE, dashboardRoutes, deferred, openHome, openMenu, sentTo, sideMenu, SOCIAL, type Routes } from './testing/homeKit';
@@ -25,6 +26,7 @@ function stub(name: string) {
 vi.mock('../appointments/MyAppointmentsPage', () => ({ default: () => <div>all appointments</div> }));
 vi.mock('../auth/SecurityKeyPage', () => stub('SecurityKeyPage'));
 vi.mock('../notifications/NotificationPage', () => stub('NotificationPage'));
+vi.mock('../notifications/SelectSoundPage', () => stub('SelectSoundPage'));
 vi.mock('../info/FaqPage', () => stub('FaqPage'));
 vi.mock('../info/CmsPage', () => stub('CmsPage'));
 vi.mock('../info/AppInfoPage', () => stub('AppInfoPage'));
@@ -91,9 +93,19 @@ describe('SideMenu entries', () => {
     expect(screen.getByTestId('menu-open-on-arrival').textContent).toBe('false');
   });
 
-  it('"Settings" and the theme chooser leave the menu open', async () => {
+  it('"Settings" opens the sound screen with the menu left open beneath it', async () => {
     await openHomeMenu();
     screen.getByText('Settings').click();
+    await expectTopPage('SelectSoundPage');
+    expect(pageNames()).toEqual(['HomePage', 'SelectSoundPage']);
+    // Back closes the screen on top, not the menu beneath it.
+    await navigator().pop();
+    await expectTopPage('HomePage');
+    await waitFor(async () => expect(await sideMenu().isOpen()).toBe(true));
+  });
+
+  it('the theme chooser leaves the menu open', async () => {
+    await openHomeMenu();
     screen.getByText('Theme').click();
     await waitFor(() => expect(document.querySelector('ion-modal.theme-sheet:not(.overlay-hidden)')).not.toBeNull());
     expect(await sideMenu().isOpen()).toBe(true);

@@ -44,6 +44,8 @@ export interface SideMenuProps {
   onBookingOn: () => void;
   onBookingOff: (reason: string) => void;
   onOpenThemes: () => void;
+  /** The sound settings; the menu stays open beneath them. */
+  onOpenSettings: () => void;
   onLogout: () => void;
   onOpenUrl: (link: string) => void;
   close: () => Promise<void>;
@@ -136,7 +138,7 @@ export function SideMenu(props: SideMenuProps) {
           </div>
         ) : null}
 
-        <MenuItem icon={settingsOutline} label="Settings" onSelect={notYet} />
+        <MenuItem icon={settingsOutline} label="Settings" onSelect={props.onOpenSettings} />
         <MenuItem icon={colorPaletteOutline} label={t('theme')} onSelect={props.onOpenThemes} />
         <MenuItem icon={chatbubbleOutline} label={t('help_support')} onSelect={closeThenOpen('FaqPage')} />
         <MenuItem
