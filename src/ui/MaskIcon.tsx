@@ -3,7 +3,7 @@ import './MaskIcon.css';
 
 // Outline icons leave their stroke and fill to the icon element's stylesheet; as a mask image
 // the picture carries its own, so the shape shows the same.
-const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
+const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none;stroke:black}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
 
 const masks = new Map<string, string>();
 
