@@ -23,7 +23,7 @@ import { FormDropdown } from './form/FormDropdown';
 import { FormField } from './form/FormField';
 import { PhotoArea } from './form/PhotoArea';
 import { QualificationSelector } from './form/QualificationSelector';
-import { ADVANCE_BOOKING_OPTIONS, type ProfileFormKind } from './profileForm';
+import { ADVANCE_BOOKING_OPTIONS, withoutFirst, type ProfileFormKind } from './profileForm';
 import { useProfileForm } from './useProfileForm';
 import '../../theme/profile.tokens.css';
 import './profile.css';
@@ -51,7 +51,7 @@ export function ProfileFormPage({ name, form, embedded = false }: ProfileFormPag
   const content = (
     <>
       <GradientPage className="profile-page">
-        <div className="profile-scroll">
+        <div className="profile-scroll" aria-busy={state.opening} data-testid="profile-form">
           <h1 className="profile-title">{t('profile_details')}</h1>
           <div className="profile-card">
             <FormField label={t('hospital_name')} icon={businessOutline} value={fields.hospitalName} onChange={(hospitalName) => change({ hospitalName })} />
@@ -61,7 +61,8 @@ export function ProfileFormPage({ name, form, embedded = false }: ProfileFormPag
             <QualificationSelector
               choices={state.qualificationList}
               selection={fields.qualifications}
-              onChange={(qualifications) => change({ qualifications })}
+              onRemove={(entry) => change((current) => ({ qualifications: withoutFirst(current.qualifications, entry) }))}
+              onReplace={(qualifications) => change({ qualifications })}
             />
             <FormDropdown
               label={t('specialization')}

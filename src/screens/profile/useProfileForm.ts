@@ -29,14 +29,16 @@ export function saveFailureText(error: unknown): string {
 
 export interface ProfileFormState {
   fields: ProfileFields;
-  /** Changes some fields and leaves the rest as the user left them. */
-  change(patch: Partial<ProfileFields>): void;
+  /** Changes some fields, from a patch or from the fields as they are now, and leaves the rest as the user left them. */
+  change(patch: Partial<ProfileFields> | ((current: ProfileFields) => Partial<ProfileFields>)): void;
   qualificationList: readonly string[];
   specializationList: readonly string[];
   /** A photo picked since the form opened; sent with the next save. */
   photo: PickedPicture | null;
   /** The stored profile is loading or a save is under way. */
   loading: boolean;
+  /** `loadData` has not finished yet. */
+  opening: boolean;
   pickImage(): Promise<void>;
   updateProfile(): Promise<void>;
   /** For an operation of its own (the deletion request) that holds the form while it runs. */
@@ -56,6 +58,7 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
   const [photo, setPhoto] = useState<PickedPicture | null>(null);
   const [loadingProfile, setLoadingProfile] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [opening, setOpening] = useState(true);
   const fetchMasterData = useFetchMasterData();
   const fetchProfileRecord = useFetchProfileRecord();
   const sendUpdate = useProfileUpdate();
@@ -81,7 +84,9 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
 
   useEffect(() => {
     let live = true;
-    void open(() => live);
+    void open(() => live).finally(() => {
+      if (live) setOpening(false);
+    });
     return () => {
       live = false;
     };
@@ -133,11 +138,12 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
 
   return {
     fields,
-    change: (patch) => setFields((current) => ({ ...current, ...patch })),
+    change: (patch) => setFields((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) })),
     qualificationList,
     specializationList,
     photo,
     loading: loading || loadingProfile,
+    opening,
     pickImage,
     updateProfile,
     setLoading,

@@ -10,14 +10,17 @@ export interface QualificationSelectorProps {
   /** The master qualifications, in the order the dialog lists them. */
   choices: readonly string[];
   selection: readonly string[];
-  onChange(selection: string[]): void;
+  /** A chip's close icon: the first occurrence of that text goes. */
+  onRemove(entry: string): void;
+  /** The dialog's submit: its working copy becomes the selection. */
+  onReplace(selection: string[]): void;
 }
 
 /**
  * `buildMultiQualification`: the chosen qualifications as chips in the order they were
  * chosen, and a dialog that ticks them on a working copy the screen only takes on submit.
  */
-export function QualificationSelector({ choices, selection, onChange }: QualificationSelectorProps) {
+export function QualificationSelector({ choices, selection, onRemove, onReplace }: QualificationSelectorProps) {
   const t = useT();
   const [working, setWorking] = useState<readonly string[] | null>(null);
 
@@ -36,7 +39,7 @@ export function QualificationSelector({ choices, selection, onChange }: Qualific
                 type="button"
                 className="profile-chip-remove"
                 aria-label={`Remove ${entry}`}
-                onClick={() => onChange(withoutFirst(selection, entry))}
+                onClick={() => onRemove(entry)}
               >
                 <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
@@ -50,9 +53,9 @@ export function QualificationSelector({ choices, selection, onChange }: Qualific
       <QualificationDialog
         choices={choices}
         working={working}
-        onTick={setWorking}
+        onTick={(choice, checked) => setWorking((current) => current && (checked ? [...current, choice] : withoutFirst(current, choice)))}
         onClosed={() => setWorking(null)}
-        onSubmit={(chosen) => onChange([...chosen])}
+        onSubmit={(chosen) => onReplace([...chosen])}
       />
     </div>
   );
@@ -62,7 +65,8 @@ function QualificationDialog(props: {
   choices: readonly string[];
   /** The dialog's copy of the selection while it is open; null while closed. */
   working: readonly string[] | null;
-  onTick(working: readonly string[]): void;
+  /** Ticking appends to the working copy; unticking takes out the first occurrence. */
+  onTick(choice: string, checked: boolean): void;
   onSubmit(chosen: readonly string[]): void;
   onClosed(): void;
 }) {
@@ -82,7 +86,7 @@ function QualificationDialog(props: {
                 <input
                   type="checkbox"
                   checked={working.includes(choice)}
-                  onChange={(event) => props.onTick(event.target.checked ? [...working, choice] : withoutFirst(working, choice))}
+                  onChange={(event) => props.onTick(choice, event.target.checked)}
                 />
                 <span>{choice}</span>
               </label>
