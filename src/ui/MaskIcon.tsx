@@ -2,8 +2,10 @@ import type { CSSProperties } from 'react';
 import './MaskIcon.css';
 
 // Outline icons leave their stroke and fill to the icon element's stylesheet; as a mask image
-// the picture carries its own, so the shape shows the same.
-const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none;stroke:black}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
+// the picture carries its own, so the shape shows the same. A mask reads only opacity, so the
+// stroke takes the picture's own opaque text colour; an outline without a stroke width of its
+// class (a chevron, an arrow) still needs the stroke.
+const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none;stroke:currentColor}.ionicon-stroke-width{stroke:currentColor;stroke-width:32px}</style>';
 
 const masks = new Map<string, string>();
 
