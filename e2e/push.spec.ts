@@ -26,7 +26,7 @@ async function openListeningDashboard(page: Page): Promise<void> {
     throw new Error('the app opened no development push stream: build it with VITE_DEV_PUSH=1');
   });
   // A person at the desk has used the page before a message comes, which lets it play sound.
-  await topPage(page, 'HomePage').getByText('Welcome back').click();
+  await topPage(page, 'HomePage').locator('.home-brand').click();
 }
 
 /** Books as a patient would; answers how many push streams heard of it. */

@@ -42,8 +42,8 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
     void navigator().push('NotificationPage');
   };
 
-  // The profile editor and the slot screen arrive with later work; until then these do nothing.
-  const openProfileEditor = () => {};
+  const openProfileEditor = () => void navigator().push('EditProfilePage');
+  // The slot screen arrives with later work; until then this does nothing.
   const openSlots = () => {};
 
   return (

@@ -38,6 +38,10 @@ vi.mock('../appointments/MyAppointmentsPage', () => ({
 vi.mock('../appointments/MyAppointmentstoday', () => ({ default: () => <Screen name="MyAppointmentstoday">{null}</Screen> }));
 vi.mock('../appointments/MyAppointmentspending', () => ({ default: () => <Screen name="MyAppointmentspending">{null}</Screen> }));
 vi.mock('../notifications/NotificationPage', () => ({ default: () => <Screen name="NotificationPage">{null}</Screen> }));
+vi.mock('../profile/EditProfilePage', () => ({
+  default: ({ embedded }: { embedded?: boolean }) =>
+    embedded ? <div data-testid="embedded-profile">profile form</div> : <Screen name="EditProfilePage">{null}</Screen>,
+}));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -149,6 +153,14 @@ describe('HomePage navigation', () => {
     expect(pageNames()).toEqual(['HomePage', page]);
   });
 
+  it('the header card opens the profile editor, and the profile tab holds it too', async () => {
+    await openHome(dashboardRoutes());
+    expect(await screen.findByTestId('embedded-profile')).toBeTruthy();
+    screen.getByTestId('account-name').click();
+    await expectTopPage('EditProfilePage');
+    expect(pageNames()).toEqual(['HomePage', 'EditProfilePage']);
+  });
+
   it('the bell opens the notification inbox for the account holder', async () => {
     await openHome(dashboardRoutes());
     screen.getByRole('button', { name: 'Notifications' }).click();
@@ -168,6 +180,7 @@ describe('HomePage for a staff sign-in', () => {
     expect(pageNames()).toEqual(['HomePage']);
     screen.getByRole('tab', { name: 'Profile' }).click();
     expect(await screen.findByText('Only the doctor can open this section')).toBeTruthy();
+    expect(screen.queryByTestId('embedded-profile')).toBeNull();
   });
 
   it.each<[string, unknown]>([

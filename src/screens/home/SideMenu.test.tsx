@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
@@ -30,6 +30,12 @@ vi.mock('../notifications/SelectSoundPage', () => stub('SelectSoundPage'));
 vi.mock('../info/FaqPage', () => stub('FaqPage'));
 vi.mock('../info/CmsPage', () => stub('CmsPage'));
 vi.mock('../info/AppInfoPage', () => stub('AppInfoPage'));
+// The profile tab embeds the form too; only the page the menu opens counts as a page.
+vi.mock('../profile/EditProfilePage', () => ({
+  default: (props: { embedded?: boolean }) => (props.embedded ? <p>profile form</p> : stub('EditProfilePage').default(props)),
+}));
+vi.mock('../doctors/addDoctor', () => stub('addDoctor'));
+vi.mock('../doctors/DoctorListPage', () => stub('DoctorListPage'));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -77,6 +83,9 @@ describe('SideMenu entries', () => {
   });
 
   it.each([
+    ['Profile', 'EditProfilePage', {}],
+    ['Add Doctor', 'addDoctor', {}],
+    ['All Doctors', 'DoctorListPage', {}],
     ['Security Key', 'SecurityKeyPage', {}],
     ['Notifications', 'NotificationPage', {}],
     ['Help & Support', 'FaqPage', {}],
@@ -86,7 +95,7 @@ describe('SideMenu entries', () => {
     ['App Info', 'AppInfoPage', {}],
   ])('"%s" closes the menu, then opens %s', async (label, page, props) => {
     await openHomeMenu();
-    screen.getByText(label).click();
+    within(sideMenu()).getByText(label).click();
     await expectTopPage(page);
     expect(pageNames()).toEqual(['HomePage', page]);
     expect(JSON.parse(screen.getByTestId('stub-props').textContent ?? '')).toEqual(props);

@@ -107,9 +107,9 @@ export function SideMenu(props: SideMenuProps) {
 
         {state.staff ? null : (
           <>
-            <MenuItem icon={personOutline} label={t('profile')} onSelect={notYet} />
-            <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={notYet} />
-            <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={notYet} />
+            <MenuItem icon={personOutline} label={t('profile')} onSelect={closeThenOpen('EditProfilePage')} />
+            <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={closeThenOpen('addDoctor')} />
+            <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={closeThenOpen('DoctorListPage')} />
             <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={notYet} />
             <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen('SecurityKeyPage')} />
             <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen('NotificationPage')} />
