@@ -10,4 +10,11 @@ export const keys = {
   contentPage: (pageKey: string) => ['content', pageKey] as const,
   faq: ['content', 'faq'] as const,
   securityKey: ['security', 'key'] as const,
+  slotDoctors: (userId: string) => ['slots', 'doctors', userId] as const,
+  slots: (doctorId: string) => ['slots', 'list', doctorId] as const,
+  states: ['location', 'states'] as const,
+  districts: (stateId: string) => ['location', 'districts', stateId] as const,
+  cities: (districtId: string) => ['location', 'cities', districtId] as const,
+  storedLocation: ['location', 'stored'] as const,
+  bankAccounts: ['bank', 'accounts'] as const,
 };

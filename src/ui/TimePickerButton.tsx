@@ -4,6 +4,7 @@ import { IonDatetime } from './ionic/IonDatetime';
 import { IonIcon } from './ionic/IonIcon';
 import { IonModal } from './ionic/IonModal';
 import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type TimeOfDay } from './timeOfDay';
+import './TimePickerButton.css';
 
 export interface TimePickerButtonProps {
   /** The chosen time, shown in the device's time-of-day form. */

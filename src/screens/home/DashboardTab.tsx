@@ -41,9 +41,9 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
     void navigator().push('NotificationPage');
   };
 
-  // The profile editor and the slot screen arrive with later work; until then these do nothing.
+  // The profile editor arrives with later work; until then this does nothing.
   const openProfileEditor = () => {};
-  const openSlots = () => {};
+  const openSlots = () => void navigator().push('SlotWrapperPage');
 
   return (
     <IonContent className="home-dashboard">

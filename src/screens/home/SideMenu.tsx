@@ -104,10 +104,10 @@ export function SideMenu(props: SideMenuProps) {
 
         {state.staff ? null : (
           <>
-            <MenuItem icon={personOutline} label={t('profile')} onSelect={notYet} />
+            <MenuItem icon={personOutline} label={t('profile')} onSelect={closeThenOpen('EditProfilePage')} />
             <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={notYet} />
             <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={notYet} />
-            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={notYet} />
+            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={closeThenOpen('BankDetailsPage')} />
             <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen('SecurityKeyPage')} />
             <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen('NotificationPage')} />
           </>
