@@ -38,6 +38,7 @@ vi.mock('../appointments/MyAppointmentsPage', () => ({
 vi.mock('../appointments/MyAppointmentstoday', () => ({ default: () => <Screen name="MyAppointmentstoday">{null}</Screen> }));
 vi.mock('../appointments/MyAppointmentspending', () => ({ default: () => <Screen name="MyAppointmentspending">{null}</Screen> }));
 vi.mock('../notifications/NotificationPage', () => ({ default: () => <Screen name="NotificationPage">{null}</Screen> }));
+vi.mock('../slots/SlotWrapperPage', () => ({ default: () => <Screen name="SlotWrapperPage">{null}</Screen> }));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -142,6 +143,7 @@ describe('HomePage navigation', () => {
     ["Today's Appointments", 'MyAppointmentstoday'],
     ['Pending Appointments', 'MyAppointmentspending'],
     ['Mark Arrived', 'MyAppointmentstoday'],
+    ['Manage Slots', 'SlotWrapperPage'],
   ])('"%s" opens %s on top of the dashboard', async (label, page) => {
     await openHome(dashboardRoutes());
     screen.getByText(label).click();

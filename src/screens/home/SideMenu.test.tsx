@@ -27,6 +27,8 @@ vi.mock('../notifications/NotificationPage', () => stub('NotificationPage'));
 vi.mock('../info/FaqPage', () => stub('FaqPage'));
 vi.mock('../info/CmsPage', () => stub('CmsPage'));
 vi.mock('../info/AppInfoPage', () => stub('AppInfoPage'));
+vi.mock('../profile/EditProfilePage', () => stub('EditProfilePage'));
+vi.mock('../profile/BankDetailsPage', () => stub('BankDetailsPage'));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -74,6 +76,8 @@ describe('SideMenu entries', () => {
   });
 
   it.each([
+    ['Profile', 'EditProfilePage', {}],
+    ['Bank Account', 'BankDetailsPage', {}],
     ['Security Key', 'SecurityKeyPage', {}],
     ['Notifications', 'NotificationPage', {}],
     ['Help & Support', 'FaqPage', {}],
