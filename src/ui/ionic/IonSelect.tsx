@@ -15,6 +15,8 @@ interface SelectProperties {
   placeholder?: string;
   /** How the options open: a popover beside the box works as a drop-down. */
   interface?: SelectInterface;
+  /** Passed to the overlay, e.g. `{ size: 'cover' }` for a popover as wide as the box. */
+  interfaceOptions?: Readonly<Record<string, unknown>>;
   disabled?: boolean;
 }
 
