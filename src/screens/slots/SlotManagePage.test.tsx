@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBackingStore } from '../../settings/settings';
 import { type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { choose, shownChoice } from '../../test/ionSelect';
 import { screen, waitFor } from '../../test/renderScreen';
 import { deviceTimeText } from '../../ui/timeOfDay';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
@@ -9,7 +10,6 @@ import {
   buttonByText,
   cardLines,
   expectCards,
-  choose,
   DELETE,
   FRIDAY,
   MONDAY,
@@ -17,7 +17,6 @@ import {
   pickTime,
   ROOT,
   selectByLabel,
-  shownChoice,
   signedIn,
   slot,
   slotsOf,

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pages } from '../../app/pages';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { choose, shownChoice } from '../../test/ionSelect';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
 import {
   ASHA,
   cardLines,
   expectCards,
-  choose,
   doctorList,
   DOCTORS,
   FRIDAY,
@@ -17,7 +17,6 @@ import {
   ROHAN,
   ROOT,
   selectByLabel,
-  shownChoice,
   signedIn,
   slot,
   slotsOf,
