@@ -7,7 +7,8 @@ import { expect } from './fixtures';
  */
 export async function pickTime(page: Page, opener: Locator, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
   await opener.click();
-  const picker = page.locator('ion-modal.time-picker-dialog');
+  // Each time button keeps a picker dialog of its own; only the one on show counts.
+  const picker = page.locator('ion-modal.time-picker-dialog:not(.overlay-hidden)');
   const columns = picker.locator('ion-picker-column');
   for (const [column, text] of [[0, hour], [1, minute], [2, period]] as const) {
     const wheel = columns.nth(column);
