@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
@@ -87,7 +87,7 @@ describe('SideMenu entries', () => {
     ['App Info', 'AppInfoPage', {}],
   ])('"%s" closes the menu, then opens %s', async (label, page, props) => {
     await openHomeMenu();
-    screen.getByText(label).click();
+    within(sideMenu()).getByText(label).click();
     await expectTopPage(page);
     expect(pageNames()).toEqual(['HomePage', page]);
     expect(JSON.parse(screen.getByTestId('stub-props').textContent ?? '')).toEqual(props);

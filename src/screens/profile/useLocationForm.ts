@@ -29,7 +29,7 @@ export function useLocationForm() {
   const districtAsk = useRef(0);
   const cityAsk = useRef(0);
 
-  const update = useCallback((change: (form: LocationForm) => LocationForm) => {
+  const update = useCallback((change: (shown: LocationForm) => LocationForm) => {
     if (!open.current) return;
     current.current = change(current.current);
     setForm(current.current);
@@ -44,7 +44,7 @@ export function useLocationForm() {
       if (ask !== districtAsk.current || !districts) return;
       // The cities of a district asked for before belong to a list that is gone.
       if (!isFromLoad) cityAsk.current += 1;
-      update((form) => applyDistricts(form, districts, isFromLoad));
+      update((shown) => applyDistricts(shown, districts, isFromLoad));
     },
     [loads, update],
   );
@@ -56,7 +56,7 @@ export function useLocationForm() {
       const ask = ++cityAsk.current;
       const cities = await loads.cities(district.id);
       if (ask !== cityAsk.current || !cities) return;
-      update((form) => applyCities(form, cities, isFromLoad));
+      update((shown) => applyCities(shown, cities, isFromLoad));
     },
     [loads, update],
   );
@@ -64,7 +64,7 @@ export function useLocationForm() {
   const fetchUserLocation = useCallback(async () => {
     const stored = await loads.stored();
     if (!stored) return;
-    update((form) => applyStored(form, stored));
+    update((shown) => applyStored(shown, stored));
     if (stored.state) await fetchDistricts(stored.state, true);
     const { district } = current.current;
     if (district) await fetchCities(district, true);
@@ -76,7 +76,7 @@ export function useLocationForm() {
       setLoading(true);
       try {
         const states = await loads.states();
-        if (states) update((form) => ({ ...form, states }));
+        if (states) update((shown) => ({ ...shown, states }));
         await fetchUserLocation();
       } catch (error) {
         if (open.current) failed('Location load error: ', error);
@@ -97,19 +97,19 @@ export function useLocationForm() {
   };
 
   const chooseState = (name: string) => {
-    update((form) => ({ ...form, state: name }));
+    update((shown) => ({ ...shown, state: name }));
     loadQuietly(fetchDistricts(name), 'Districts error: ');
   };
   const chooseDistrict = (name: string) => {
-    update((form) => ({ ...form, district: name }));
+    update((shown) => ({ ...shown, district: name }));
     loadQuietly(fetchCities(name), 'Cities error: ');
   };
-  const chooseCity = (name: string) => update((form) => ({ ...form, city: name }));
-  const setLocationLink = (locationLink: string) => update((form) => ({ ...form, locationLink }));
-  const setAbout = (about: string) => update((form) => ({ ...form, about }));
+  const chooseCity = (name: string) => update((shown) => ({ ...shown, city: name }));
+  const setLocationLink = (locationLink: string) => update((shown) => ({ ...shown, locationLink }));
+  const setAbout = (about: string) => update((shown) => ({ ...shown, about }));
 
   const updateLocation = saving.guard(async () => {
-    const location = locationToSave(current.current);
+    const location = locationToSave(form);
     if (!location) {
       showMessage('Please select all fields');
       return;

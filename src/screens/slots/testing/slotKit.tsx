@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
-import { pages } from '../../../app/pages';
 import { memoryStore } from '../../../platform/store';
 import { fakeService, type Handler, type Reply } from '../../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../../test/renderScreen';
+import SlotWrapperPage from '../SlotWrapperPage';
 
 export const ROOT = '/apps/quarveldoctor/appcode/';
 export const slotsOf = (doctorId: string) => `GET ${ROOT}get_slots.php?doctor_id=${doctorId}`;
@@ -33,7 +33,7 @@ export type Routes = Record<string, Handler | Reply>;
 /** The slot screen of account 1, whose own list is `own`, over a service that also answers `routes`. */
 export async function openSlots(routes: Routes = {}, own: Reply | Handler = { json: [] }) {
   const sent = fakeService({ [DOCTORS]: doctorList(ASHA, ROHAN), [slotsOf('1')]: own, ...routes });
-  const rendered = renderScreen(pages.SlotWrapperPage({}));
+  const rendered = renderScreen(() => <SlotWrapperPage />);
   await screen.findByTestId('slot-form');
   /** The requests sent so far whose method and path begin with `what`. */
   const requests = (what: string) => () => sent.filter((r) => `${r.method} ${r.path}`.startsWith(what));
