@@ -102,4 +102,24 @@ test.describe('weekly slots', () => {
     await page.goBack();
     await expect(topPage(page, 'HomePage')).toBeVisible();
   });
+
+  test('a slot added elsewhere shows after a pull on the list', async ({ page, service }) => {
+    await openDashboard(page);
+    await topPage(page, 'HomePage').getByRole('button', { name: 'Manage Slots' }).click();
+    const slots = slotsPage(page);
+    await chooseFrom(page, slots.locator('ion-select').first(), 'Dr. Kavita Rao');
+    await expect(slots.getByTestId('slot-card')).toHaveCount(0);
+    await service.post(`${DOCTOR_ROOT}/add_slot.php`, { doctor_id: '103', day: 'Sunday', start_time: '10:00 AM', end_time: '12:00 PM' });
+    const list = slots.getByTestId('slot-list');
+    const box = (await list.boundingBox())!;
+    // A pull that starts while the list is still settling may not catch; a person pulls again.
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 20 });
+      await page.mouse.up();
+      await expect(slots.getByTestId('slot-card')).toHaveCount(1, { timeout: 2000 });
+    }).toPass({ timeout: 25_000 });
+    await expect(slots.locator('.slot-card-title')).toHaveText('Sunday | 10:00 AM - 12:00 PM');
+  });
 });
