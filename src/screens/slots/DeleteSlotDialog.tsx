@@ -1,4 +1,5 @@
-import { IonAlert } from '../../ui/ionic/IonAlert';
+import { useEffect, useMemo, useRef } from 'react';
+import { IonAlert, type AlertButton } from '../../ui/ionic/IonAlert';
 
 export interface DeleteSlotDialogProps {
   /** The slot asked about; none while the dialog is closed. */
@@ -9,6 +10,26 @@ export interface DeleteSlotDialogProps {
 
 /** Asks before a slot is deleted; only "Delete" deletes, a tap outside is a no. */
 export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDialogProps) {
+  // The buttons are made once: the alert may still draw the ones it was given first when
+  // "Delete" is tapped, so the tap reads the slot asked about then.
+  const asked = useRef({ slotId, onConfirm });
+  useEffect(() => {
+    asked.current = { slotId, onConfirm };
+  });
+  const buttons = useMemo<AlertButton[]>(
+    () => [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Delete',
+        cssClass: 'slot-delete-confirm',
+        handler: () => {
+          const { slotId: id, onConfirm: confirm } = asked.current;
+          if (id !== null) confirm(id);
+        },
+      },
+    ],
+    [],
+  );
   return (
     <IonAlert
       isOpen={slotId !== null}
@@ -16,16 +37,7 @@ export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDial
       header="Confirm Delete"
       message="Are you sure you want to delete this slot?"
       cssClass="slot-delete-dialog"
-      buttons={[
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Delete',
-          cssClass: 'slot-delete-confirm',
-          handler: () => {
-            if (slotId !== null) onConfirm(slotId);
-          },
-        },
-      ]}
+      buttons={buttons}
     />
   );
 }
