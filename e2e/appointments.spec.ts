@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, openDashboard, test, topPage, type StandInService } from './fixtures';
+import { pickTime } from './timePicker';
 
 type ListName = 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending';
 
@@ -56,25 +57,6 @@ const chip = (card: Locator) => card.getByTestId('status-chip');
 const dialog = (page: Page) => page.getByTestId('action-dialog');
 const toast = (page: Page) => page.locator('.app-toast');
 
-/** Picks a time on the picker's wheels (12-hour clock in US English) and confirms it. */
-async function pickTime(page: Page, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
-  await dialog(page).getByText('Select Time').click();
-  const picker = page.locator('ion-modal.time-picker-dialog');
-  const columns = picker.locator('ion-picker-column');
-  for (const [column, text] of [[0, hour], [1, minute], [2, period]] as const) {
-    const wheel = columns.nth(column);
-    const option = wheel.locator('ion-picker-column-option').getByText(text, { exact: true });
-    // A tap scrolls the wheel to the option; a tap while a wheel still glides can land a
-    // neighbour, so tap again until the wheel shows the option, as a person would.
-    await expect(async () => {
-      await option.click();
-      await expect(option.locator('xpath=ancestor-or-self::ion-picker-column-option')).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
-  }
-  await picker.getByText('Done', { exact: true }).click();
-  await expect(picker).toBeHidden();
-}
-
 async function storedAppointment(service: StandInService, patient: string): Promise<Record<string, unknown>> {
   const answer = (await service.post(`${DOCTOR_ROOT}/get_my_appointments.php`, { user_id: '1' })) as { data: Record<string, unknown>[] };
   const found = answer.data.find((r) => r.patient_name === patient);
@@ -93,7 +75,7 @@ test.describe('status actions', () => {
     await dialog(page).getByText('Submit').click();
     await expect(toast(page)).toHaveText('Enter token number');
     await dialog(page).getByPlaceholder('Enter Token No').fill('7');
-    await pickTime(page, '9', '05', 'AM');
+    await pickTime(page, dialog(page).getByText('Select Time'), '9', '05', 'AM');
     await expect(dialog(page).getByText(/^9:05\sAM$/)).toBeVisible();
     await dialog(page).getByText('Submit').click();
     await expect(dialog(page)).toHaveCount(0);
@@ -150,7 +132,7 @@ test.describe('status actions', () => {
     const card = await cardOf(list, 'Arjun Singh');
     await card.getByRole('button', { name: 'Accept' }).click();
     await dialog(page).getByPlaceholder('Enter Token No').fill('3');
-    await pickTime(page, '12', '30', 'PM');
+    await pickTime(page, dialog(page).getByText('Select Time'), '12', '30', 'PM');
     await dialog(page).getByText('Submit').click();
     await expect(toast(page)).toHaveText('Appointment accepted successfully');
     await expect.poll(() => rowsOf(list)).toEqual(before.filter((row) => !row.startsWith('Arjun')));

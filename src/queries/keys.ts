@@ -17,4 +17,11 @@ export const keys = {
   profileRecord: (subject: { kind: 'account' } | { kind: 'doctor'; doctorId: string }) =>
     subject.kind === 'account' ? (['profile', 'record', 'account'] as const) : (['profile', 'record', 'doctor', subject.doctorId] as const),
   doctors: ['doctors'] as const,
+  slotDoctors: (userId: string) => ['slots', 'doctors', userId] as const,
+  slots: (doctorId: string) => ['slots', 'list', doctorId] as const,
+  states: ['location', 'states'] as const,
+  districts: (stateId: string) => ['location', 'districts', stateId] as const,
+  cities: (districtId: string) => ['location', 'cities', districtId] as const,
+  storedLocation: ['location', 'stored'] as const,
+  bankAccounts: ['bank', 'accounts'] as const,
 };

@@ -52,7 +52,7 @@ interface Scenario {
   settings?: Record<string, string>;
   open(): Promise<void>;
   /** Texts the state must show, so a screen that failed to open cannot pass unmeasured. */
-  shows: string[];
+  shows: (string | RegExp)[];
 }
 
 const SCENARIOS: Scenario[] = [
@@ -74,7 +74,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'the registration',
-    shows: ['Doctor / Staff Registration', 'Full Name', 'Upload Profile Photo', 'You must accept Terms & Conditions', 'OTP expires in 05:00'],
+    shows: ['Doctor / Staff Registration', 'Full Name', 'Upload Profile Photo', 'You must accept Terms & Conditions', /^OTP expires in 0[45]:\d\d$/],
     async open() {
       fakeService({ [`POST ${ROOT}/register.php?action=send-email-otp`]: { json: { status: 'success', message: 'sent' } } });
       renderScreen(pages.RegisterPage({}));
@@ -333,7 +333,10 @@ describe('every text on the seeded themes', () => {
       finishAnimations();
       await frames(2);
       const samples = measureTexts();
-      for (const text of shows) expect(samples.map((found) => found.text), `${theme.themeName} shows "${text}"`).toContain(text);
+      for (const text of shows) {
+        const drawn = samples.map((found) => found.text);
+        expect(drawn.some((found) => (typeof text === 'string' ? found === text : text.test(found))), `${theme.themeName} shows ${text}`).toBe(true);
+      }
       for (const found of samples) {
         if (found.ratio < MIN_TEXT_CONTRAST && !isFixedPair(found)) unreadable.push(describeSample(theme, found));
       }

@@ -6,7 +6,7 @@ import { fakeService, type Reply, type SentRequest } from '../../test/fakeServic
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
 import { buttonLabels, cards, chipOf, deferred, frames, untilSent } from './testing/screenHelpers';
-import { deviceTimeText } from './timeText';
+import { deviceTimeText } from '../../ui/timeOfDay';
 
 const PENDING_RECORD = record({ id: '11', status: 'pending' });
 const ACCEPTED_RECORD = record({ id: '12', status: 'accepted' });

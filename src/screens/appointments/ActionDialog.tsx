@@ -1,5 +1,4 @@
 import { IonButton } from '../../ui/ionic/IonButton';
-import { IonDatetime } from '../../ui/ionic/IonDatetime';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonModal } from '../../ui/ionic/IonModal';
@@ -9,7 +8,8 @@ import { useT } from '../../l10n/LocaleContext';
 import { toast } from '../../ui/messages';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
-import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type TimeOfDay } from './timeText';
+import { TimePickerButton } from '../../ui/TimePickerButton';
+import type { TimeOfDay } from '../../ui/timeOfDay';
 
 /**
  * The form behind a card's button: a reason to cancel, a token number and a time to
@@ -67,7 +67,15 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
           >
             <IonIcon slot="start" icon={ticketOutline} aria-hidden="true" />
           </IonInput>
-          <TimeButton time={time} onPicked={setTime} />
+          {/* It opens at the time of day now, even once a time is chosen. */}
+          <TimePickerButton
+            className="action-dialog-time"
+            fill="outline"
+            icon={timeOutline}
+            time={time}
+            placeholder="Select Time"
+            onPicked={setTime}
+          />
         </>
       )}
       <div className="action-dialog-buttons">
@@ -77,31 +85,5 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
         <IonButton onClick={submit}>{t('submit')}</IonButton>
       </div>
     </div>
-  );
-}
-
-/** "Select Time" until a time is picked, then that time; opens the time picker at the time of day now. */
-function TimeButton({ time, onPicked }: { time: TimeOfDay | null; onPicked(time: TimeOfDay): void }) {
-  const [picking, setPicking] = useState<string | null>(null);
-  return (
-    <>
-      <IonButton className="action-dialog-time" fill="outline" onClick={() => setPicking(pickerValueOf(timeOfDayNow()))}>
-        <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
-        {time ? deviceTimeText(time) : 'Select Time'}
-      </IonButton>
-      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="time-picker-dialog">
-        {picking !== null && (
-          <IonDatetime
-            presentation="time"
-            value={picking}
-            showDefaultButtons
-            onIonChange={(event) => {
-              const picked = timeOfDayFromPicker(event.detail.value);
-              if (picked) onPicked(picked);
-            }}
-          />
-        )}
-      </IonModal>
-    </>
   );
 }

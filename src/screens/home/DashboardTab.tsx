@@ -43,8 +43,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
   };
 
   const openProfileEditor = () => void navigator().push('EditProfilePage');
-  // The slot screen arrives with later work; until then this does nothing.
-  const openSlots = () => {};
+  const openSlots = () => void navigator().push('SlotWrapperPage');
 
   return (
     <IonContent className="home-dashboard">

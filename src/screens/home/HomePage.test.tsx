@@ -42,6 +42,7 @@ vi.mock('../profile/EditProfilePage', () => ({
   default: ({ embedded }: { embedded?: boolean }) =>
     embedded ? <div data-testid="embedded-profile">profile form</div> : <Screen name="EditProfilePage">{null}</Screen>,
 }));
+vi.mock('../slots/SlotWrapperPage', () => ({ default: () => <Screen name="SlotWrapperPage">{null}</Screen> }));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -146,6 +147,7 @@ describe('HomePage navigation', () => {
     ["Today's Appointments", 'MyAppointmentstoday'],
     ['Pending Appointments', 'MyAppointmentspending'],
     ['Mark Arrived', 'MyAppointmentstoday'],
+    ['Manage Slots', 'SlotWrapperPage'],
   ])('"%s" opens %s on top of the dashboard', async (label, page) => {
     await openHome(dashboardRoutes());
     screen.getByText(label).click();

@@ -36,6 +36,7 @@ vi.mock('../profile/EditProfilePage', () => ({
 }));
 vi.mock('../doctors/addDoctor', () => stub('addDoctor'));
 vi.mock('../doctors/DoctorListPage', () => stub('DoctorListPage'));
+vi.mock('../profile/BankDetailsPage', () => stub('BankDetailsPage'));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -86,6 +87,7 @@ describe('SideMenu entries', () => {
     ['Profile', 'EditProfilePage', {}],
     ['Add Doctor', 'addDoctor', {}],
     ['All Doctors', 'DoctorListPage', {}],
+    ['Bank Account', 'BankDetailsPage', {}],
     ['Security Key', 'SecurityKeyPage', {}],
     ['Notifications', 'NotificationPage', {}],
     ['Help & Support', 'FaqPage', {}],

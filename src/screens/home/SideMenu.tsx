@@ -74,8 +74,6 @@ export function SideMenu(props: SideMenuProps) {
     <N extends RouteName>(name: N, ...screenProps: RouteArgs<N>) =>
     () =>
       void close().then(() => navigator().push(name, ...screenProps));
-  // These screens arrive with later work; until then their entries do nothing.
-  const notYet = () => {};
 
   const chooseLanguage = async (code: LanguageCode) => {
     await close();
@@ -110,7 +108,7 @@ export function SideMenu(props: SideMenuProps) {
             <MenuItem icon={personOutline} label={t('profile')} onSelect={closeThenOpen('EditProfilePage')} />
             <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={closeThenOpen('addDoctor')} />
             <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={closeThenOpen('DoctorListPage')} />
-            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={notYet} />
+            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={closeThenOpen('BankDetailsPage')} />
             <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen('SecurityKeyPage')} />
             <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen('NotificationPage')} />
           </>
