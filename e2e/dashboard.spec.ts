@@ -97,7 +97,7 @@ test.describe('dashboard for the account holder', () => {
     await home.getByRole('button', { name: 'Menu' }).click();
     const menu = home.locator('ion-menu');
     await expect(menu.locator('.menu-name')).toHaveText('City Care Hospital');
-    await expect(menu.locator('.menu-email')).toHaveText('care@citycare.example');
+    await expect(menu.locator('.menu-email')).toHaveText('care@citycare.test');
     await expect(menu.getByText('Booking Status')).toBeVisible();
     await expect(menuEntries(page)).toHaveText([...HOLDER_ONLY, ...STAFF_ENTRIES]);
   });

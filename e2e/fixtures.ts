@@ -122,7 +122,7 @@ export async function signInAs(page: Page, values: Record<string, string | boole
 }
 
 /** The demo hospital's stored sign-in. */
-export const HOSPITAL_SIGN_IN = { userId: '1', phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', loginstatus: true };
+export const HOSPITAL_SIGN_IN = { userId: '1', phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', loginstatus: true };
 
 /** Opens the app with a stored sign-in and passes the splash to the dashboard. */
 export async function openDashboard(page: Page, signIn: Record<string, string | boolean> = HOSPITAL_SIGN_IN): Promise<void> {

@@ -45,11 +45,12 @@ test.describe('profile editor', () => {
     await expect(page.locator(SNACK)).toHaveText('Enter a valid 10-digit mobile number');
 
     await field(form, 'Mobile Number').fill('9876543210');
+    await field(form, 'Email').fill('care@citycare.hospital');
     await form.getByRole('button', { name: 'Save & Continue' }).click();
     await expect(page.locator(SNACK)).toHaveText('Enter a valid email address');
     await expect(field(form, 'Doctor Name')).toHaveValue('Dr. Meera Iyer');
     await expect(field(form, 'Enter highlight text')).toHaveValue('Open all night');
-    await expect(field(form, 'Email')).toHaveValue('care@citycare.example');
+    await expect(field(form, 'Email')).toHaveValue('care@citycare.hospital');
 
     const stored = (await service.post(`${DOCTOR_ROOT}/profile.php?action=get_doctor`, { user_id: '1' })) as { data: Record<string, unknown> };
     expect(stored.data).toMatchObject({ name: 'City Care Hospital', description_bold: 'Open 24 x 7 · 120 beds' });

@@ -44,11 +44,11 @@ test.describe('OTP sign-in', () => {
 
   test('signs in by e-mail address too', async ({ page, service }) => {
     const login = await openSignIn(page);
-    await requestOtp(page, service, 'care@citycare.example');
-    await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp('care@citycare.example'));
+    await requestOtp(page, service, 'care@citycare.test');
+    await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp('care@citycare.test'));
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(topPage(page, 'HomePage')).toBeVisible();
-    expect(await stored(page, 'email')).toBe('care@citycare.example');
+    expect(await stored(page, 'email')).toBe('care@citycare.test');
   });
 
   test('a wrong OTP shows the service’s message and keeps the form', async ({ page, service }) => {

@@ -70,7 +70,7 @@ describe('OTP sign-in', () => {
     { fields: { identity: '   ' }, answer: { status: 'error' } },
     { fields: {}, answer: { status: 'error' } },
     { fields: { identity: '9000000000' }, answer: { status: 'error', message: 'No account found with this mobile number or email' } },
-    { fields: { identity: 'nobody@citycare.example' }, answer: { status: 'error', message: 'No account found with this mobile number or email' } },
+    { fields: { identity: 'nobody@citycare.test' }, answer: { status: 'error', message: 'No account found with this mobile number or email' } },
   ])('refuses to send for $fields', async ({ fields, answer }) => {
     expect((await post('/send-otp.php?action=send-otp', fields)).json).toEqual(answer);
     expect(ctx.outbox.list()).toEqual([]);

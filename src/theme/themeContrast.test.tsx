@@ -120,7 +120,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'the side menu',
     settings: SIGNED_IN,
-    shows: ['care@citycare.example', 'Booking Status', 'Clinic closed today', 'Security Key', 'Settings', 'Logout'],
+    shows: ['care@citycare.test', 'Booking Status', 'Clinic closed today', 'Security Key', 'Settings', 'Logout'],
     async open() {
       await openHome(dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: 'Clinic closed today' } } }));
       await openMenu();
@@ -301,7 +301,7 @@ const FIXED_PAIRS: readonly { page: string | RegExp; text: string | RegExp; pair
   { page: 'SecurityKeyPage', text: 'Security Key ON', pair: 'green on the light green box' },
   { page: 'SecurityKeyPage', text: 'Security Key OFF', pair: 'red on the light red box' },
   { page: 'SecurityKeyPage', text: 'Copy', pair: 'theme text on green' },
-  { page: 'HomePage', text: /^(City Care Hospital|care@citycare\.example)$/, pair: 'theme light text on the menu header\'s fixed blue gradient' },
+  { page: 'HomePage', text: /^(City Care Hospital|care@citycare\.test)$/, pair: 'theme light text on the menu header\'s fixed blue gradient' },
   { page: 'HomePage', text: 'Clinic closed today', pair: 'red on the theme card' },
   { page: /^MyAppointmentsPage/, text: /^(Accept|Cancel|Complete)$/, pair: 'white on the status colours' },
   ...INBOX_ENTRIES.flatMap(({ message, timeLabel }) => [

@@ -13,7 +13,7 @@ vi.mock('../home/HomePage', () => ({ default: () => <Screen name="HomePage">{nul
 
 const SEND = 'POST /apps/quarveldoctor/appcode/send-otp.php?action=send-otp';
 const LOGIN = 'POST /apps/quarveldoctor/appcode/send-otp.php?action=login';
-const USER = { id: 7, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital' };
+const USER = { id: 7, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital' };
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -68,10 +68,10 @@ describe('sendOtp', () => {
   it('sends the identity exactly as typed, blanks included', async () => {
     const sent = fakeService({ [SEND]: { json: { status: 'success' } } });
     const { identity, sendButton, type, snacks } = await openLogin();
-    type(identity, '  care@citycare.example ');
+    type(identity, '  care@citycare.test ');
     fireEvent.click(sendButton);
     await untilSnack(snacks, 1);
-    expect(sent.map((r) => r.fields)).toEqual([[['identity', '  care@citycare.example ']]]);
+    expect(sent.map((r) => r.fields)).toEqual([[['identity', '  care@citycare.test ']]]);
     expect(sent[0]?.contentType).toBe('application/x-www-form-urlencoded');
   });
 
@@ -169,7 +169,7 @@ describe('login', () => {
       ['isSecurityLogin', 'false'],
       ['userId', '7'],
       ['phone', '9876543210'],
-      ['email', 'care@citycare.example'],
+      ['email', 'care@citycare.test'],
       ['name', 'City Care Hospital'],
       ['loginstatus', 'true'],
     ]);

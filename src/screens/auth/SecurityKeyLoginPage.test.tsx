@@ -14,7 +14,7 @@ vi.mock('../home/HomePage', async () => {
 });
 
 const LOGIN = 'POST /apps/quarveldoctor/appcode/security_key_login.php';
-const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', security_key_status: '1' };
+const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', security_key_status: '1' };
 const KEY = '4821-0397';
 
 /** A store that remembers every write in order. */
@@ -107,7 +107,7 @@ describe('SecurityKeyLoginPage', () => {
     expect(saved.writes).toEqual([
       ['userId', '1'],
       ['phone', '9876543210'],
-      ['email', 'care@citycare.example'],
+      ['email', 'care@citycare.test'],
       ['name', 'City Care Hospital'],
       ['security_key_status', '1'],
       ['loginstatus', 'true'],

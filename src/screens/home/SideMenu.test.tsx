@@ -73,7 +73,7 @@ describe('SideMenu entries', () => {
     await openHomeMenu();
     expect(bookingToggle().textContent).toBe('Booking Status');
     expect(entryLabels()).toEqual(ALL_ENTRIES);
-    expect(sideMenu().querySelector('.menu-email')?.textContent).toBe('care@citycare.example');
+    expect(sideMenu().querySelector('.menu-email')?.textContent).toBe('care@citycare.test');
   });
 
   it('leaves profile, doctors, bank account, security key and notifications out for staff', async () => {
