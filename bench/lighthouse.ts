@@ -12,6 +12,7 @@ const RUNS = 3;
 
 interface Report {
   categories: { performance: { score: number } };
+  environment: { benchmarkIndex: number };
   audits: Record<string, { numericValue?: number; details?: { items?: { resourceType?: string; transferSize?: number; selector?: string }[] } }>;
 }
 
@@ -22,6 +23,8 @@ interface Audit {
   scriptBytes: number;
   /** Where the largest paint was drawn, as a CSS selector. */
   largestPaintElement: string;
+  /** Lighthouse's measure of this machine's speed at the time; a busy machine scores low and inflates the times. */
+  benchmarkIndex: number;
 }
 
 // Lighthouse's mobile preset, waiting long enough after the load for the screen that follows
@@ -63,6 +66,7 @@ function lighthouse(url: string, work: string, profile?: string): Promise<Audit>
         largestPaintMs: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
         scriptBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
         largestPaintElement: report.audits['lcp-breakdown-insight']?.details?.items?.find((item) => item.selector)?.selector ?? '?',
+        benchmarkIndex: report.environment.benchmarkIndex,
       });
     });
   });
@@ -92,7 +96,11 @@ function rows(screen: string, audits: Audit[]): BenchRow[] {
   const js = median(audits.map((a) => a.scriptBytes));
   const of = `Lighthouse mobile, ${screen} (median of ${audits.length})`;
   return [
-    { metric: `${of}: performance`, value: `${score} (target >= 90)`, ok: score >= 90 },
+    {
+      metric: `${of}: performance`,
+      value: `${score} (target >= 90); machine benchmark index ${median(audits.map((a) => a.benchmarkIndex)).toFixed(0)}`,
+      ok: score >= 90,
+    },
     { metric: `${of}: total blocking time`, value: `${blocking.toFixed(0)} ms (target <= 200 ms)`, ok: blocking <= 200 },
     {
       metric: `${of}: largest contentful paint`,
