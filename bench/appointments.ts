@@ -3,7 +3,6 @@ import type { Page } from 'playwright';
 import { launchChromium, median, throttledPage } from './browser.ts';
 import { startBenchServer } from './server.ts';
 
-const PORT = 4490;
 const BOOKINGS = 5000;
 const SLOW_FRAME_MS = 25;
 const SCROLL_FRAMES = 200;
@@ -88,7 +87,7 @@ export async function benchAppointments({ build = true }: { build?: boolean } = 
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error('the build failed');
   }
-  const server = await startBenchServer(PORT);
+  const server = await startBenchServer();
   const browser = await launchChromium();
   try {
     const booked = await fetch(`${server.origin}/dev/bulk-book`, { method: 'POST', body: new URLSearchParams({ count: String(BOOKINGS) }) });

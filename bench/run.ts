@@ -1,9 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { benchAppointments } from './appointments.ts';
+import { benchDashboard } from './dashboard.ts';
+import { benchLighthouse } from './lighthouse.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
-/** Builds the app and prints its first-load size, start-up speed and long-list figures. */
+/**
+ * Builds the app and prints its first-load size, start-up speed, the dashboard's cold load
+ * (scripts, blocking time, largest paint), Lighthouse's scores and long-list figures.
+ */
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -13,6 +18,8 @@ for (const size of firstLoadSizes()) {
   rows.push({ metric: `first-load ${size.kind} (${size.files.length} files)`, value: `${kb(size.raw)} raw, ${kb(size.gzip)} gzip` });
 }
 rows.push(...(await benchSplash()));
+rows.push(...(await benchDashboard()));
+rows.push(...(await benchLighthouse()));
 rows.push(...(await benchAppointments({ build: false })));
 
 const width = Math.max(...rows.map((row) => row.metric.length));

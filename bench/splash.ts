@@ -5,7 +5,7 @@ const RUNS = 5;
 
 /** The splash's first paint and the moment its texts are fully shown, median of several cold loads. */
 export async function benchSplash(): Promise<{ metric: string; value: string }[]> {
-  const server = await startBenchServer(4491);
+  const server = await startBenchServer();
   const browser = await launchChromium();
   const paints: number[] = [];
   const textsShown: number[] = [];

@@ -1,12 +1,13 @@
 import { cpSync, existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { AREAS } from './areas/index.ts';
 import type { ServiceContext } from './context.ts';
 import { reseed } from './database.ts';
 import { PATIENT_IMAGES } from './paths.ts';
 import { json } from './respond.ts';
+import { serveWebRoot } from './webRoot.ts';
 
 const SEED_IMAGES = new URL('./seed-images/', import.meta.url).pathname;
 
@@ -33,6 +34,8 @@ export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
     if (!isLoopback(new URL(c.req.url).hostname)) return json(c, { status: false, message: 'Development endpoints answer on loopback only' }, 403);
     await next();
   });
+  // The service's own answers; the app's files come compressed ahead of time (below).
+  app.use(compress());
   for (const area of AREAS) area.routes(app, ctx);
 
   app.post('/dev/reset', (c) => {
@@ -43,10 +46,6 @@ export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
 
   app.use(`${PATIENT_IMAGES}/*`, serveStatic({ root: ctx.imagesDir, rewriteRequestPath: (path) => path.slice(PATIENT_IMAGES.length) }));
 
-  if (options.webRoot && existsSync(options.webRoot)) {
-    const webRoot = options.webRoot;
-    app.use('/*', serveStatic({ root: webRoot }));
-    app.get('*', serveStatic({ path: join(webRoot, 'index.html') }));
-  }
+  if (options.webRoot && existsSync(options.webRoot)) app.use('/*', serveWebRoot(options.webRoot));
   return app;
 }

@@ -4,7 +4,6 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { useMemo, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
-import '../ui/ionic/IonContent';
 import '../ui/ionic/IonIcon';
 import '../ui/ionic/IonSpinner';
 import type { IonicElementProps } from '../ui/ionic/props';
@@ -13,8 +12,8 @@ import type { PageRender } from './navigation';
 /*
  * The app's frame: Ionic's app element and page stack, and the few components the first
  * screens draw. Every screen binds the Ionic components it draws from `ui/ionic/`, one
- * module per component, so each lazily loaded screen brings only its own. The frame's
- * own pieces write the elements out, leaving those modules' components out of the first load.
+ * module per component, so each lazily loaded screen brings only its own; the modules of
+ * the elements defined here come with the first load.
  */
 
 defineApp();
@@ -84,23 +83,8 @@ export function StackNav({ root, navRef }: { root: PageRender; navRef: (nav: HTM
   );
 }
 
-export function Content({
-  children,
-  className,
-  fullscreen,
-  scrollY,
-}: {
-  children: ReactNode;
-  className?: string;
-  fullscreen?: boolean;
-  scrollY?: boolean;
-}) {
-  return (
-    <ion-content class={className} fullscreen={fullscreen} scrollY={scrollY}>
-      {children}
-    </ion-content>
-  );
-}
+/** The scrolling area of a page. */
+export { IonContent as Content } from '../ui/ionic/IonContent';
 
 export function Spinner({ className, name, label }: { className?: string; name?: SpinnerTypes; label?: string }) {
   return <ion-spinner class={className} name={name} aria-label={label} />;

@@ -26,6 +26,8 @@ function tap(card: HTMLElement, label: string) {
 async function alert(): Promise<HTMLIonAlertElement> {
   return waitFor(() => {
     const shown = document.querySelector<HTMLIonAlertElement>('ion-alert.confirm-action-dialog');
+    // On show, not only drawn: at the first opening the dialog is drawn before it is presented.
+    expect(shown?.classList.contains('overlay-hidden')).toBe(false);
     expect(shown?.querySelector('.alert-title')).toBeTruthy();
     expect(shown?.querySelector('.alert-button')).toBeTruthy();
     return shown!;

@@ -170,7 +170,8 @@ describe('booking switch', () => {
 
   async function switchOff() {
     bookingToggle().click();
-    await screen.findByText('Reason is required');
+    // On show, not only drawn: the dialog's code may still be on its way at the first opening.
+    await screen.findByRole('alertdialog', { name: 'Reason is required' });
   }
 
   it('follows booking_status: only the text "1" is open', async () => {
