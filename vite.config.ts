@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconModules } from './scripts/iconModules.ts';
 import { checkServiceHost } from './scripts/serviceHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -13,7 +14,7 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
   return {
     base: './',
-    plugins: [react()],
+    plugins: [iconModules(), react()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -1,25 +1,20 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { useMemo, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import type { PageRender } from './navigation';
+import './ionicShell.css';
 
 /*
  * The first screens bind Ionic's web components directly instead of through its React
  * wrappers: the wrappers are one module, so importing any of them from the first load
- * would ship every component the later screens use with it. The later screens use the
- * wrappers as usual; they arrive with the first screen that needs them.
+ * would ship every component the later screens use with it. Only what the splash and the
+ * sign-in screen draw belongs here; the later screens bring their own components.
  */
 
 defineApp();
 defineNav();
-defineContent();
-defineSpinner();
-defineIcon();
 
 export function setupIonic(config: IonicConfig): void {
   // Custom-element build: nothing waits for hydration.
@@ -76,28 +71,57 @@ export function StackNav({ root, navRef }: { root: PageRender; navRef: (nav: HTM
   );
 }
 
+/**
+ * The scrolling body of a first-load page. It is a plain element rather than ion-content,
+ * which would bring overlay and gesture code worth a twentieth of the first load; the two
+ * first-load pages need neither. It takes ion-content's `--background`, so a page's
+ * stylesheet reads the same for both.
+ */
 export function Content({
   children,
   className,
-  fullscreen,
-  scrollY,
+  scrollY = true,
 }: {
   children: ReactNode;
   className?: string;
-  fullscreen?: boolean;
   scrollY?: boolean;
 }) {
   return (
-    <ion-content class={className} fullscreen={fullscreen} scrollY={scrollY}>
+    <div className={className ? `page-body ${className}` : 'page-body'} data-scroll={scrollY ? 'y' : 'none'}>
       {children}
-    </ion-content>
+    </div>
   );
 }
 
-export function Spinner({ className, name, label }: { className?: string; name?: string; label?: string }) {
-  return <ion-spinner class={className} name={name} aria-label={label} />;
+/**
+ * An indeterminate progress circle in the current text colour, drawn like Ionic's circular
+ * spinner but in plain SVG and CSS: ion-spinner's table of spinner kinds is not worth a place
+ * in the first load for the one kind used there.
+ */
+export function Spinner({ className, label }: { className?: string; label?: string }) {
+  return (
+    <svg
+      className={className ? `progress-circle ${className}` : 'progress-circle'}
+      viewBox="0 0 48 48"
+      role="progressbar"
+      aria-label={label}
+    >
+      <circle cx="24" cy="24" r="20" />
+    </svg>
+  );
+}
+
+let iconDefined: Promise<void> | null = null;
+
+/**
+ * Ionicons' element brings a runtime of its own, which the first screens do without (they draw
+ * their few icons as masks); it is fetched the first time a later screen draws an icon.
+ */
+function defineIcon(): void {
+  iconDefined ??= import('ionicons/components/ion-icon.js').then((icon) => icon.defineCustomElement());
 }
 
 export function Icon({ icon, className, ariaHidden = true }: { icon: string; className?: string; ariaHidden?: boolean }) {
+  defineIcon();
   return <ion-icon icon={icon} class={className} aria-hidden={ariaHidden} />;
 }

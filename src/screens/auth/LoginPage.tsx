@@ -1,10 +1,11 @@
-import { Content, Icon, Spinner } from '../../app/ionicShell';
+import { Content, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { pages } from '../../app/pages';
 import { debugLog } from '../../platform/debugLog';
 import { settings } from '../../settings/settings';
+import { MaskIcon } from '../../ui/MaskIcon';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
 import { login, sendOtp, type LoginView } from './loginOperations';
@@ -59,12 +60,12 @@ export default function LoginPage() {
           <div className="login-card">
             <div className="login-brand">Quarvel</div>
             <div className="login-notice" role="note">
-              <Icon icon={warning} className="login-notice-icon" />
+              <MaskIcon icon={warning} className="login-notice-icon" />
               <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
             </div>
             <div className="login-panel-title">Staff Login Panel</div>
             <div className="login-field">
-              <Icon icon={call} className="login-field-icon" />
+              <MaskIcon icon={call} className="login-field-icon" />
               <input
                 type="text"
                 value={identity}
@@ -77,7 +78,7 @@ export default function LoginPage() {
               </button>
             </div>
             <div className="login-field login-otp-field">
-              <Icon icon={lockClosed} className="login-field-icon" />
+              <MaskIcon icon={lockClosed} className="login-field-icon" />
               <input
                 type="text"
                 value={otp}
@@ -87,7 +88,7 @@ export default function LoginPage() {
               />
             </div>
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
-              {isLoading ? <Spinner name="circular" className="login-progress" label="Signing in" /> : 'Login'}
+              {isLoading ? <Spinner className="login-progress" label="Signing in" /> : 'Login'}
             </button>
             <button type="button" className="login-link" onClick={() => void navigator().push(pages.SecurityKeyLoginPage({}))}>
               Login with Security Key
