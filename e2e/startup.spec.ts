@@ -26,6 +26,34 @@ test.describe('start-up', () => {
     expect(signInRequests).toEqual([]);
   });
 
+  test.describe('the screen after the splash', () => {
+    for (const { start, signIn, next } of [
+      { start: 'a fresh start', signIn: null, next: 'LoginPage' },
+      { start: 'a stored sign-in', signIn: HOSPITAL_SIGN_IN, next: 'HomePage' },
+    ]) {
+      test(`${start} fetches the code and images of ${next} while the splash shows, not after it`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          if (['script', 'stylesheet', 'image'].includes(request.resourceType()) || /\.(js|css|png)$/.test(request.url())) {
+            fetched.push(new URL(request.url()).pathname);
+          }
+        });
+        if (signIn) await signInAs(page, signIn);
+        await page.clock.install();
+        await page.goto('/');
+        await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+        // The splash asks for the dashboard's code once it is on screen, whichever screen follows.
+        await expect.poll(() => fetched.some((path) => /\/HomePage-[\w-]+\.js$/.test(path))).toBe(true);
+        await page.waitForLoadState('networkidle');
+        const beforeLeaving = fetched.length;
+        await page.clock.runFor(3100);
+        await expect(topPage(page, next)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(fetched.slice(beforeLeaving).filter((path) => !path.startsWith('/apps/'))).toEqual([]);
+      });
+    }
+  });
+
   test('the saved theme and language survive a reload', async ({ page }) => {
     await signInAs(page, { theme_id: '2', lang: 'hi' });
     await page.goto('/');

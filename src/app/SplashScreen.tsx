@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { settings } from '../settings/settings';
 import { Screen } from '../ui/Screen';
+import { afterFirstDraw, SPLASH_DRAWN_MARK } from './firstDraw';
 import { Content } from './ionicShell';
 import { navigator } from './navigation';
+import { fetchNextScreens } from './nextScreens';
 import { pages } from './pages';
 import './SplashScreen.css';
 
@@ -17,6 +19,17 @@ export async function nextAfterSplash() {
 
 export function SplashScreen() {
   const [textStarted, setTextStarted] = useState(false);
+  const splash = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      afterFirstDraw(splash.current!, () => {
+        performance.mark(SPLASH_DRAWN_MARK);
+        // Nothing else needs the network while the splash shows its three seconds.
+        fetchNextScreens();
+      }),
+    [],
+  );
 
   useEffect(() => {
     let open = true;
@@ -38,8 +51,8 @@ export function SplashScreen() {
 
   return (
     <Screen name="SplashScreen">
-      <Content fullscreen scrollY={false}>
-        <div className="splash">
+      <Content scrollY={false}>
+        <div className="splash" ref={splash}>
           <div className="splash-logo">
             <img src="assets/images/homelogo.png" alt="" height={100} />
           </div>
