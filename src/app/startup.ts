@@ -1,4 +1,5 @@
 import { setupIonic } from './ionicShell';
+import { fetchThemes } from '../api/themes';
 import { debugLog } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
@@ -11,6 +12,7 @@ export interface StartupDeps {
   messaging: PushMessaging;
   notifications: LocalNotificationService;
   themes: ThemeProvider;
+  requestThemes: () => Promise<unknown[] | null>;
   captureLocation: () => Promise<void>;
 }
 
@@ -18,6 +20,7 @@ const defaultDeps: StartupDeps = {
   messaging: firebaseMessaging,
   notifications: localNotificationService,
   themes: themeProvider,
+  requestThemes: fetchThemes,
   captureLocation: () => getCurrentLocation(),
 };
 
@@ -37,6 +40,10 @@ function openAppointmentsFor(data: PushData): void {
 
 /** Everything that happens before the first frame, in order. */
 export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void> {
+  // The theme list is asked for before the first step, so that its answer travels while the
+  // steps run; step 12 applies it in its place. Its failure is step 12's to handle.
+  const themeList = deps.requestThemes();
+  themeList.catch(() => undefined);
   // 1. The toolkit.
   setupIonic({ mode: 'md' });
   // 2. The settings store needs no opening: the platform store is ready on first use.
@@ -73,5 +80,5 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
   // 11. Location: started in order, but a slow fix must not hold back the first screen.
   void deps.captureLocation();
   // 12. Themes.
-  await deps.themes.loadThemes();
+  await deps.themes.loadThemes(themeList);
 }
