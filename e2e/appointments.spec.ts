@@ -89,7 +89,7 @@ test.describe('status actions', () => {
     const card = await cardOf(list, 'Ravi Kumar');
     await expect(chip(card)).toHaveText('PENDING');
     await card.getByRole('button', { name: 'Accept' }).click();
-    await expect(dialog(page).getByText('Accept Appointment')).toBeVisible();
+    await expect(dialog(page).getByText('Update Appointment')).toBeVisible();
     await dialog(page).getByText('Submit').click();
     await expect(toast(page)).toHaveText('Enter token number');
     await dialog(page).getByPlaceholder('Enter Token No').fill('7');

@@ -35,7 +35,7 @@ test.describe('side menu', () => {
 
     await toggle.click();
     const dialog = page.locator('ion-alert');
-    await expect(dialog.getByText('Reason is required')).toBeVisible();
+    await expect(dialog.getByText('Reason for Closing Bookings')).toBeVisible();
     await dialog.getByPlaceholder('Enter reason...').fill('   ');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator(SNACK)).toHaveText('Please enter a reason');
@@ -67,7 +67,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).locator('ion-toggle').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-alert').getByText('Reason is required')).toBeHidden();
+    await expect(page.locator('ion-alert').getByText('Reason for Closing Bookings')).toBeHidden();
     await expect(menu(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
     expect(await service.post(`${DOCTOR_ROOT}/get_booking_status.php`, { user_id: '1' })).toMatchObject({ booking_status: '1' });
   });

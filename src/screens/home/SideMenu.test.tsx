@@ -148,7 +148,7 @@ describe('booking switch', () => {
 
   async function switchOff() {
     bookingToggle().click();
-    await screen.findByText('Reason is required');
+    await screen.findByText('Reason for Closing Bookings');
   }
 
   it('follows booking_status: only the text "1" is open', async () => {
@@ -168,7 +168,7 @@ describe('booking switch', () => {
     typeReason('   ');
     screen.getByRole('button', { name: 'Submit' }).click();
     await waitFor(() => expect(snacks).toEqual(['Please enter a reason']));
-    expect(screen.getByText('Reason is required')).toBeTruthy();
+    expect(screen.getByText('Reason for Closing Bookings')).toBeTruthy();
     expect(sentTo(sent, BOOKING_UPDATE)).toEqual([]);
   });
 
@@ -176,7 +176,7 @@ describe('booking switch', () => {
     const { sent } = await openHomeMenu();
     await switchOff();
     screen.getByRole('button', { name: 'Cancel' }).click();
-    await waitFor(() => expect(screen.queryByText('Reason is required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Reason for Closing Bookings')).toBeNull());
     expect(bookingToggle().checked).toBe(true);
     expect(sentTo(sent, BOOKING_UPDATE)).toEqual([]);
   });
