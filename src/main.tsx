@@ -4,6 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/global.css';
+import './l10n/devanagari.css';
 import { loadSavedLanguage, MyApp } from './app/MyApp';
 import { runStartup } from './app/startup';
 
