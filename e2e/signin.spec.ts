@@ -75,4 +75,29 @@ test.describe('OTP sign-in', () => {
     await expect(page.getByRole('status')).toHaveText('No account found with this mobile number or email');
     expect(await service.outbox()).toEqual([]);
   });
+
+  for (const width of [360, 412]) {
+    test(`at ${width} wide every field hint of the sign-in and registration screens shows whole inside its field`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 780 });
+      const login = await openSignIn(page);
+      const hintsInsideFields = (screen: ReturnType<typeof topPage>) =>
+        screen.locator('.hint-input-hint').evaluateAll((hints) =>
+          hints.map((hint) => {
+            const field = hint.closest('.hint-input')!.parentElement!.getBoundingClientRect();
+            const box = hint.getBoundingClientRect();
+            const inside = box.left >= field.left && box.right <= field.right && box.top >= field.top && box.bottom <= field.bottom;
+            return { hint: hint.textContent, whole: inside && hint.scrollWidth <= hint.clientWidth };
+          }),
+        );
+      expect(await hintsInsideFields(login)).toEqual([
+        { hint: 'Mobile Number or Email ID', whole: true },
+        { hint: 'Enter OTP', whole: true },
+      ]);
+      await login.getByRole('button', { name: 'Register Now' }).click();
+      const register = topPage(page, 'RegisterPage');
+      await expect(register).toBeVisible();
+      expect((await hintsInsideFields(register)).filter((hint) => !hint.whole)).toEqual([]);
+      expect(await hintsInsideFields(register)).toHaveLength(5);
+    });
+  }
 });

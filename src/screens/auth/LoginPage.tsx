@@ -5,6 +5,7 @@ import { navigator } from '../../app/navigation';
 import { pages } from '../../app/pages';
 import { debugLog } from '../../platform/debugLog';
 import { settings } from '../../settings/settings';
+import { HintInput } from '../../ui/HintInput';
 import { MaskIcon } from '../../ui/MaskIcon';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
@@ -66,26 +67,14 @@ export default function LoginPage() {
             <div className="login-panel-title">Staff Login Panel</div>
             <div className="login-field">
               <MaskIcon icon={call} className="login-field-icon" />
-              <input
-                type="text"
-                value={identity}
-                placeholder="Mobile Number or Email ID"
-                aria-label="Mobile Number or Email ID"
-                onChange={(event) => setIdentity(event.target.value)}
-              />
+              <HintInput type="text" value={identity} hint="Mobile Number or Email ID" onChange={(event) => setIdentity(event.target.value)} />
               <button type="button" className="login-send-otp" disabled={isLoading} onClick={onSendOtp}>
                 Send OTP
               </button>
             </div>
             <div className="login-field login-otp-field">
               <MaskIcon icon={lockClosed} className="login-field-icon" />
-              <input
-                type="text"
-                value={otp}
-                placeholder="Enter OTP"
-                aria-label="Enter OTP"
-                onChange={(event) => setOtp(event.target.value)}
-              />
+              <HintInput type="text" value={otp} hint="Enter OTP" onChange={(event) => setOtp(event.target.value)} />
             </div>
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
               {isLoading ? <Spinner className="login-progress" label="Signing in" /> : 'Login'}
