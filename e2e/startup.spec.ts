@@ -1,14 +1,26 @@
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, signInAs, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, pauseClock, signInAs, test, topPage } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash texts, then the sign-in screen at 3 s', async ({ page }) => {
+    // The clock stands still from the first script on; the page draws only as the test moves
+    // it, so the 3 s are counted from the moment the splash opened, whatever the machine's speed.
     await page.clock.install();
+    await pauseClock(page);
     await page.goto('/');
+    let openedAt = 0;
+    for (let frame = 0; frame < 1000 && !openedAt; frame++) {
+      await page.clock.runFor(16);
+      if (await page.locator('[data-page="SplashScreen"]').count()) openedAt = await page.evaluate(() => Date.now());
+    }
     await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
     await expect(page.getByText('We’re here to care for you')).toBeVisible();
     await page.clock.runFor(2900);
     await expect(topPage(page, 'SplashScreen')).toBeVisible();
     await page.clock.runFor(200);
+    expect(await page.evaluate(() => Date.now())).toBe(openedAt + 3100);
+    await expect(topPage(page, 'LoginPage')).toBeAttached();
+    // The entrance and the removal of the splash are drawn on frames: let the clock run.
+    await page.clock.resume();
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
   });
