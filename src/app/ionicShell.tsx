@@ -2,7 +2,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { useMemo, useState, type ReactNode, type ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { PageRender } from './navigation';
 import './ionicShell.css';
 
@@ -42,7 +42,9 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
       container.appendChild(element);
       const view = createPortal(component(), element, `page-${nextKey++}`);
       views.set(element, view);
-      add(view);
+      // Drawn before the stack shows the element, so that the page's first frame is whole;
+      // the stack calls this from its own promise chain, never from inside a React render.
+      flushSync(() => add(view));
       return element;
     },
     async removeViewFromDom(_container, element) {
