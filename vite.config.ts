@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/iconModules.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { checkServiceHost } from './scripts/serviceHost.ts';
 import { startupPreload, type PreloadPlan } from './scripts/startupPreload.ts';
 
@@ -38,7 +39,13 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
   return {
     base: './',
-    plugins: [iconModules(), react(), startupPreload(preloadPlan)],
+    plugins: [
+      iconModules(),
+      react(),
+      startupPreload(preloadPlan),
+      // The entry runs nearly whole before the splash is drawn.
+      compileHints((chunk) => chunk.isEntry),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

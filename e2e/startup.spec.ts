@@ -66,6 +66,14 @@ test.describe('start-up', () => {
     }
   });
 
+  test('the entry script opens with the hint to compile it as it downloads', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    // The hint counts only at the very top of the file.
+    expect((await (await page.request.get(`/${entry}`)).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   test('the saved theme and language survive a reload', async ({ page }) => {
     await signInAs(page, { theme_id: '2', lang: 'hi' });
     await page.goto('/');
