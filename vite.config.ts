@@ -18,6 +18,9 @@ const preloadPlan: PreloadPlan = {
     { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
     { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
     { module: /@capacitor\/geolocation\/dist\/esm\/web\.js$/ },
+  ],
+  // What ion-app and ion-nav import once they are on the page.
+  shell: [
     { exports: 'startTapClick' },
     { exports: 'startKeyboardAssist' },
     { exports: 'startFocusVisible' },

@@ -38,6 +38,7 @@ describe('chunks to preload', () => {
 describe('the page the build writes', () => {
   const plan: PreloadPlan = {
     now: [{ module: /preferences\/dist\/esm\/web\.js$/ }],
+    shell: [{ module: /components\/p-a\.js$/ }],
     next: [{ module: /HomePage\.tsx$/ }],
     nextImages: ['assets/images/logo.png'],
   };
@@ -48,14 +49,18 @@ describe('the page the build writes', () => {
     return hook.handler('', ctx as unknown as IndexHtmlTransformContext);
   }
 
-  it('preloads what the start-up waits for beside the entry, and keeps the next screens in an inert template', () => {
-    const [preload, template] = tagsFor(all);
+  it('preloads what the start-up waits for beside the entry, the shell\'s helpers after it, and keeps the next screens in an inert template', () => {
+    const [preload, ...rest] = tagsFor(all);
+    const template = rest.at(-1);
     expect(preload).toEqual({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './assets/web.js' }, injectTo: 'head' });
+    expect(rest.slice(0, -1).map((tag) => tag.attrs)).toEqual([
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js' },
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-a.js' },
+    ]);
     expect(template!.tag).toBe('template');
     expect(template!.attrs).toEqual({ id: 'next-screens' });
     const links = (template!.children as HtmlTagDescriptor[]).map((link) => link.attrs);
     expect(links).toEqual([
-      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/dist.js' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/HomePage.js' },
       { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/dist.css' },

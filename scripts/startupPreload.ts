@@ -6,6 +6,11 @@ export type ChunkMatcher = { module: RegExp } | { exports: string };
 export interface PreloadPlan {
   /** Chunks the start-up and the splash wait for: requested from the first parse, beside the entry. */
   now: ChunkMatcher[];
+  /**
+   * Chunks that Ionic's shell imports as it starts but that the first frame does not wait for:
+   * requested from the first parse too, at low priority, so they never hold up the others.
+   */
+  shell?: ChunkMatcher[];
   /** Chunks of the screens after the splash: fetched at low priority once the splash is on screen. */
   next: ChunkMatcher[];
   /** Files of the build, by source path, that the start-up fetches before the first frame. */
@@ -87,8 +92,10 @@ export function startupPreload(plan: PreloadPlan): Plugin {
         const loaded = new Set([entry.fileName, ...entry.imports]);
         const now = chunkClosure(chunks, plan.now, loaded, moduleExports);
         for (const chunk of now) loaded.add(chunk.fileName);
+        const shell = chunkClosure(chunks, plan.shell ?? [], loaded, moduleExports);
+        for (const chunk of shell) loaded.add(chunk.fileName);
         const next = chunkClosure(chunks, plan.next, loaded, moduleExports);
-        const entryCss = new Set(cssOf([entry, ...now]));
+        const entryCss = new Set(cssOf([entry, ...now, ...shell]));
         const href = (file: string) => base + file;
 
         const tags: HtmlTagDescriptor[] = now.map((chunk) => ({
@@ -104,6 +111,13 @@ export function startupPreload(plan: PreloadPlan): Plugin {
           for (const asset of found) {
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: href(asset.fileName) }, injectTo: 'head' });
           }
+        }
+        for (const chunk of shell) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: href(chunk.fileName) },
+            injectTo: 'head',
+          });
         }
         tags.push({
           tag: 'template',
