@@ -17,7 +17,6 @@ const preloadPlan: PreloadPlan = {
   now: [
     { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
     { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
-    { module: /@capacitor\/geolocation\/dist\/esm\/web\.js$/ },
   ],
   // What ion-app and ion-nav import once they are on the page.
   shell: [

@@ -3,7 +3,6 @@ import { fetchThemes } from '../api/themes';
 import { debugLog } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
-import { getCurrentLocation } from './getCurrentLocation';
 import { DEFAULT_SOUND, localNotificationService, type LocalNotificationService } from './LocalNotificationService';
 import { navigatorKey } from './navigation';
 import { pages } from './pages';
@@ -21,7 +20,13 @@ const defaultDeps: StartupDeps = {
   notifications: localNotificationService,
   themes: themeProvider,
   requestThemes: fetchThemes,
-  captureLocation: () => getCurrentLocation(),
+  // The first screen does not wait for a place, so its code is not in the first load either;
+  // a failure to fetch it ends the capture like any other failure on the way.
+  captureLocation: () =>
+    import('./getCurrentLocation').then(
+      (location) => location.getCurrentLocation(),
+      (error: unknown) => debugLog('Location Error: ', error),
+    ),
 };
 
 /** A step that may fail without stopping the app: the failure becomes one debug line. */
