@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium, median, throttledPage } from './browser.ts';
 import { startBenchServer } from './server.ts';
+import type { BenchRow } from './browser.ts';
 
 const RUNS = 5;
 // The dashboard counts as drawn once no long task has run and nothing has been fetched for this long.
@@ -12,16 +13,12 @@ const QUIET_MS = 1500;
 export const STORED_SIGN_IN: Readonly<Record<string, string>> = {
   userId: '1',
   phone: '9876543210',
-  email: 'care@citycare.example',
+  email: 'care@citycare.test',
   name: 'City Care Hospital',
   loginstatus: 'true',
 };
 
-export interface BenchRow {
-  metric: string;
-  value: string;
-  ok?: boolean;
-}
+export type { BenchRow };
 
 interface Run {
   scripts: string[];
@@ -146,6 +143,7 @@ export async function benchDashboard(dist = 'dist'): Promise<BenchRow[]> {
     {
       metric: `dashboard largest paint, 4x CPU (median of ${RUNS})`,
       value: `${paint.toFixed(0)} ms, of which the splash holds 3000 ms; ${afterSplash.toFixed(0)} ms after the dashboard is put up`,
+      ok: true,
     },
   ];
 }

@@ -107,7 +107,7 @@ function rows(screen: string, audits: Audit[]): BenchRow[] {
       value: `${(paint / 1000).toFixed(2)} s (target <= 2.5 s), ${audits.at(-1)!.largestPaintElement}`,
       ok: paint <= 2500,
     },
-    { metric: `${of}: JS transferred`, value: `${(js / 1000).toFixed(1)} kB, as served` },
+    { metric: `${of}: JS transferred`, value: `${(js / 1000).toFixed(1)} kB, as served`, ok: true },
   ];
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused, type StandInService } from './fixtures';
 import { pickTime } from './timePicker';
 
 type ListName = 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending';
@@ -71,15 +71,21 @@ test.describe('status actions', () => {
     const card = await cardOf(list, 'Ravi Kumar');
     await expect(chip(card)).toHaveText('PENDING');
     await card.getByRole('button', { name: 'Accept' }).click();
-    await expect(dialog(page).getByText('Accept Appointment')).toBeVisible();
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Enter token number');
+    await expect(dialog(page).getByText('Update Appointment')).toBeVisible();
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Enter token number');
+      await page.clock.runFor(2100);
+      await expect(toast(page)).toHaveCount(0);
+    });
     await dialog(page).getByPlaceholder('Enter Token No').fill('7');
     await pickTime(page, dialog(page).getByText('Select Time'), '9', '05', 'AM');
     await expect(dialog(page).getByText(/^9:05\sAM$/)).toBeVisible();
-    await dialog(page).getByText('Submit').click();
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment accepted successfully');
+    });
     await expect(dialog(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveText('Appointment accepted successfully');
     await expect(chip(card)).toHaveText('ACCEPTED');
     await expect(card.getByRole('button')).toHaveText(['Complete', 'Cancel']);
     expect(await storedAppointment(service, 'Ravi Kumar')).toMatchObject({ status: 'accepted', token: '7', time: '09:05 AM' });
@@ -92,8 +98,10 @@ test.describe('status actions', () => {
     await card.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page).getByText('Cancel Appointment')).toBeVisible();
     await dialog(page).getByPlaceholder('Enter reason').fill('Doctor on leave');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    });
     await expect(chip(card)).toHaveText('CANCELLED');
     await expect(card.getByRole('button')).toHaveCount(0);
     expect(await storedAppointment(service, 'Imran Khan')).toMatchObject({ status: 'cancelled', reason: 'Doctor on leave' });
@@ -106,8 +114,11 @@ test.describe('status actions', () => {
     const card = await cardOf(tab, 'Pooja Sharma');
     await expect(card.locator('.appointment-card-doctor')).toHaveText('');
     await card.getByRole('button', { name: 'Complete' }).click();
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment completed successfully');
+    await expect(dialog(page).getByText('Submit')).toBeVisible();
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment completed successfully');
+    });
     await expect(chip(card)).toHaveText('COMPLETED');
   });
 
@@ -119,8 +130,10 @@ test.describe('status actions', () => {
     await service.post(`${DOCTOR_ROOT}/update_appointment_status.php`, { id: String(id), status: 'completed' });
     await card.getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).getByPlaceholder('Enter reason').fill('Patient asked');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('A completed appointment cannot be marked cancelled');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('A completed appointment cannot be marked cancelled');
+    });
     await expect(chip(card)).toHaveText('COMPLETED');
   });
 
@@ -133,8 +146,10 @@ test.describe('status actions', () => {
     await card.getByRole('button', { name: 'Accept' }).click();
     await dialog(page).getByPlaceholder('Enter Token No').fill('3');
     await pickTime(page, dialog(page).getByText('Select Time'), '12', '30', 'PM');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment accepted successfully');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment accepted successfully');
+    });
     await expect.poll(() => rowsOf(list)).toEqual(before.filter((row) => !row.startsWith('Arjun')));
   });
 

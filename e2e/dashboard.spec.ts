@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, withClockPaused, type StandInService } from './fixtures';
 
 const SNACK = '.snack-bar';
 const STAFF_ENTRIES = ['Language', 'Settings', 'Theme', 'Help & Support', 'About Us', 'Privacy Policy', 'Terms & Conditions', 'App Info', 'Logout'];
@@ -112,8 +112,10 @@ test.describe('dashboard for staff', () => {
     const home = topPage(page, 'HomePage');
     await expect(home.getByTestId('counter-value')).toHaveText(await expectedCounters(service));
 
-    await home.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.locator(SNACK)).toHaveText('Only Doctor Allow');
+    await withClockPaused(page, async () => {
+      await home.getByRole('button', { name: 'Notifications' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Only Doctor Allow');
+    });
     await expect(topPage(page, 'HomePage')).toBeVisible();
 
     await home.getByRole('tab', { name: 'Profile' }).click();

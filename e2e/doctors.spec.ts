@@ -102,7 +102,7 @@ test.describe('doctors', () => {
     await service.post('/dev/book', { patient_name: 'Sunita Pawar', doctor_id: '101' });
     await openDashboard(page);
     const list = await openDoctorList(page);
-    await cardOf(list, 'Dr. Asha Verma').getByRole('button', { name: 'View Appointment' }).click();
+    await cardOf(list, 'Dr. Asha Verma').getByRole('button', { name: 'View Appointments' }).click();
     const appointments = topPage(page, 'MyAppointmentsPagedoctor');
     const card = appointments.getByTestId('appointment-card').filter({ hasText: 'Patient Name: Sunita Pawar' });
     await expect(card).toHaveCount(1);

@@ -133,6 +133,35 @@ export async function openDashboard(page: Page, signIn: Record<string, string | 
   await expect(topPage(page, 'HomePage')).toBeVisible();
 }
 
+/**
+ * Stops the page's clock where it stands. From then on only `page.clock.runFor` moves it, so
+ * a timed message stays on screen however slowly the machine runs, and leaves exactly when
+ * the test moves the clock past its time. Ionic draws on animation frames, which wait too, so
+ * the clock must run again (`withClockPaused` does that) before the journey moves on.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // pauseAt only goes forward, and the page's time runs on while it is read: aim just past it.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
+/** Runs `steps` with the page's clock stopped (see `pauseClock`); afterwards it runs with real time again. */
+export async function withClockPaused(page: Page, steps: () => Promise<void>): Promise<void> {
+  await pauseClock(page);
+  try {
+    await steps();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 /** Skips the 3 s splash with a fake clock. */
 export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(3100);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, passSplash, test, topPage, type StandInService } from './fixtures';
+import { expect, passSplash, test, topPage, withClockPaused, type StandInService } from './fixtures';
 
 const NEW = { name: 'Dr. Neha Kapoor', phone: '9123456780', email: 'neha@clinic.in' };
 const PHOTO = 'server/seed-images/hospital.png';
@@ -85,8 +85,10 @@ test.describe('registration', () => {
     await form.getByRole('checkbox', { name: 'Accept Terms & Conditions' }).check();
     // Let the two "OTP Sent Successfully" snack bars go first.
     await page.clock.runFor(8200);
-    await registerButton(form).click();
-    await expect(page.getByRole('status')).toHaveText('Incorrect email OTP, please try again');
+    await withClockPaused(page, async () => {
+      await registerButton(form).click();
+      await expect(page.getByRole('status')).toHaveText('Incorrect email OTP, please try again');
+    });
     await expect(topPage(page, 'RegisterPage')).toBeVisible();
     await expect(form.getByPlaceholder('Enter Email OTP')).toHaveValue(wrong);
     await expect(registerButton(form)).toBeEnabled();

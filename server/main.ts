@@ -19,6 +19,12 @@ const { values } = parseArgs({
   },
 });
 
+const port = Number(values.port);
+if (!/^\d+$/.test(values.port) || port > 65535) {
+  console.error(`--port takes a number from 0 to 65535, not "${values.port}".`);
+  process.exit(1);
+}
+
 const dataDir = resolve(values.data);
 if (values.fresh) rmSync(dataDir, { recursive: true, force: true });
 mkdirSync(dataDir, { recursive: true });
@@ -38,10 +44,18 @@ if (!isSeeded(db)) {
 }
 
 const app = createApp(ctx, { webRoot: resolve(values.web) });
-const port = Number(values.port);
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.info(`Quarvel stand-in service: open http://127.0.0.1:${info.port}/`);
   console.info(`Demo sign-in: mobile ${DEMO.phone} or e-mail ${DEMO.email}; the OTP is printed here when it is sent.`);
+});
+
+// A taken port is the common first-run stumble: one line that says what to do, not a stack trace.
+server.once('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+  const why = error.code === 'EADDRINUSE' ? 'is already in use' : 'is not open to this user';
+  console.error(`Port ${port} ${why}; start on another with --port, for example: npm start -- --port 9000`);
+  db.close();
+  process.exit(1);
 });
 
 function stop() {

@@ -4,12 +4,15 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './ui/global.css';
+import './l10n/devanagari.css';
 import { loadSavedLanguage, MyApp } from './app/MyApp';
 import { runStartup } from './app/startup';
 
 async function main(): Promise<void> {
+  // Read while the start-up runs, so that a Hindi file is not fetched only after it.
+  const language = loadSavedLanguage();
   await runStartup();
-  const localizations = await loadSavedLanguage();
+  const localizations = await language;
   createRoot(document.getElementById('root')!).render(<MyApp localizations={localizations} />);
 }
 

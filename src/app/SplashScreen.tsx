@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { isSignedIn } from '../settings/session';
 import { Screen } from '../ui/Screen';
+import { afterFirstDraw, SPLASH_DRAWN_MARK } from './firstDraw';
 import { Content } from './ionicShell';
 import { navigator } from './navigation';
+import { fetchNextScreens } from './nextScreens';
 import './SplashScreen.css';
 
 export const TEXT_DELAY_MS = 600;
@@ -16,6 +18,17 @@ export async function nextAfterSplash(): Promise<'HomePage' | 'LoginPage'> {
 
 export function SplashScreen() {
   const [textStarted, setTextStarted] = useState(false);
+  const splash = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      afterFirstDraw(splash.current!, () => {
+        performance.mark(SPLASH_DRAWN_MARK);
+        // Nothing else needs the network while the splash shows its three seconds.
+        fetchNextScreens();
+      }),
+    [],
+  );
 
   useEffect(() => {
     let open = true;
@@ -37,8 +50,8 @@ export function SplashScreen() {
 
   return (
     <Screen name="SplashScreen">
-      <Content fullscreen scrollY={false}>
-        <div className="splash">
+      <Content scrollY={false}>
+        <div className="splash" ref={splash}>
           <div className="splash-logo">
             <img src="assets/images/homelogo.png" alt="" height={100} />
           </div>

@@ -1,8 +1,8 @@
 import { setupIonic } from './ionicShell';
+import { fetchThemes } from '../api/themes';
 import { debugLog } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
-import { getCurrentLocation } from './getCurrentLocation';
 import { localNotificationService, notificationOf, type LocalNotificationService } from './LocalNotificationService';
 import { openAppointmentList } from './openAppointmentList';
 
@@ -10,6 +10,7 @@ export interface StartupDeps {
   messaging: PushMessaging;
   notifications: LocalNotificationService;
   themes: ThemeProvider;
+  requestThemes: () => Promise<unknown[] | null>;
   captureLocation: () => Promise<void>;
 }
 
@@ -17,7 +18,14 @@ const defaultDeps: StartupDeps = {
   messaging: firebaseMessaging,
   notifications: localNotificationService,
   themes: themeProvider,
-  captureLocation: () => getCurrentLocation(),
+  requestThemes: fetchThemes,
+  // The first screen does not wait for a place, so its code is not in the first load either;
+  // a failure to fetch it ends the capture like any other failure on the way.
+  captureLocation: () =>
+    import('./getCurrentLocation').then(
+      (location) => location.getCurrentLocation(),
+      (error: unknown) => debugLog('Location Error: ', error),
+    ),
 };
 
 /** A step that may fail without stopping the app: the failure becomes one debug line. */
@@ -35,6 +43,10 @@ function openAppointmentsFor(data: PushData): void {
 
 /** Everything that happens before the first frame, in order. */
 export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void> {
+  // The theme list is asked for before the first step, so that its answer travels while the
+  // steps run; step 12 applies it in its place. Its failure is step 12's to handle.
+  const themeList = deps.requestThemes();
+  themeList.catch(() => undefined);
   // 1. The toolkit.
   // The app answers the back key itself, once, for every screen (see backAction).
   setupIonic({ mode: 'md', hardwareBackButton: false });
@@ -75,5 +87,5 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
   // 11. Location: started in order, but a slow fix must not hold back the first screen.
   void deps.captureLocation();
   // 12. Themes.
-  await deps.themes.loadThemes();
+  await deps.themes.loadThemes(themeList);
 }

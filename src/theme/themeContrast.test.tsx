@@ -130,14 +130,14 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'the booking reason dialog',
     settings: SIGNED_IN,
-    shows: ['Reason is required', 'Enter reason...', 'Cancel', 'Submit'],
+    shows: ['Reason for Closing Bookings', 'Enter reason...', 'Cancel', 'Submit'],
     async open() {
       await openHome(dashboardRoutes());
       await openMenu();
       const toggle = document.querySelector<HTMLIonToggleElement>('.menu-booking-toggle')!;
       await waitFor(() => expect(toggle.checked).toBe(true));
       toggle.click();
-      await screen.findByText('Reason is required');
+      await screen.findByText('Reason for Closing Bookings');
     },
   },
   {
@@ -186,7 +186,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'the accept dialog',
-    shows: ['Accept Appointment', 'Enter Token No', 'Select Time', 'Cancel', 'Submit'],
+    shows: ['Update Appointment', 'Enter Token No', 'Select Time', 'Cancel', 'Submit'],
     async open() {
       fakeService({ [ALL]: listOf(record()) });
       renderScreen(pages.MyAppointmentsPage({}));

@@ -81,7 +81,7 @@ describe('accepting', () => {
     const { drawn, toasts, updates } = await openList({ json: { status: true, message: 'Appointment accepted' } });
     tap(drawn[0]!, 'Accept');
     const shown = await dialog();
-    expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
+    expect(shown.querySelector('h2')?.textContent).toBe('Update Appointment');
     const token = screen.getByPlaceholderText('Enter Token No');
     expect(token.getAttribute('inputmode')).toBe('numeric');
     expect((shown.querySelector('ion-input ion-icon') as HTMLIonIconElement).icon).toBe(ticketOutline);
@@ -172,7 +172,7 @@ describe('cancelling and completing', () => {
     const { drawn, updates } = await openList({ json: { status: true } });
     tap(drawn[1]!, 'Complete');
     const shown = await dialog();
-    expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
+    expect(shown.querySelector('h2')?.textContent).toBe('Update Appointment');
     expect(shown.querySelectorAll('ion-input')).toHaveLength(0);
     expect(Array.from(shown.querySelectorAll<HTMLElement>('ion-button'), (b) => b.innerText)).toEqual(['Cancel', 'Submit']);
     dialogButton(shown, 'Submit').click();

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { RegistrationContact } from '../../api/auth';
 import { navigator } from '../../app/navigation';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
+import { HintInput } from '../../ui/HintInput';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
@@ -52,14 +53,7 @@ function TextBox(props: {
   return (
     <div className={props.className ? `register-box ${props.className}` : 'register-box'}>
       <IonIcon icon={props.icon} className="register-icon" aria-hidden="true" />
-      <input
-        type="text"
-        inputMode={props.inputMode}
-        value={props.value}
-        placeholder={props.hint}
-        aria-label={props.hint}
-        onChange={(event) => props.onChange(event.target.value)}
-      />
+      <HintInput type="text" inputMode={props.inputMode} value={props.value} hint={props.hint} onChange={(event) => props.onChange(event.target.value)} />
     </div>
   );
 }
@@ -127,24 +121,11 @@ export default function RegisterPage() {
           <div className="register-card">
             <TextBox icon={personOutline} hint="Full Name" value={name} inputMode="text" onChange={setName} />
             <OtpRow label="Mobile number" icon={callOutline} countdown={phoneCountdown} sending={isSendingOtp} onSend={onSendPhoneOtp}>
-              <input
-                type="tel"
-                value={phone}
-                placeholder="Enter mobile number"
-                aria-label="Enter mobile number"
-                onChange={(event) => setPhone(event.target.value)}
-              />
+              <HintInput type="tel" value={phone} hint="Enter mobile number" onChange={(event) => setPhone(event.target.value)} />
             </OtpRow>
             <TextBox icon={lockClosedOutline} hint="Enter OTP" value={phoneOtp} inputMode="numeric" onChange={setPhoneOtp} />
             <OtpRow label="Email" icon={mailOutline} countdown={emailCountdown} sending={isSendingEmailOtp} onSend={onSendEmailOtp}>
-              <input
-                type="text"
-                inputMode="email"
-                value={email}
-                placeholder="Enter Email Id"
-                aria-label="Enter Email Id"
-                onChange={(event) => setEmail(event.target.value)}
-              />
+              <HintInput type="text" inputMode="email" value={email} hint="Enter Email Id" onChange={(event) => setEmail(event.target.value)} />
             </OtpRow>
             <TextBox
               icon={lockClosedOutline}

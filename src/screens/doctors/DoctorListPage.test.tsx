@@ -94,7 +94,7 @@ describe('DoctorListPage', () => {
 
   it.each([
     ['Edit Dr. Asha Verma', 'EditProfiledoctor'],
-    ['View Appointment', 'MyAppointmentsPagedoctor'],
+    ['View Appointments', 'MyAppointmentsPagedoctor'],
   ])('"%s" opens %s with the numeric id as text', async (label, page) => {
     await openList();
     const [first] = await cards(3);

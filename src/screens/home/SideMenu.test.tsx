@@ -171,7 +171,7 @@ describe('booking switch', () => {
   async function switchOff() {
     bookingToggle().click();
     // On show, not only drawn: the dialog's code may still be on its way at the first opening.
-    await screen.findByRole('alertdialog', { name: 'Reason is required' });
+    await screen.findByRole('alertdialog', { name: 'Reason for Closing Bookings' });
   }
 
   it('follows booking_status: only the text "1" is open', async () => {
@@ -191,7 +191,7 @@ describe('booking switch', () => {
     typeReason('   ');
     screen.getByRole('button', { name: 'Submit' }).click();
     await waitFor(() => expect(snacks).toEqual(['Please enter a reason']));
-    expect(screen.getByText('Reason is required')).toBeTruthy();
+    expect(screen.getByText('Reason for Closing Bookings')).toBeTruthy();
     expect(sentTo(sent, BOOKING_UPDATE)).toEqual([]);
   });
 
@@ -199,7 +199,7 @@ describe('booking switch', () => {
     const { sent } = await openHomeMenu();
     await switchOff();
     screen.getByRole('button', { name: 'Cancel' }).click();
-    await waitFor(() => expect(screen.queryByText('Reason is required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Reason for Closing Bookings')).toBeNull());
     expect(bookingToggle().checked).toBe(true);
     expect(sentTo(sent, BOOKING_UPDATE)).toEqual([]);
   });
