@@ -3,7 +3,9 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
+import { useBackLayer } from '../../app/backAction';
 import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
 import { useStatusChange } from '../../queries/appointments';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { ThemeVars } from '../../theme/AppColors';
@@ -15,7 +17,12 @@ import { VirtualList } from '../../ui/VirtualList';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import { AppointmentCard } from './AppointmentCard';
 import type { ActionTarget } from './appointmentStatus';
+import { ListSearch } from './ListSearch';
 import type { ListTexts } from './listTexts';
+import { ReceiptPane } from './ReceiptPane';
+import { sameBooking } from './recordText';
+import { useListSearch } from './useListSearch';
+import { useReceiptPane } from './useReceiptPane';
 import './appointments.css';
 
 export interface AppointmentsListScreenProps {
@@ -40,14 +47,23 @@ export interface AppointmentsListScreenProps {
 
 interface ListContext {
   texts: ListTexts;
+  /** The booking whose receipt is open beside the list. */
+  selected: AppointmentRecord | null;
   openReceipt(record: AppointmentRecord): void;
   openAction(id: string, target: ActionTarget): void;
 }
 
-function renderCard(position: number, record: AppointmentRecord, { texts, openReceipt, openAction }: ListContext) {
+function renderCard(position: number, record: AppointmentRecord, { texts, selected, openReceipt, openAction }: ListContext) {
   return (
     <div className="appointments-item">
-      <AppointmentCard record={record} position={position} texts={texts.card} onOpen={openReceipt} onAction={openAction} />
+      <AppointmentCard
+        record={record}
+        position={position}
+        texts={texts.card}
+        selected={selected !== null && sameBooking(record, selected)}
+        onOpen={openReceipt}
+        onAction={openAction}
+      />
     </div>
   );
 }
@@ -60,11 +76,28 @@ const PLACEHOLDER_BOXES = 6;
 
 const gradient = { '--background': ThemeVars.backgroundGradient } as CSSProperties;
 
-/** One list of appointments: placeholder while loading, pull-to-refresh, cards, and the status actions. */
+/**
+ * One list of appointments: placeholder while loading, pull-to-refresh, cards, the status
+ * actions, a search over the loaded list, and on a wide screen the receipt beside it.
+ */
 export function AppointmentsListScreen({ name, embedded = false, active = true, load, texts, Prompt }: AppointmentsListScreenProps) {
+  const t = useT();
   const [request, setRequest] = useState<ActionRequest | null>(null);
   const serial = useRef(0);
   const send = useStatusChange();
+  const search = useListSearch(load.data);
+  const pane = useReceiptPane(load.data);
+  const layoutRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLDivElement>(null);
+  const paneRef = useRef<HTMLElement>(null);
+  useBackLayer(headingRef, search.query !== null, () => search.setQuery(null));
+  useBackLayer(paneRef, pane.shown !== null, pane.close);
+
+  const changeQuery = (query: string | null) => {
+    // A new query shows its first matches, not wherever the list had been scrolled to.
+    layoutRef.current?.querySelector('.appointments-scroller')?.scrollTo({ top: 0 });
+    search.setQuery(query);
+  };
 
   const retryOnReturn = useEffectEvent(() => {
     if (load.status === 'failed') void load.refresh();
@@ -75,40 +108,57 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
     wasActive.current = active;
   }, [active]);
 
-  const openReceipt = useCallback((appointment: AppointmentRecord) => {
-    void navigator().push('AppointmentReceiptPage', { appointment });
-  }, []);
+  const { wide, open: openPane } = pane;
+  const openReceipt = useCallback(
+    (appointment: AppointmentRecord) => {
+      if (wide) openPane(appointment);
+      else void navigator().push('AppointmentReceiptPage', { appointment });
+    },
+    [wide, openPane],
+  );
   const openAction = useCallback((id: string, target: ActionTarget) => {
     serial.current += 1;
     setRequest({ id, target, serial: serial.current });
   }, []);
   const closeAction = useCallback(() => setRequest(null), []);
-  const listContext = useMemo<ListContext>(() => ({ texts, openReceipt, openAction }), [texts, openReceipt, openAction]);
+  const selected = pane.shown;
+  const listContext = useMemo<ListContext>(() => ({ texts, selected, openReceipt, openAction }), [texts, selected, openReceipt, openAction]);
+  const { matches } = search;
 
   const content = (
     <IonContent scrollY={false} style={gradient}>
-      <div className="appointments-layout">
-        <div className="appointments-heading-row">
-          {!embedded && (
-            <button type="button" className="appointments-back" aria-label="Back" onClick={() => void navigator().pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
-          <h1 className={`appointments-heading appointments-heading-${texts.headingStyle}`}>{texts.heading}</h1>
-        </div>
-        <div className="appointments-body">
-          <QueryView load={load} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
-            {(appointments) => (
-              <VirtualList
-                className="appointments-scroller"
-                items={appointments}
-                context={listContext}
-                renderItem={renderCard}
-                Empty={EmptyList}
-              />
+      <div className="appointments-split">
+        <div className="appointments-layout" ref={layoutRef}>
+          <div className="appointments-heading-row" ref={headingRef}>
+            {!embedded && (
+              <button type="button" className="appointments-back" aria-label="Back" onClick={() => void navigator().pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
             )}
-          </QueryView>
+            {search.query === null && (
+              <h1 className={`appointments-heading appointments-heading-${texts.headingStyle}`}>{texts.heading}</h1>
+            )}
+            <ListSearch query={search.query} onChange={changeQuery} matches={matches?.length ?? null} />
+          </div>
+          <div className="appointments-body">
+            <QueryView load={load} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
+              {(appointments) =>
+                matches !== null && matches.length === 0 && appointments.length > 0 ? (
+                  <p className="appointments-no-match">{t('search_no_match')}</p>
+                ) : (
+                  <VirtualList
+                    className="appointments-scroller"
+                    items={matches ?? appointments}
+                    context={listContext}
+                    renderItem={renderCard}
+                    Empty={EmptyList}
+                  />
+                )
+              }
+            </QueryView>
+          </div>
         </div>
+        {pane.shown && <ReceiptPane appointment={pane.shown} onClose={pane.close} paneRef={paneRef} />}
       </div>
       {load.status === 'ready' && <PullToRefresh onRefresh={load.refresh} />}
       <Prompt request={request} onClosed={closeAction} send={send} />
