@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { benchAppointments } from './appointments.ts';
+import { benchSearch } from './search.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
-/** Builds the app and prints its first-load size, start-up speed and long-list figures. */
+/** Builds the app and prints its first-load size, start-up speed, long-list and list-search figures. */
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -14,6 +15,7 @@ for (const size of firstLoadSizes()) {
 }
 rows.push(...(await benchSplash()));
 rows.push(...(await benchAppointments({ build: false })));
+rows.push(...(await benchSearch({ build: false })));
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterAppointments, searchIndex, searchText } from './searchAppointments';
+import { filterAppointments, searchAppointments, searchIndex, searchText } from './searchAppointments';
 import { record } from './testing/records';
 
 const BOOKINGS = [
@@ -52,6 +52,20 @@ describe('filterAppointments', () => {
     const withOthers = searchIndex([record({ id: '9', payment_method: 'Cash', status: 'cancelled', reason: 'Ravi called' })]);
     expect(filterAppointments(withOthers, 'cash')).toEqual([]);
     expect(filterAppointments(withOthers, 'called')).toEqual([]);
+  });
+});
+
+describe('searchAppointments as a query is typed', () => {
+  it('finds after each key what a fresh search for the whole query finds, letters added, taken away or changed', () => {
+    const typing = searchIndex(BOOKINGS);
+    const typed = ['d', 'dr', 'dr.', 'dr. a', 'dr. as', 'dr. r', 'dr', 'ravi', 'rav', '9', '98110', '98110 0000', '981100000', '9811000005', '98'];
+    const asTyped = typed.map((query) => searchAppointments(typing, query)?.map((booking) => booking.id));
+    expect(asTyped).toEqual(typed.map((query) => searchAppointments(searchIndex(BOOKINGS), query)?.map((booking) => booking.id)));
+    expect(asTyped[4]).toEqual(['1', '5']);
+    // A longer query that finds the same bookings gives the same list, so nothing redraws.
+    expect(searchAppointments(typing, 'asha')).toBe(searchAppointments(typing, 'asha v'));
+    expect(asTyped[5]).toEqual(['2']);
+    expect(asTyped[6]).toEqual(['1', '2', '4', '5']);
   });
 });
 

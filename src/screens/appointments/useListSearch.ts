@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
-import { filterAppointments, searchIndex } from './searchAppointments';
+import { searchAppointments, searchIndex } from './searchAppointments';
 
 export interface ListSearch {
   /** The text typed so far; null while the search is closed. */
@@ -16,6 +16,6 @@ export function useListSearch(list: readonly AppointmentRecord[] | undefined): L
   const open = query !== null;
   // Made when the search opens, so typing only compares texts.
   const index = useMemo(() => (open && list ? searchIndex(list) : null), [open, list]);
-  const matches = useMemo(() => (index && query?.trim() ? filterAppointments(index, query) : null), [index, query]);
+  const matches = useMemo(() => (index && query ? searchAppointments(index, query) : null), [index, query]);
   return { query, setQuery, matches };
 }
