@@ -49,28 +49,29 @@ async function typeKey(page: Page, key: string, scroller: string): Promise<{ upd
   return page.evaluate(() => (window as Timed).answered!);
 }
 
+type Opened = Window & { opened?: Promise<number> };
+
 /** Milliseconds from the tap on the search button to the frame after the field showed, focused. */
 async function openSearchMs(page: Page): Promise<number> {
-  const shown = page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        let tappedAt = NaN;
-        document.addEventListener('click', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if (Number.isNaN(tappedAt) || document.activeElement !== document.querySelector(`${selector} input[type="search"]`)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const afterFrame = new MessageChannel();
-            afterFrame.port1.onmessage = () => resolve(performance.now() - tappedAt);
-            afterFrame.port2.postMessage(null);
-          });
+  // Listening before the tap, as for the keys.
+  await page.evaluate((selector) => {
+    (window as Opened).opened = new Promise<number>((resolve) => {
+      let tappedAt = NaN;
+      document.addEventListener('click', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (Number.isNaN(tappedAt) || document.activeElement !== document.querySelector(`${selector} input[type="search"]`)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const afterFrame = new MessageChannel();
+          afterFrame.port1.onmessage = () => resolve(performance.now() - tappedAt);
+          afterFrame.port2.postMessage(null);
         });
-        observer.observe(document.body, { childList: true, subtree: true });
-      }),
-    TOP_LIST,
-  );
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, TOP_LIST);
   await page.locator(`${TOP_LIST} .appointments-search-toggle`).click();
-  return shown;
+  return page.evaluate(() => (window as Opened).opened!);
 }
 
 function row(metric: string, measured: number, limit: number): AppointmentsBenchRow {
