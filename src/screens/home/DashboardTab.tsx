@@ -57,7 +57,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
       ) : (
         <div className="home-dashboard-body">
           <div className="home-top-row">
-            <button type="button" className="home-icon-button" aria-label="Menu" onClick={onOpenMenu}>
+            <button type="button" className="home-icon-button home-menu-button" aria-label="Menu" onClick={onOpenMenu}>
               <IonIcon icon={menuOutline} aria-hidden="true" />
             </button>
             <div className="home-brand">

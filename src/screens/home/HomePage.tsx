@@ -6,7 +6,9 @@ import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 import { PageSpinner } from '../../ui/PageSpinner';
+import { IonSplitPane } from '../../ui/ionic/IonSplitPane';
 import { Screen } from '../../ui/Screen';
+import { MENU_COLUMN, useMediaQuery, WIDE_LAYOUT } from '../../ui/useMediaQuery';
 import { checkAppVersion } from '../info/checkAppVersion';
 import { BackPressRule } from './backPress';
 import { BottomBar } from './BottomBar';
@@ -19,6 +21,7 @@ import { ThemeSheet } from './ThemeSheet';
 import { useIsTopPage } from './useIsTopPage';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
+import './wide.css';
 
 const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
 
@@ -33,6 +36,8 @@ export default function HomePage() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-main-${useId().replace(/[^\w-]/g, '')}`;
   const isTop = useIsTopPage(mainRef);
+  // On a wide screen the first tab shows the all-appointments list beside the counters.
+  const listBeside = useMediaQuery(WIDE_LAYOUT) && tab === 0;
 
   useEffect(() => {
     // The push path is fetched only now, so none of it is in the first load.
@@ -87,6 +92,7 @@ export default function HomePage() {
 
   return (
     <Screen name="HomePage" className="home-page">
+      <IonSplitPane contentId={contentId} when={MENU_COLUMN} className="home-split">
       <SideMenu
         menuRef={menuRef}
         contentId={contentId}
@@ -101,13 +107,13 @@ export default function HomePage() {
         onOpenUrl={(link) => void openUrl(link)}
       />
       <div id={contentId} className="ion-page home-main" ref={mainRef}>
-        <div className="home-tabs">
-          <div className="home-tab" hidden={tab !== 0} data-testid="home-tab">
+        <div className={listBeside ? 'home-tabs home-tabs-beside' : 'home-tabs'}>
+          <div className="home-tab home-tab-dashboard" hidden={tab !== 0} data-testid="home-tab">
             <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
           </div>
-          <div className="home-tab" hidden={tab !== 1} data-testid="records-tab">
+          <div className="home-tab home-tab-records" hidden={tab !== 1 && !listBeside} data-testid="records-tab">
             <Suspense fallback={<PageSpinner name="platform" />}>
-              <MyAppointmentsPage embedded active={tab === 1} />
+              <MyAppointmentsPage embedded active={tab === 1 || listBeside} />
             </Suspense>
           </div>
           <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab">
@@ -116,6 +122,7 @@ export default function HomePage() {
         </div>
         <BottomBar current={tab} onSelect={selectTab} />
       </div>
+      </IonSplitPane>
       <ThemeSheet isOpen={themesOpen} onClose={() => setThemesOpen(false)} />
     </Screen>
   );
