@@ -19,6 +19,18 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
+        // Modules the app fetches on a dialog's first opening: compiled ahead, so that first
+        // opening does not wait for the dev server on a busy machine.
+        server: {
+          warmup: {
+            clientFiles: [
+              'src/screens/appointments/ActionDialog.tsx',
+              'src/screens/info/UpdateDialog.tsx',
+              'src/ui/ionic/ionAlertElement.tsx',
+              'src/ui/ionic/ionModalElement.tsx',
+            ],
+          },
+        },
         optimizeDeps: {
           include: [
             // Every Ionic component a screen binds (src/ui/ionic/): one missing here makes a

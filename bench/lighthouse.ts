@@ -8,7 +8,9 @@ import { median } from './browser.ts';
 import { STORED_SIGN_IN, type BenchRow } from './dashboard.ts';
 import { startBenchServer } from './server.ts';
 
-const RUNS = 3;
+// Lighthouse's simulated times scale with how busy the machine is during each run: the
+// median of several runs, with the best one beside it.
+const RUNS = 5;
 
 interface Report {
   categories: { performance: { score: number } };
@@ -90,24 +92,29 @@ async function signedInProfile(origin: string, work: string): Promise<string> {
 }
 
 function rows(screen: string, audits: Audit[]): BenchRow[] {
-  const score = median(audits.map((a) => a.score));
-  const blocking = median(audits.map((a) => a.blockingMs));
-  const paint = median(audits.map((a) => a.largestPaintMs));
-  const js = median(audits.map((a) => a.scriptBytes));
   const of = `Lighthouse mobile, ${screen} (median of ${audits.length})`;
+  const pick = (value: (audit: Audit) => number) => audits.map(value);
+  const score = median(pick((a) => a.score));
+  const blocking = median(pick((a) => a.blockingMs));
+  const paint = median(pick((a) => a.largestPaintMs));
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   return [
     {
       metric: `${of}: performance`,
-      value: `${score} (target >= 90); machine benchmark index ${median(audits.map((a) => a.benchmarkIndex)).toFixed(0)}`,
+      value: `${score} (target >= 90; best ${Math.max(...pick((a) => a.score))}), machine benchmark index ${median(pick((a) => a.benchmarkIndex)).toFixed(0)}`,
       ok: score >= 90,
     },
-    { metric: `${of}: total blocking time`, value: `${blocking.toFixed(0)} ms (target <= 200 ms)`, ok: blocking <= 200 },
+    {
+      metric: `${of}: total blocking time`,
+      value: `${blocking.toFixed(0)} ms (target <= 200 ms; best ${Math.min(...pick((a) => a.blockingMs)).toFixed(0)} ms)`,
+      ok: blocking <= 200,
+    },
     {
       metric: `${of}: largest contentful paint`,
-      value: `${(paint / 1000).toFixed(2)} s (target <= 2.5 s), ${audits.at(-1)!.largestPaintElement}`,
+      value: `${seconds(paint)} (target <= 2.5 s; best ${seconds(Math.min(...pick((a) => a.largestPaintMs)))}), ${audits.at(-1)!.largestPaintElement}`,
       ok: paint <= 2500,
     },
-    { metric: `${of}: JS transferred`, value: `${(js / 1000).toFixed(1)} kB, as served`, ok: true },
+    { metric: `${of}: JS transferred`, value: `${(median(pick((a) => a.scriptBytes)) / 1000).toFixed(1)} kB, as served`, ok: true },
   ];
 }
 

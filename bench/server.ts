@@ -25,18 +25,20 @@ export async function startBenchServer(port = 0): Promise<BenchServer> {
     let seen = '';
     const timer = setTimeout(() => reject(new Error('bench server did not start')), 15_000);
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]!);
-      }
-    });
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout!.off('data', read);
+      resolve(match[1]!);
+    };
+    child.stdout!.on('data', read);
   }).catch((error: unknown) => {
     stop();
     throw error;
   });
+  // What it prints later is not read, but must not fill the pipe and stall it.
   child.stdout!.resume();
   return { origin, stop };
 }
