@@ -12,9 +12,15 @@ import './SplashScreen.css';
 export const TEXT_DELAY_MS = 600;
 export const SPLASH_MS = 3000;
 
-/** Which screen follows the splash. */
-export async function nextAfterSplash() {
-  return (await settings.getBoolOr('loginstatus', false)) ? pages.HomePage({}) : pages.LoginPage();
+/** Which screen follows the splash, and whether someone is signed in. */
+async function nextAfterSplash() {
+  const signedIn = await settings.getBoolOr('loginstatus', false);
+  return { signedIn, page: signedIn ? pages.HomePage({}) : pages.LoginPage() };
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
 }
 
 export function SplashScreen() {
@@ -36,8 +42,12 @@ export function SplashScreen() {
     const textTimer = setTimeout(() => setTextStarted(true), TEXT_DELAY_MS);
     const leaveTimer = setTimeout(async () => {
       try {
-        const next = await nextAfterSplash();
-        if (open) await navigator().replace(next);
+        const { signedIn, page } = await nextAfterSplash();
+        if (!open) return;
+        await navigator().replace(page);
+        // A sign-in leads to the dashboard: its code runs while the sign-in screen stands
+        // idle, so that the tap on "Login" then waits only for the service.
+        if (!signedIn) whenIdle(() => void pages.HomePage.prepare());
       } catch (error) {
         debugLog('Splash error: ', error);
       }
