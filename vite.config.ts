@@ -70,6 +70,11 @@ const preloadPlan: PreloadPlan = {
   fetched: [/src\/l10n\/en\.json$/],
 };
 
+/** A development build also listens to the stand-in's push stream from the dashboard. */
+function withDevPush(plan: PreloadPlan): PreloadPlan {
+  return { ...plan, next: [...plan.next, { module: /src\/platform\/devPushStream\.ts$/ }] };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
@@ -78,7 +83,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       iconModules(),
       react(),
-      startupPreload(preloadPlan),
+      startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(preloadPlan) : preloadPlan),
       // The entry runs nearly whole before the splash is drawn.
       compileHints((chunk) => chunk.isEntry),
       pushServiceWorker(mode, env.VITE_FIREBASE_CONFIG),

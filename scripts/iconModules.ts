@@ -46,6 +46,8 @@ export function iconModules(): Plugin {
   let icons: Promise<Map<string, string>> | null = null;
   return {
     name: 'icon-modules',
+    // Only the build splits chunks; the development server serves the set as it is.
+    apply: 'build',
     enforce: 'pre',
     transform: {
       filter: { id: { exclude: /node_modules/ }, code: 'ionicons/icons' },

@@ -6,6 +6,7 @@ import { afterFirstDraw, SPLASH_DRAWN_MARK } from './firstDraw';
 import { Content } from './ionicShell';
 import { navigator } from './navigation';
 import { fetchNextScreens } from './nextScreens';
+import { prepareDashboard } from './pages';
 import './SplashScreen.css';
 
 export const TEXT_DELAY_MS = 600;
@@ -14,6 +15,11 @@ export const SPLASH_MS = 3000;
 /** Which screen follows the splash. */
 export async function nextAfterSplash(): Promise<'HomePage' | 'LoginPage'> {
   return (await isSignedIn()) ? 'HomePage' : 'LoginPage';
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
 }
 
 export function SplashScreen() {
@@ -36,7 +42,11 @@ export function SplashScreen() {
     const leaveTimer = setTimeout(async () => {
       try {
         const next = await nextAfterSplash();
-        if (open) await navigator().replace(next);
+        if (!open) return;
+        await navigator().replace(next);
+        // A sign-in leads to the dashboard: its code runs while the sign-in screen stands
+        // idle, so that the tap on "Login" then waits only for the service.
+        if (next === 'LoginPage') whenIdle(() => void prepareDashboard());
       } catch (error) {
         debugLog('Splash error: ', error);
       }

@@ -7,12 +7,17 @@ import type { RouteName, RouteProps } from './routes';
  * The route table. The sign-in screen ships with the first load; the others are fetched
  * on first use.
  */
+const homePage = lazyPage(() => import('../screens/home/HomePage'));
+
+/** Fetches and runs the dashboard's code ahead of its first opening. */
+export const prepareDashboard = (): Promise<unknown> => homePage.prepare();
+
 export const pages: { [N in RouteName]: (props: RouteProps[N]) => PageRender } = {
   LoginPage: () => () => <LoginPage />,
   RegisterPage: lazyPage(() => import('../screens/auth/RegisterPage')),
   SecurityKeyLoginPage: lazyPage(() => import('../screens/auth/SecurityKeyLoginPage')),
   SecurityKeyPage: lazyPage(() => import('../screens/auth/SecurityKeyPage')),
-  HomePage: lazyPage(() => import('../screens/home/HomePage')),
+  HomePage: homePage,
   MyAppointmentsPage: lazyPage(() => import('../screens/appointments/MyAppointmentsPage')),
   MyAppointmentstoday: lazyPage(() => import('../screens/appointments/MyAppointmentstoday')),
   MyAppointmentspending: lazyPage(() => import('../screens/appointments/MyAppointmentspending')),
