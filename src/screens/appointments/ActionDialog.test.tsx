@@ -189,6 +189,38 @@ describe('cancelling and completing', () => {
   });
 });
 
+describe('one change at a time', () => {
+  it.each([
+    { action: 'Accept', card: 0, taps: 2, fill: async (shown: HTMLElement) => {
+      await userEvent.fill(screen.getByPlaceholderText('Enter Token No'), '7');
+      await pickTime(shown, '2025-03-07T10:00:00');
+    } },
+    { action: 'Cancel', card: 1, taps: 3, fill: async () => userEvent.fill(screen.getByPlaceholderText('Enter reason'), 'patient called') },
+  ])('$taps quick taps on Submit after $action send one update until it is answered', async ({ action, card, taps, fill }) => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { drawn, toasts, updates } = await openList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    tap(drawn[card]!, action);
+    const shown = await dialog();
+    await fill(shown);
+    const submit = dialogButton(shown, 'Submit');
+    for (let n = 0; n < taps; n++) submit.click();
+    await untilSent(updates, 1);
+    await gone();
+    // Opened again before the answer: its Submit waits for the change under way.
+    tap(screen.getAllByTestId('appointment-card')[card]!, action);
+    const again = await dialog();
+    await fill(again);
+    dialogButton(again, 'Submit').click();
+    await frames(10);
+    expect(updates()).toHaveLength(1);
+    answers[0]!({ json: { status: true, message: 'Done' } });
+    await waitFor(() => expect(toasts).toEqual(['Done']));
+    await waitFor(() => expect(dialogButton(again, 'Submit').hasAttribute('disabled')).toBe(false));
+    dialogButton(again, 'Submit').click();
+    await untilSent(updates, 2);
+  });
+});
+
 describe('closing and answers', () => {
   it.each([
     ['its cancel button', (shown: HTMLElement) => dialogButton(shown, 'Cancel').click()],
