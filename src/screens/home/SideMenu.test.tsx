@@ -239,6 +239,40 @@ describe('booking switch', () => {
     expect(bookingToggle().checked).toBe(true);
     expect(sentTo(sent, BOOKING)).toHaveLength(1);
   });
+
+  it('the switch is still until its change is answered; another tap sends nothing', async () => {
+    const answer = deferred<Reply>();
+    const { sent, snacks } = await openHomeMenu(
+      dashboardRoutes({
+        [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } },
+        [BOOKING_UPDATE]: () => answer.promise,
+      }),
+    );
+    await waitFor(() => expect(bookingToggle().checked).toBe(false));
+    bookingToggle().click();
+    await waitFor(() => expect(bookingToggle().disabled).toBe(true));
+    bookingToggle().click();
+    expect(bookingToggle().checked).toBe(true);
+    expect(document.querySelector('ion-alert.booking-reason-alert:not(.overlay-hidden)')).toBeNull();
+    answer.resolve({ json: { status: 'success' } });
+    await waitFor(() => expect(snacks).toEqual(['Booking ON']));
+    await waitFor(() => expect(bookingToggle().disabled).toBe(false));
+    expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
+  });
+
+  it('two quick taps on the reason dialog\'s Submit close booking once', async () => {
+    const answer = deferred<Reply>();
+    const { sent, snacks } = await openHomeMenu(dashboardRoutes({ [BOOKING_UPDATE]: () => answer.promise }));
+    await switchOff();
+    typeReason('Holiday');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    submit.click();
+    submit.click();
+    await waitFor(() => expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1));
+    answer.resolve({ json: { status: 'success' } });
+    await waitFor(() => expect(snacks).toEqual(['Booking OFF']));
+    expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
+  });
 });
 
 describe('social links', () => {
