@@ -342,6 +342,47 @@ describe('registration', () => {
   });
 });
 
+describe('one request at a time', () => {
+  const hold = () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    return { answers, handler: () => new Promise<Reply>((resolve) => answers.push(resolve)) };
+  };
+  const sentTo = (sent: SentRequest[], route: string) => sent.filter((r) => `POST ${r.path}` === route);
+
+  it.each([
+    { label: 'Mobile number' as const, route: PHONE_OTP },
+    { label: 'Email' as const, route: EMAIL_OTP },
+  ])('three quick taps on the $label chip send one OTP request', async ({ label, route }) => {
+    const held = hold();
+    const { sent, snacks } = await openRegister({ [PHONE_OTP]: held.handler, [EMAIL_OTP]: held.handler });
+    fillForm();
+    const button = chip(label);
+    for (let n = 0; n < 3; n++) fireEvent.click(button);
+    await waitFor(() => expect(sentTo(sent, route)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).toHaveLength(1);
+    held.answers[0]!(SENT);
+    await waitFor(() => expect(snacks).toEqual(['OTP Sent Successfully']));
+  });
+
+  it('two quick taps on "Register & Verify Account" send one registration until it is answered', async () => {
+    const held = hold();
+    const { sent, snacks } = await readyToRegister(held.handler);
+    fireEvent.click(registerButton());
+    fireEvent.click(registerButton());
+    await waitFor(() => expect(sentTo(sent, VERIFY)).toHaveLength(1));
+    await waitFor(() => expect(registerButton().disabled).toBe(true));
+    fireEvent.click(registerButton());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentTo(sent, VERIFY)).toHaveLength(1);
+    held.answers[0]!({ json: { status: 'error', message: 'Invalid mobile OTP' } });
+    await waitFor(() => expect(snacks[2]).toBe('Invalid mobile OTP'));
+    await waitFor(() => expect(registerButton().disabled).toBe(false));
+    fireEvent.click(registerButton());
+    await waitFor(() => expect(sentTo(sent, VERIFY)).toHaveLength(2));
+  });
+});
+
 describe('RegisterPage links', () => {
   it('the terms text opens the terms page on top', async () => {
     await openRegister();
