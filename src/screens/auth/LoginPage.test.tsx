@@ -122,6 +122,33 @@ describe('sendOtp', () => {
   });
 });
 
+describe('one request at a time', () => {
+  it.each([
+    { control: 'Send OTP', route: SEND },
+    { control: 'Login', route: LOGIN },
+  ])('a burst of taps on $control before it is redrawn sends one request', async ({ control, route }) => {
+    let answer: (reply: Reply) => void = () => {};
+    const sent = fakeService({
+      [SEND]: control === 'Send OTP' ? () => new Promise<Reply>((resolve) => (answer = resolve)) : { json: { status: 'success' } },
+      [LOGIN]: () => new Promise<Reply>((resolve) => (answer = resolve)),
+    });
+    const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
+    type(identity, '9876543210');
+    if (control === 'Login') {
+      fireEvent.click(sendButton);
+      await untilSnack(snacks, 1);
+      type(otp, '123456');
+    }
+    const button = control === 'Login' ? loginButton : sendButton;
+    for (let n = 0; n < 3; n++) button.click();
+    await waitFor(() => expect(sent.filter((r) => `POST ${r.path}` === route)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((r) => `POST ${r.path}` === route)).toHaveLength(1);
+    answer({ json: { status: 'error', message: 'Try later' } });
+    await waitFor(() => expect(snacks.at(-1)).toBe('Try later'));
+  });
+});
+
 describe('login', () => {
   async function withOtpSent(loginReply: Reply) {
     const sent = fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: loginReply });

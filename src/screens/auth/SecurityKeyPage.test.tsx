@@ -225,6 +225,28 @@ describe('toggleKey', () => {
   });
 });
 
+describe('one key change at a time', () => {
+  it.each([
+    { control: 'Update Key', action: 'update', tap: () => screen.getByRole('button', { name: 'Update Key' }).click() },
+    { control: 'the switch', action: 'toggle', tap: () => (document.querySelector('ion-toggle') as HTMLElement).click() },
+  ])('two quick taps on $control send one request until it is answered', async ({ action, tap }) => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const sent = keyService(stored('1'), () => new Promise<Reply>((resolve) => answers.push(resolve)));
+    await openKeyPage();
+    tap();
+    tap();
+    await waitFor(() => expect(actions(sent)).toEqual(['get', action]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    tap();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(actions(sent)).toEqual(['get', action]);
+    answers[0]!({ json: { status: 'success' } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    tap();
+    await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
+  });
+});
+
 describe('Copy', () => {
   it('copies the real characters of a hidden key and says so for 4 seconds', async () => {
     const write = vi.spyOn(clipboard, 'write').mockResolvedValue();
