@@ -5,7 +5,7 @@ import { galleryPicker } from '../../platform/camera';
 import { setDebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
-import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
+import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
@@ -68,7 +68,7 @@ async function sendBoth(snacks: string[]) {
   expect(snacks).toEqual(['OTP Sent Successfully', 'OTP Sent Successfully']);
 }
 
-async function readyToRegister(verify: Reply | ((request: SentRequest) => Reply)) {
+async function readyToRegister(verify: Reply | Handler) {
   const opened = await openRegister({ [PHONE_OTP]: SENT, [EMAIL_OTP]: SENT, [VERIFY]: verify });
   fillForm();
   await sendBoth(opened.snacks);
