@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkServiceHost } from './scripts/serviceHost.ts';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
+import { checkServiceHost, checkStoreUrl } from './scripts/serviceHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,10 +11,14 @@ const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]/;
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+  // Every build, whatever its mode: only the development server may talk plain HTTP elsewhere.
+  if (command === 'build') {
+    checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+    checkStoreUrl(env.VITE_STORE_URL);
+  }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), contentPolicyPlugin(env.VITE_SERVICE_HOST ?? '')],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { AREAS } from './areas/index.ts';
+import { contentPolicyHeaders } from './contentPolicy.ts';
 import type { ServiceContext } from './context.ts';
 import { reseed } from './database.ts';
 import { PATIENT_IMAGES } from './paths.ts';
@@ -27,6 +28,7 @@ export interface AppOptions {
 
 export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
   const app = new Hono();
+  app.use('*', contentPolicyHeaders(options.webRoot));
   // A page elsewhere can reach a loopback port through a host name that resolves to it;
   // the Host it sends then names that site, and the development endpoints stay shut.
   app.use('/dev/*', async (c, next) => {

@@ -3,7 +3,7 @@ export const SERVICE_HOST: string = (import.meta.env.VITE_SERVICE_HOST ?? '').re
 
 /** The store page the update dialog and the app information page open. */
 export const STORE_URL: string =
-  import.meta.env.VITE_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quarvel.doctor';
+  import.meta.env.VITE_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quarvel.doctor';
 
 /** How long a request may take, whole answer included, before it counts as a dropped connection. */
 export const REQUEST_TIMEOUT_MS: number = positiveMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000;
