@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { decodeHTML } from 'entities';
 import { PATIENT_IMAGE_ROOT } from '../../api/config';
-import { disarmHandlers } from './disarmHandlers';
+import { disarmMarkup } from './disarmMarkup';
 
 /**
  * Replaces HTML character references by their characters, twice over: the service
@@ -57,7 +57,7 @@ export function imageBelowRoot(src: string | null, base: string = document.baseU
 
 /** The service's HTML reduced to the allowed markup, pictures only from the image root. */
 export function sanitizeCmsHtml(html: string): string {
-  const page = DOMPurify.sanitize(disarmHandlers(html), { ...POLICY, RETURN_DOM_FRAGMENT: true });
+  const page = DOMPurify.sanitize(disarmMarkup(html), { ...POLICY, RETURN_DOM_FRAGMENT: true });
   // Only XHTML can fail to parse; the pages are HTML, so this never leaves them empty.
   if (page === null) return '';
   keepOwnImages(page);

@@ -3,17 +3,18 @@ const NAME_END = /[\t\n\f\r />=]/;
 const UNQUOTED_END = /[\t\n\f\r >]/;
 
 /**
- * Renames every attribute that would name an event handler (`onerror`, `ONLOAD`, ...) to
- * `x-on...` before the text is parsed at all.
+ * Renames, before the text is parsed at all, what the browser would hold against the
+ * Content-Security-Policy while merely parsing it: every attribute naming an event handler
+ * (`onerror`, `ONLOAD`, ...) becomes `x-on...`, and a `base` element becomes `x-base`.
  *
- * The sanitiser removes handlers, but it has to parse the page first, and the browser checks
- * each handler attribute against the Content-Security-Policy as it parses it, reporting a
- * violation for a handler that was never going to run. Renamed, the attribute is just an
- * unknown one that the sanitiser drops. This follows the tokenizer far enough to find where
- * attribute names start (after a blank, a "/" or a quoted value) and to step over quoted and
- * unquoted values; text outside tags and inside comments is left as it is.
+ * The sanitiser removes both, but it has to parse the page first, and the browser checks
+ * handlers and base addresses as it parses, even in a detached document, reporting a
+ * violation for something that was never going to take effect. Renamed, they are just
+ * unknown names that the sanitiser drops. This follows the tokenizer far enough to find tag
+ * names and where attribute names start (after a blank, a "/" or a quoted value) and to step
+ * over quoted and unquoted values; text outside tags and inside comments is left as it is.
  */
-export function disarmHandlers(html: string): string {
+export function disarmMarkup(html: string): string {
   let out = '';
   let at = 0;
   while (at < html.length) {
@@ -38,11 +39,12 @@ export function disarmHandlers(html: string): string {
   return out;
 }
 
-/** Copies one start tag from `<` to its `>` (or the end), renaming handler attributes; gives the index after it. */
+/** Copies one start tag from `<` to its `>` (or the end), renaming as above; gives the index after it. */
 function copyTag(html: string, start: number, write: (piece: string) => void): number {
   let at = start + 1;
   while (at < html.length && !NAME_END.test(html[at]!)) at += 1;
-  write(html.slice(start, at));
+  const name = html.slice(start + 1, at);
+  write(/^base$/i.test(name) ? '<x-base' : `<${name}`);
   while (at < html.length && html[at] !== '>') {
     const char = html[at]!;
     if (HTML_SPACE.test(char) || char === '/') {
@@ -53,8 +55,8 @@ function copyTag(html: string, start: number, write: (piece: string) => void): n
     // An attribute name; a leading "=" belongs to it, as the tokenizer has it.
     let end = at + 1;
     while (end < html.length && !NAME_END.test(html[end]!)) end += 1;
-    const name = html.slice(at, end);
-    write(/^on/i.test(name) ? `x-${name}` : name);
+    const attribute = html.slice(at, end);
+    write(/^on/i.test(attribute) ? `x-${attribute}` : attribute);
     at = end;
     let next = at;
     while (next < html.length && HTML_SPACE.test(html[next]!)) next += 1;

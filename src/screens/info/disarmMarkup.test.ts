@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { disarmHandlers } from './disarmHandlers';
+import { disarmMarkup } from './disarmMarkup';
 
-describe('disarmHandlers', () => {
+describe('disarmMarkup', () => {
   it.each([
     ['<img src=x onerror=alert(1)>', '<img src=x x-onerror=alert(1)>'],
     ['<IMG SRC="#" ONMOUSEOVER="alert(1)">', '<IMG SRC="#" x-ONMOUSEOVER="alert(1)">'],
@@ -11,8 +11,10 @@ describe('disarmHandlers', () => {
     ['<body onload = "go()">', '<body x-onload = "go()">'],
     ['<p =onclick=1>', '<p =onclick=1>'],
     ['<input autofocus onfocus=alert(1)>', '<input autofocus x-onfocus=alert(1)>'],
-  ])('renames the handlers of %j', (html, expected) => {
-    expect(disarmHandlers(html)).toBe(expected);
+    ['<BASE HREF="javascript:alert(1);//">', '<x-base HREF="javascript:alert(1);//">'],
+    ['<base/href=//elsewhere.example/>', '<x-base/href=//elsewhere.example/>'],
+  ])('renames the handlers and base elements of %j', (html, expected) => {
+    expect(disarmMarkup(html)).toBe(expected);
   });
 
   it.each([
@@ -20,14 +22,14 @@ describe('disarmHandlers', () => {
     ['attribute values holding such words', '<img alt=" onerror=1" title=\'x onload=2\' src=/apps/quarvel/img/a.png>'],
     ['a comment', '<!-- <img onerror=1> -->'],
     ['a lone or escaped bracket', 'a < b and 2<3, &lt;img onerror=1&gt;'],
-    ['names that only contain "on"', '<p data-on="1" icon=x conload=2>'],
+    ['names that only contain "on" or "base"', '<p data-on="1" icon=x conload=2><basefont><bases>'],
     ['an end tag', '</p onclick=1>'],
   ])('leaves %s alone', (_, html) => {
-    expect(disarmHandlers(html)).toBe(html);
+    expect(disarmMarkup(html)).toBe(html);
   });
 
   it('copies an unterminated tag or value to the end', () => {
-    expect(disarmHandlers('<img src="x onerror=1')).toBe('<img src="x onerror=1');
-    expect(disarmHandlers('<img src=x onerror=1')).toBe('<img src=x x-onerror=1');
+    expect(disarmMarkup('<img src="x onerror=1')).toBe('<img src="x onerror=1');
+    expect(disarmMarkup('<img src=x onerror=1')).toBe('<img src=x x-onerror=1');
   });
 });
