@@ -90,12 +90,19 @@ export const test = base.extend<
     await use(workerService.origin + '/');
   },
   // An uncaught error or unhandled rejection in the page fails the test.
+  // The journeys run a production build, which writes no diagnostic lines: any would show
+  // a console what the app was told, phone numbers and addresses included.
   failOnPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      const diagnostics: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'debug' || message.type() === 'log') diagnostics.push(message.text());
+      });
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(diagnostics, 'diagnostic lines in a production build').toEqual([]);
     },
     { auto: true },
   ],

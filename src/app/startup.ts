@@ -1,5 +1,5 @@
 import { setupIonic } from './ionicShell';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
 import { getCurrentLocation } from './getCurrentLocation';
@@ -69,7 +69,7 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
     }
   });
   // 10. The device token, for the log only; the dashboard registers it.
-  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', await deps.messaging.token()));
+  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', secretValue(await deps.messaging.token())));
   // 11. Location: started in order, but a slow fix must not hold back the first screen.
   void deps.captureLocation();
   // 12. Themes.
