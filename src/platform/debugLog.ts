@@ -49,8 +49,8 @@ export function hideSecrets(text: string): string {
 }
 
 /** A secret value the log line still mentions, such as the push token once it arrived. */
-export function secretValue(value: string): string {
-  return value === '' ? '' : `${HIDDEN} (${value.length} characters)`;
+export function secretValue(value: string | null | undefined): string {
+  return value ? `${HIDDEN} (${value.length} characters)` : String(value ?? '');
 }
 
 function describe(value: unknown): string {
