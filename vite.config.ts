@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
-import { checkServiceHost, checkStoreUrl } from './scripts/serviceHost.ts';
+import { buildInfoPlugin, checkServiceHost, checkStoreUrl } from './scripts/serviceHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,7 +18,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), contentPolicyPlugin(env.VITE_SERVICE_HOST ?? '')],
+    plugins: [react(), contentPolicyPlugin(env.VITE_SERVICE_HOST ?? ''), buildInfoPlugin(env.VITE_SERVICE_HOST ?? '')],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -1,3 +1,6 @@
+import type { Plugin } from 'vite';
+import { BUILD_INFO_FILE, type BuildInfo } from './androidSync.ts';
+
 function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
 }
@@ -25,4 +28,16 @@ export function checkServiceHost(host: string): void {
 export function checkStoreUrl(url: string | undefined): void {
   if (url === undefined || url === '') return;
   checkHttpsAddress('VITE_STORE_URL', url);
+}
+
+/** Writes which service the build talks to beside it, for the check before an Android sync. */
+export function buildInfoPlugin(serviceHost: string): Plugin {
+  const info: BuildInfo = { serviceHost };
+  return {
+    name: 'app-build-info',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BUILD_INFO_FILE, source: `${JSON.stringify(info)}\n` });
+    },
+  };
 }
