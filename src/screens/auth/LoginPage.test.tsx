@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
@@ -146,6 +147,35 @@ describe('one request at a time', () => {
     expect(sent.filter((r) => `POST ${r.path}` === route)).toHaveLength(1);
     answer({ json: { status: 'error', message: 'Try later' } });
     await waitFor(() => expect(snacks.at(-1)).toBe('Try later'));
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each(FAULTS)('"Send OTP" after %s says "Server Error", ends its busy state and keeps the number', async (fault) => {
+    fakeService({ [SEND]: faultReply(fault) });
+    const { identity, sendButton, type, snacks } = await openLogin();
+    type(identity, '9876543210');
+    await sendWith(fault, () => fireEvent.click(sendButton));
+    await untilSnack(snacks, 1);
+    expect(snacks).toEqual(['Server Error']);
+    await waitFor(() => expect((sendButton as HTMLButtonElement).disabled).toBe(false));
+    expect((identity as HTMLInputElement).value).toBe('9876543210');
+  });
+
+  it.each(FAULTS)('"Login" after %s says "Server Error", stores nothing and keeps both fields', async (fault) => {
+    fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: faultReply(fault, { status: 'success', user: USER }) });
+    const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
+    type(identity, '9876543210');
+    fireEvent.click(sendButton);
+    await untilSnack(snacks, 1);
+    type(otp, '123456');
+    await sendWith(fault, () => fireEvent.click(loginButton));
+    await untilSnack(snacks, 2);
+    expect(snacks[1]).toBe('Server Error');
+    await waitFor(() => expect((loginButton as HTMLButtonElement).disabled).toBe(false));
+    expect([(identity as HTMLInputElement).value, (otp as HTMLInputElement).value]).toEqual(['9876543210', '123456']);
+    expect(store.data.has('userId')).toBe(false);
+    expect(pageNames()).toEqual(['LoginPage']);
   });
 });
 

@@ -6,6 +6,7 @@ import { setDebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
@@ -380,6 +381,33 @@ describe('one request at a time', () => {
     await waitFor(() => expect(registerButton().disabled).toBe(false));
     fireEvent.click(registerButton());
     await waitFor(() => expect(sentTo(sent, VERIFY)).toHaveLength(2));
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each(FAULTS.flatMap((fault) => (['Mobile number', 'Email'] as const).map((label) => ({ fault, label }))))(
+    'the $label chip after $fault says "Server Error" and can send again',
+    async ({ fault, label }) => {
+      const { snacks } = await openRegister({ [PHONE_OTP]: faultReply(fault), [EMAIL_OTP]: faultReply(fault) });
+      fillForm();
+      await sendWith(fault, () => fireEvent.click(chip(label)));
+      await waitFor(() => expect(snacks).toEqual(['Server Error']));
+      await waitFor(() => expect(chip(label).textContent).toBe('Send OTP'));
+      expect((chip(label) as HTMLButtonElement).disabled).toBe(false);
+      expect(input('Full Name').value).toBe('  Asha Verma ');
+    },
+  );
+
+  it.each(FAULTS)('registration after %s tells the user, stores nothing and keeps the whole form', async (fault) => {
+    const { snacks } = await readyToRegister(faultReply(fault, { status: 'success', user: USER }));
+    await sendWith(fault, () => fireEvent.click(registerButton()));
+    await waitFor(() => expect(snacks).toHaveLength(3));
+    expect(snacks[2]).toBe(fault === 'HTTP 500 without a body' ? 'Server error (empty response)' : 'Server Error');
+    expect([...store.data.keys()]).toEqual([]);
+    expect(['Full Name', 'Enter mobile number', 'Enter OTP', 'Enter Email Id', 'Enter Email OTP'].map((hint) => input(hint).value)).toEqual([
+      '  Asha Verma ', ' 9123456780 ', ' 111111 ', ' asha@clinic.in ', ' 222222 ',
+    ]);
+    await waitFor(() => expect(registerButton().disabled).toBe(false));
   });
 });
 
