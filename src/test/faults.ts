@@ -33,18 +33,30 @@ export function faultReply(fault: Fault, wellFormed: unknown = { status: 'succes
 
 /**
  * Runs `trigger` (the tap, or the opening, that sends the request) and, for a request that
- * is never answered, lets the fake clock pass the deadline. Only timeouts are faked, and
- * only meanwhile, so the screen's frames and the test's waiting run on real time.
+ * is never answered, lets the fake clock pass the deadline once the request has gone out
+ * (`sent` counts the requests that reached the service; by default the tap's own microtasks
+ * are taken to send it). Only timeouts are faked, and only meanwhile, so the screen's
+ * frames and the test's waiting run on real time: the trigger itself must not wait for the
+ * page (a `waitFor` would wait on the fake clock).
  */
-export async function sendWith(fault: Fault, trigger: () => unknown): Promise<void> {
+export async function sendWith(fault: Fault, trigger: () => unknown, sent?: () => number): Promise<void> {
   if (fault !== 'no answer before the deadline') {
     await trigger();
     return;
   }
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
+    const before = sent?.() ?? 0;
     await trigger();
+    for (let frame = 0; sent && sent() === before; frame++) {
+      if (frame > 600) throw new Error('the request never went out');
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    // What the failure sets off on the clock (the data layer tells its screens through a
+    // zero timeout) must still run before the real clock is back.
+    for (let step = 0; step < 5; step++) await vi.advanceTimersByTimeAsync(20);
   } finally {
     vi.useRealTimers();
   }

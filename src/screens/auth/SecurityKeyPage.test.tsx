@@ -8,6 +8,7 @@ import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { snackBars } from '../../ui/messages';
 
@@ -245,6 +246,40 @@ describe('one key change at a time', () => {
     tap();
     await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
   });
+});
+
+describe('answers that cannot be read', () => {
+  it.each(FAULTS)('loading the key after %s keeps the progress circle, without a word', async (fault) => {
+    const sent = keyService(faultReply(fault, stored().json));
+    let rendered: ReturnType<typeof renderScreen> | undefined;
+    await sendWith(fault, () => {
+      rendered = renderScreen(pages.SecurityKeyPage({}));
+    });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key Error: '))).toBe(true));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(rendered!.snacks).toEqual([]);
+  });
+
+  it.each(FAULTS.flatMap((fault) => (['update', 'toggle'] as const).map((action) => ({ fault, action }))))(
+    'a key $action after $fault changes nothing on screen, keeps the typed key and can be sent again',
+    async ({ fault, action }) => {
+      const sent = keyService(stored('1'), faultReply(fault, { status: 'success', message: 'Done' }));
+      const { field, snacks } = await openKeyPage();
+      await userEvent.fill(field, '1111-2222');
+      const send = () =>
+        action === 'update' ? screen.getByRole('button', { name: 'Update Key' }).click() : (document.querySelector('ion-toggle') as HTMLElement).click();
+      await sendWith(fault, send);
+      await waitFor(() => expect(actions(sent)).toEqual(['get', action]));
+      await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key'))).toBe(true));
+      expect(pageNames()).toEqual(['SecurityKeyPage']);
+      expect(field.value).toBe('1111-2222');
+      expect(screen.getByTestId('key-state').textContent).toContain('Security Key ON');
+      expect(snacks).toEqual([]);
+      send();
+      await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
+    },
+  );
 });
 
 describe('Copy', () => {
