@@ -37,10 +37,10 @@ afterEach(() => {
 });
 
 /** The key service: "get" answers `got`, update and toggle answer `saved`. */
-function keyService(got: Reply, saved: Reply | Handler = { json: { status: 'success', message: 'Security key updated' } }) {
+function keyService(got: Reply | Handler, saved: Reply | Handler = { json: { status: 'success', message: 'Security key updated' } }) {
   return fakeService({
     [KEY_URL]: (request: SentRequest) => {
-      if (fieldsOf(request).action === 'get') return got;
+      if (fieldsOf(request).action === 'get') return typeof got === 'function' ? got(request) : got;
       return typeof saved === 'function' ? saved(request) : saved;
     },
   });
@@ -250,7 +250,7 @@ describe('one key change at a time', () => {
 
 describe('answers that cannot be read', () => {
   it.each(FAULTS)('loading the key after %s keeps the progress circle, without a word', async (fault) => {
-    const sent = keyService(faultReply(fault, stored().json));
+    const sent = keyService(faultReply(fault, { status: 'success', security_key: STORED, security_key_status: '1' }));
     let rendered: ReturnType<typeof renderScreen> | undefined;
     await sendWith(fault, () => {
       rendered = renderScreen(pages.SecurityKeyPage({}));
