@@ -252,9 +252,13 @@ describe('answers that cannot be read', () => {
   it.each(FAULTS)('loading the key after %s keeps the progress circle, without a word', async (fault) => {
     const sent = keyService(faultReply(fault, { status: 'success', security_key: STORED, security_key_status: '1' }));
     let rendered: ReturnType<typeof renderScreen> | undefined;
-    await sendWith(fault, () => {
-      rendered = renderScreen(pages.SecurityKeyPage({}));
-    });
+    await sendWith(
+      fault,
+      () => {
+        rendered = renderScreen(pages.SecurityKeyPage({}));
+      },
+      () => sent.length,
+    );
     await waitFor(() => expect(sent).toHaveLength(1));
     await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key Error: '))).toBe(true));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
