@@ -34,21 +34,20 @@ export function faultReply(fault: Fault, wellFormed: unknown = { status: 'succes
 /**
  * Runs `trigger` (the tap, or the opening, that sends the request) and, for a request that
  * is never answered, lets the fake clock pass the deadline once the request has gone out
- * (`sent` counts the requests that reached the service; by default the tap's own microtasks
- * are taken to send it). Only timeouts are faked, and only meanwhile, so the screen's
+ * (`sent` counts the requests that reached the service). Only timeouts are faked, and only meanwhile, so the screen's
  * frames and the test's waiting run on real time: the trigger itself must not wait for the
  * page (a `waitFor` would wait on the fake clock).
  */
-export async function sendWith(fault: Fault, trigger: () => unknown, sent?: () => number): Promise<void> {
+export async function sendWith(fault: Fault, trigger: () => unknown, sent: () => number): Promise<void> {
   if (fault !== 'no answer before the deadline') {
     await trigger();
     return;
   }
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
-    const before = sent?.() ?? 0;
+    const before = sent();
     await trigger();
-    for (let frame = 0; sent && sent() === before; frame++) {
+    for (let frame = 0; sent() === before; frame++) {
       if (frame > 600) throw new Error('the request never went out');
       await vi.advanceTimersByTimeAsync(0);
       await new Promise((resolve) => requestAnimationFrame(resolve));

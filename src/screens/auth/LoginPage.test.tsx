@@ -152,10 +152,10 @@ describe('one request at a time', () => {
 
 describe('answers that cannot be read', () => {
   it.each(FAULTS)('"Send OTP" after %s says "Server Error", ends its busy state and keeps the number', async (fault) => {
-    fakeService({ [SEND]: faultReply(fault) });
+    const sent = fakeService({ [SEND]: faultReply(fault) });
     const { identity, sendButton, type, snacks } = await openLogin();
     type(identity, '9876543210');
-    await sendWith(fault, () => fireEvent.click(sendButton));
+    await sendWith(fault, () => fireEvent.click(sendButton), () => sent.length);
     await untilSnack(snacks, 1);
     expect(snacks).toEqual(['Server Error']);
     await waitFor(() => expect((sendButton as HTMLButtonElement).disabled).toBe(false));
@@ -163,13 +163,13 @@ describe('answers that cannot be read', () => {
   });
 
   it.each(FAULTS)('"Login" after %s says "Server Error", stores nothing and keeps both fields', async (fault) => {
-    fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: faultReply(fault, { status: 'success', user: USER }) });
+    const sent = fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: faultReply(fault, { status: 'success', user: USER }) });
     const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
     type(identity, '9876543210');
     fireEvent.click(sendButton);
     await untilSnack(snacks, 1);
     type(otp, '123456');
-    await sendWith(fault, () => fireEvent.click(loginButton));
+    await sendWith(fault, () => fireEvent.click(loginButton), () => sent.length);
     await untilSnack(snacks, 2);
     expect(snacks[1]).toBe('Server Error');
     await waitFor(() => expect((loginButton as HTMLButtonElement).disabled).toBe(false));

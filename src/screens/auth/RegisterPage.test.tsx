@@ -388,9 +388,9 @@ describe('answers that cannot be read', () => {
   it.each(FAULTS.flatMap((fault) => (['Mobile number', 'Email'] as const).map((label) => ({ fault, label }))))(
     'the $label chip after $fault says "Server Error" and can send again',
     async ({ fault, label }) => {
-      const { snacks } = await openRegister({ [PHONE_OTP]: faultReply(fault), [EMAIL_OTP]: faultReply(fault) });
+      const { snacks, sent } = await openRegister({ [PHONE_OTP]: faultReply(fault), [EMAIL_OTP]: faultReply(fault) });
       fillForm();
-      await sendWith(fault, () => fireEvent.click(chip(label)));
+      await sendWith(fault, () => fireEvent.click(chip(label)), () => sent.length);
       await waitFor(() => expect(snacks).toEqual(['Server Error']));
       await waitFor(() => expect(chip(label).textContent).toBe('Send OTP'));
       expect((chip(label) as HTMLButtonElement).disabled).toBe(false);
@@ -399,8 +399,8 @@ describe('answers that cannot be read', () => {
   );
 
   it.each(FAULTS)('registration after %s tells the user, stores nothing and keeps the whole form', async (fault) => {
-    const { snacks } = await readyToRegister(faultReply(fault, { status: 'success', user: USER }));
-    await sendWith(fault, () => fireEvent.click(registerButton()));
+    const { snacks, sent } = await readyToRegister(faultReply(fault, { status: 'success', user: USER }));
+    await sendWith(fault, () => fireEvent.click(registerButton()), () => sent.length);
     await waitFor(() => expect(snacks).toHaveLength(3));
     expect(snacks[2]).toBe(fault === 'HTTP 500 without a body' ? 'Server error (empty response)' : 'Server Error');
     expect([...store.data.keys()]).toEqual([]);

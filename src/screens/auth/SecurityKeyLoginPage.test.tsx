@@ -189,10 +189,10 @@ describe('answers that cannot be read', () => {
   const told = (fault: Fault) => fault === 'a dropped connection' || fault === 'no answer before the deadline';
 
   it.each(FAULTS)('after %s it writes nothing, keeps the key and ends its busy state', async (fault) => {
-    fakeService({ [LOGIN]: faultReply(fault, { status: 'success', message: 'Login successful', ...ACCOUNT }) });
+    const sent = fakeService({ [LOGIN]: faultReply(fault, { status: 'success', message: 'Login successful', ...ACCOUNT }) });
     const { field, loginButton, type, snacks } = await openKeyLogin();
     type(KEY);
-    await sendWith(fault, () => fireEvent.click(loginButton));
+    await sendWith(fault, () => fireEvent.click(loginButton), () => sent.length);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' }).hasAttribute('disabled')).toBe(false));
     await waitFor(() => expect(snacks).toEqual(told(fault) ? ['Server Error'] : []));
     expect(logLines.some((line) => line.startsWith('❌ Security Login Error: '))).toBe(true);

@@ -273,7 +273,7 @@ describe('answers that cannot be read', () => {
       await userEvent.fill(field, '1111-2222');
       const send = () =>
         action === 'update' ? screen.getByRole('button', { name: 'Update Key' }).click() : (document.querySelector('ion-toggle') as HTMLElement).click();
-      await sendWith(fault, send);
+      await sendWith(fault, send, () => sent.length);
       await waitFor(() => expect(actions(sent)).toEqual(['get', action]));
       await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key'))).toBe(true));
       expect(pageNames()).toEqual(['SecurityKeyPage']);
