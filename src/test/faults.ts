@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../api/config';
-import type { Handler, Reply } from './fakeService';
+import type { Reply } from './fakeService';
 
 /**
  * The ways a service answer goes wrong that no screen can read: an error status with and
@@ -12,7 +12,7 @@ export const FAULTS = ['HTTP 500 without a body', 'HTTP 500 with an error text',
 export type Fault = (typeof FAULTS)[number];
 
 /** The answer for a fault; `wellFormed` is what the endpoint would answer, for the cut-short body. */
-export function faultReply(fault: Fault, wellFormed: unknown = { status: 'success', message: 'done', data: [] }): Handler {
+export function faultReply(fault: Fault, wellFormed: unknown = { status: 'success', message: 'done', data: [] }): () => Reply | Promise<Reply> {
   switch (fault) {
     case 'HTTP 500 without a body':
       return () => ({ status: 500, body: '' });

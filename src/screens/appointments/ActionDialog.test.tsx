@@ -3,6 +3,7 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { fakeService, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
 import { buttonLabels, cards, chipOf, deferred, frames, untilSent } from './testing/screenHelpers';
@@ -218,6 +219,23 @@ describe('one change at a time', () => {
     await waitFor(() => expect(dialogButton(again, 'Submit').hasAttribute('disabled')).toBe(false));
     dialogButton(again, 'Submit').click();
     await untilSent(updates, 2);
+  });
+});
+
+describe('changes that cannot be read', () => {
+  it.each(FAULTS)('after %s the card stays as it was, without a word or a reload', async (fault) => {
+    const { drawn, toasts, snacks, updates, lists } = await openList(faultReply(fault, { status: true, message: 'Done' }));
+    tap(drawn[1]!, 'Complete');
+    const submit = dialogButton(await dialog(), 'Submit');
+    await sendWith(fault, () => submit.click(), () => updates().length);
+    await untilSent(updates, 1);
+    await frames(10);
+    expect([...toasts, ...snacks]).toEqual([]);
+    expect(lists()).toHaveLength(1);
+    expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
+    // The dialog is free again for the next change.
+    tap(screen.getAllByTestId('appointment-card')[1]!, 'Complete');
+    await waitFor(() => expect(dialogButton(screen.getByTestId('action-dialog'), 'Submit').hasAttribute('disabled')).toBe(false));
   });
 });
 
