@@ -5,6 +5,7 @@ import { navigator } from '../../app/navigation';
 import { pages } from '../../app/pages';
 import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml, decodeHtml, imageBelowRoot } from './cmsHtml';
@@ -256,5 +257,23 @@ describe('CmsPage', () => {
     await screen.findByText('about');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(pageNames()).toEqual(['Below']));
+  });
+});
+
+describe('CmsPage answers that cannot be read', () => {
+  it.each(FAULTS)('shows an empty page below its header, without a spinner or a word, after %s', async (fault) => {
+    const sent = fakeService({ [ABOUT]: faultReply(fault, [{ terms_condition: '<p>Terms</p>' }]) });
+    let snacks: string[] = [];
+    await sendWith(
+      fault,
+      () => (snacks = renderScreen(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' })).snacks),
+      () => sent.length,
+    );
+    const content = await screen.findByTestId('cms-content');
+    expect(content.innerHTML).toBe('');
+    expect(screen.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(snacks).toEqual([]);
+    expect(logLines.some((line) => line.startsWith('CMS Error: '))).toBe(true);
   });
 });
