@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { benchAppointments } from './appointments.ts';
+import { benchLoad } from './load.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
@@ -14,6 +15,7 @@ for (const size of firstLoadSizes()) {
 }
 rows.push(...(await benchSplash()));
 rows.push(...(await benchAppointments({ build: false })));
+rows.push(...(await benchLoad()));
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);
