@@ -3,8 +3,9 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/iconModules.ts';
 import { compileHints } from './scripts/compileHints.ts';
-import { checkServiceHost } from './scripts/serviceHost.ts';
 import { startupPreload, type PreloadPlan } from './scripts/startupPreload.ts';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
+import { buildInfoPlugin, checkServiceHost, checkStoreUrl } from './scripts/serviceHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -77,7 +78,11 @@ function withDevPush(plan: PreloadPlan): PreloadPlan {
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+  // Every build, whatever its mode: only the development server may talk plain HTTP elsewhere.
+  if (command === 'build') {
+    checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+    checkStoreUrl(env.VITE_STORE_URL);
+  }
   return {
     base: './',
     plugins: [
@@ -87,6 +92,8 @@ export default defineConfig(({ mode, command }) => {
       // The entry runs nearly whole before the splash is drawn.
       compileHints((chunk) => chunk.isEntry),
       pushServiceWorker(mode, env.VITE_FIREBASE_CONFIG),
+      contentPolicyPlugin(env.VITE_SERVICE_HOST ?? ''),
+      buildInfoPlugin(env.VITE_SERVICE_HOST ?? ''),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

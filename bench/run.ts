@@ -4,13 +4,14 @@ import { benchDashboard } from './dashboard.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { limitRow, plainRow, type BenchRow } from './browser.ts';
 import { benchSearch } from './search.ts';
+import { benchLoad } from './load.ts';
 import { benchSignIn } from './signIn.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
 /**
  * Builds the app and prints its first-load size, start-up speed, the dashboard's cold load
- * (scripts, blocking time, largest paint), Lighthouse's scores, long-list and list-search figures.
+ * (scripts, blocking time, largest paint), Lighthouse's scores, long-list and list-search figures, and the stand-in under load.
  */
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -34,6 +35,7 @@ rows.push(...(await benchLighthouse()));
 rows.push(...(await benchSignIn()));
 rows.push(...(await benchAppointments({ build: false })));
 rows.push(...(await benchSearch({ build: false })));
+rows.push(...(await benchLoad()));
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);

@@ -39,7 +39,7 @@ function startService(dataDir: string): Promise<{ origin: string; child: ChildPr
 export const DOCTOR_ROOT = '/apps/quarveldoctor/appcode';
 
 export const test = base.extend<
-  { service: StandInService; failOnPageErrors: void },
+  { service: StandInService; failOnPageErrors: void; policyViolations: string[] },
   { workerService: StandInService }
 >({
   // One stand-in service with its own database per worker, so workers never share data.
@@ -90,12 +90,40 @@ export const test = base.extend<
     await use(workerService.origin + '/');
   },
   // An uncaught error or unhandled rejection in the page fails the test.
+  // The journeys run a production build, which writes no diagnostic lines: any would show
+  // a console what the app was told, phone numbers and addresses included.
   failOnPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      const diagnostics: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'debug' || message.type() === 'log') diagnostics.push(message.text());
+      });
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(diagnostics, 'diagnostic lines in a production build').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Anything the Content-Security-Policy blocks fails the test: the page reports each violation,
+  // and Chromium also writes one to the console (which covers a policy it could not read).
+  // A test that provokes one on purpose reads this list and empties it.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportPolicyViolation', (line: string) => violations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation(line: string): void }).__reportPolicyViolation;
+          report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+        });
+      });
+      page.on('console', (message) => {
+        if (/Content.Security.Policy/i.test(message.text())) violations.push(`console: ${message.text()}`);
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -3,13 +3,22 @@ import { DOCTOR_ROOT, expect, openDashboard, test, topPage } from './fixtures';
 
 const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
 
-/** The debug lines the page writes, as they come. */
-function debugLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
+/**
+ * The addresses the page starts playing, as they come. A production build writes no debug
+ * lines, so the journey watches the media element itself.
+ */
+async function watchPlaying(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function playing(this: HTMLMediaElement) {
+      const started = play.call(this);
+      void started.then(() => played.push(new URL(this.currentSrc || this.src).pathname), () => undefined);
+      return started;
+    };
   });
-  return lines;
+  return () => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
 }
 
 /**
@@ -43,7 +52,7 @@ function nextSoundRequest(page: Page): Promise<string> {
 
 test.describe('push messages at the desk', () => {
   test("a booking shows its message in the page, rings the account's sound, and a tap opens the list", async ({ page }) => {
-    const lines = debugLines(page);
+    const played = await watchPlaying(page);
     await openListeningDashboard(page);
     const sound = nextSoundRequest(page);
     expect(await book(page, 'Asha Rao')).toBe(1);
@@ -53,8 +62,7 @@ test.describe('push messages at the desk', () => {
     await expect(banner.locator('.push-banner-body')).toContainText('Asha Rao booked an appointment');
     // The demo hospital keeps the service's own sound.
     expect(await sound).toBe(`${SOUNDS}sound1.mp3`);
-    await expect.poll(() => lines).toContain(`🎵 Playing URL: ${SOUNDS}sound1.mp3`);
-    await expect.poll(() => lines).toContain('STATE: playing');
+    await expect.poll(played).toContain(`${SOUNDS}sound1.mp3`);
 
     await banner.locator('.push-banner-open').click();
     await expect(topPage(page, 'MyAppointmentsPage')).toBeVisible();

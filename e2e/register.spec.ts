@@ -66,6 +66,8 @@ test.describe('registration', () => {
     const form = await openRegistration(page);
     await sendBothOtps(form, service);
     await page.clock.runFor(301_000);
+    // The service's clock moves on with the app's, or it would still hold back the resend.
+    await service.post('/dev/clock', { advance_ms: '301000' });
     await expect(phoneRow(form).getByRole('button', { name: 'Send OTP' })).toBeEnabled();
     await expect(emailRow(form).getByRole('button', { name: 'Send OTP' })).toBeEnabled();
     await expect(form.getByText(/OTP expires in/)).toHaveCount(0);

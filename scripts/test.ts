@@ -44,7 +44,7 @@ const buildCode = run(bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEV_P
 step('build', buildCode);
 if (buildCode === 0) {
   // Offline and about a second: copies the build and the plugin list into the Android project.
-  step('cap sync', run(bin('cap'), ['sync', 'android']));
+  step('cap sync', run(bin('cap'), ['sync', 'android'], { QUARVEL_SYNC_WITHOUT_SERVICE_HOST: '1' }));
   const e2eCode = run(bin('playwright'), ['test']);
   if (existsSync('reports/e2e.json')) {
     const { stats } = JSON.parse(readFileSync('reports/e2e.json', 'utf8')) as PlaywrightReport;

@@ -3,6 +3,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { AREAS } from './areas/index.ts';
+import { bodyLimits } from './bodyLimits.ts';
+import { contentPolicyHeaders } from './contentPolicy.ts';
 import type { ServiceContext } from './context.ts';
 import { reseed } from './database.ts';
 import { PATIENT_IMAGES } from './paths.ts';
@@ -24,21 +26,27 @@ function isLoopback(hostname: string): boolean {
 export interface AppOptions {
   /** The built client to serve at "/", when there is one. */
   webRoot?: string;
+  /** Whether the development endpoints (/dev/*) answer at all; they do unless switched off. */
+  dev?: boolean;
 }
 
 export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
   const app = new Hono();
+  app.use('*', contentPolicyHeaders(options.webRoot));
   // A page elsewhere can reach a loopback port through a host name that resolves to it;
   // the Host it sends then names that site, and the development endpoints stay shut.
   app.use('/dev/*', async (c, next) => {
+    if (options.dev === false) return json(c, { status: false, message: 'Not found' }, 404);
     if (!isLoopback(new URL(c.req.url).hostname)) return json(c, { status: false, message: 'Development endpoints answer on loopback only' }, 403);
     await next();
   });
+  app.use('*', bodyLimits());
   // The service's own answers; the app's files come compressed ahead of time (below).
   app.use(compress());
   for (const area of AREAS) area.routes(app, ctx);
 
   app.post('/dev/reset', (c) => {
+    ctx.config.clockOffsetMs = 0;
     reseed(ctx);
     installSeedImages(ctx.imagesDir);
     return json(c, { status: 'success' });

@@ -16,6 +16,8 @@ const { values } = parseArgs({
     web: { type: 'string', default: 'dist' },
     fresh: { type: 'boolean', default: false },
     'app-version': { type: 'string', default: process.env.QUARVEL_APP_VERSION ?? '1.0.0' },
+    // Shuts the development endpoints (/dev/*) for a demonstration that must not offer them.
+    'no-dev': { type: 'boolean', default: false },
   },
 });
 
@@ -35,7 +37,7 @@ const ctx: ServiceContext = {
   outbox: new Outbox(),
   push: new PushHub(),
   imagesDir: join(dataDir, 'images'),
-  now: () => new Date(),
+  now: () => new Date(Date.now() + (ctx.config.clockOffsetMs ?? 0)),
   config: { appVersion: values['app-version'] },
 };
 if (!isSeeded(db)) {
@@ -43,7 +45,7 @@ if (!isSeeded(db)) {
   installSeedImages(ctx.imagesDir);
 }
 
-const app = createApp(ctx, { webRoot: resolve(values.web) });
+const app = createApp(ctx, { webRoot: resolve(values.web), dev: !values['no-dev'] });
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.info(`Quarvel stand-in service: open http://127.0.0.1:${info.port}/`);
   console.info(`Demo sign-in: mobile ${DEMO.phone} or e-mail ${DEMO.email}; the OTP is printed here when it is sent.`);

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_DEV_PUSH?: string;
+  /** Milliseconds a request may take; 30 s when unset. */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

@@ -1,6 +1,6 @@
 import { setupIonic } from './ionicShell';
 import { fetchThemes } from '../api/themes';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
 import { localNotificationService, notificationOf, type LocalNotificationService } from './LocalNotificationService';
@@ -83,7 +83,7 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
     }
   });
   // 10. The device token, for the log only; the dashboard registers it.
-  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', await deps.messaging.token()));
+  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', secretValue(await deps.messaging.token())));
   // 11. Location: started in order, but a slow fix must not hold back the first screen.
   void deps.captureLocation();
   // 12. Themes.

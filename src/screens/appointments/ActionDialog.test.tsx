@@ -3,6 +3,7 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { fakeService, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
 import { buttonLabels, cards, chipOf, deferred, frames, untilSent } from './testing/screenHelpers';
@@ -186,6 +187,55 @@ describe('cancelling and completing', () => {
         ['time', ''],
       ],
     ]);
+  });
+});
+
+describe('one change at a time', () => {
+  it.each([
+    { action: 'Accept', card: 0, taps: 2, fill: async (shown: HTMLElement) => {
+      await userEvent.fill(screen.getByPlaceholderText('Enter Token No'), '7');
+      await pickTime(shown, '2025-03-07T10:00:00');
+    } },
+    { action: 'Cancel', card: 1, taps: 3, fill: async () => userEvent.fill(screen.getByPlaceholderText('Enter reason'), 'patient called') },
+  ])('$taps quick taps on Submit after $action send one update until it is answered', async ({ action, card, taps, fill }) => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { drawn, toasts, updates } = await openList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    tap(drawn[card]!, action);
+    const shown = await dialog();
+    await fill(shown);
+    const submit = dialogButton(shown, 'Submit');
+    for (let n = 0; n < taps; n++) submit.click();
+    await untilSent(updates, 1);
+    await gone();
+    // Opened again before the answer: its Submit waits for the change under way.
+    tap(screen.getAllByTestId('appointment-card')[card]!, action);
+    const again = await dialog();
+    await fill(again);
+    dialogButton(again, 'Submit').click();
+    await frames(10);
+    expect(updates()).toHaveLength(1);
+    answers[0]!({ json: { status: true, message: 'Done' } });
+    await waitFor(() => expect(toasts).toEqual(['Done']));
+    await waitFor(() => expect(dialogButton(again, 'Submit').hasAttribute('disabled')).toBe(false));
+    dialogButton(again, 'Submit').click();
+    await untilSent(updates, 2);
+  });
+});
+
+describe('changes that cannot be read', () => {
+  it.each(FAULTS)('after %s the card stays as it was, without a word or a reload', async (fault) => {
+    const { drawn, toasts, snacks, updates, lists } = await openList(faultReply(fault, { status: true, message: 'Done' }));
+    tap(drawn[1]!, 'Complete');
+    const submit = dialogButton(await dialog(), 'Submit');
+    await sendWith(fault, () => submit.click(), () => updates().length);
+    await untilSent(updates, 1);
+    await frames(10);
+    expect([...toasts, ...snacks]).toEqual([]);
+    expect(lists()).toHaveLength(1);
+    expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
+    // The dialog is free again for the next change.
+    tap(screen.getAllByTestId('appointment-card')[1]!, 'Complete');
+    await waitFor(() => expect(dialogButton(screen.getByTestId('action-dialog'), 'Submit').hasAttribute('disabled')).toBe(false));
   });
 });
 

@@ -6,6 +6,7 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { toast } from '../../ui/messages';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
 import { TimePickerButton } from '../../ui/TimePickerButton';
@@ -17,31 +18,48 @@ import type { TimeOfDay } from '../../ui/timeOfDay';
  */
 export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // Held by the list's one dialog rather than by each opening: the dialog takes a moment to
+  // close after Submit, and no tap in that moment or in the next opening sends a second change
+  // while the first is under way.
+  const sending = useBusyGuard();
   return (
     <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="action-dialog">
       {request && (
-        <ActionDialogBody key={request.serial} request={request} close={() => void modal.current?.dismiss()} send={send} />
+        <ActionDialogBody
+          key={request.serial}
+          request={request}
+          close={() => void modal.current?.dismiss()}
+          send={send}
+          sending={sending}
+        />
       )}
     </IonModal>
   );
 }
 
-function ActionDialogBody({ request, close, send }: { request: ActionRequest; close(): void; send: SendStatusChange }) {
+interface ActionDialogBodyProps {
+  request: ActionRequest;
+  close(): void;
+  send: SendStatusChange;
+  sending: ReturnType<typeof useBusyGuard>;
+}
+
+function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyProps) {
   const t = useT();
   const [reason, setReason] = useState('');
   const [token, setToken] = useState('');
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const { id, target } = request;
 
-  const submit = () => {
+  const submit = sending.guard(async () => {
     const problem = entryProblem(target, { reason, token, time }, t);
     if (problem !== null) {
       toast(problem);
       return;
     }
     close();
-    void updateStatus(id, target, reason, time, token, send);
-  };
+    await updateStatus(id, target, reason, time, token, send);
+  });
 
   return (
     <div className="action-dialog-body" data-testid="action-dialog">
@@ -82,7 +100,9 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
         <IonButton fill="clear" onClick={close}>
           {t('cancel')}
         </IonButton>
-        <IonButton onClick={submit}>{t('submit')}</IonButton>
+        <IonButton disabled={sending.busy} onClick={() => void submit()}>
+          {t('submit')}
+        </IonButton>
       </div>
     </div>
   );

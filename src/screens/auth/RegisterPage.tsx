@@ -9,6 +9,7 @@ import { galleryPicker, type PickedPicture } from '../../platform/camera';
 import { HintInput } from '../../ui/HintInput';
 import { showMessage } from '../../ui/messages';
 import { Screen } from '../../ui/Screen';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
 import { emailsendOtp, sendOtp, verifyOtp } from './registerOperations';
 import './RegisterPage.css';
@@ -70,6 +71,11 @@ export default function RegisterPage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const phoneCountdown = useOtpCountdown();
   const emailCountdown = useOtpCountdown();
+  // Each send chip and the register button send one request at a time; a disabled button
+  // still takes a second tap that lands before it is redrawn.
+  const phoneSend = useBusyGuard();
+  const emailSend = useBusyGuard();
+  const registering = useBusyGuard();
 
   // The picker's preview address holds the picture in memory until it is let go.
   useEffect(() => {
@@ -81,16 +87,16 @@ export default function RegisterPage() {
   const contact = (): RegistrationContact => ({ name: name.trim(), phone: phone.trim(), email: email.trim() });
 
   const onSendPhoneOtp = () =>
-    void sendOtp(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage });
+    void phoneSend.guard(sendOtp)(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage });
   const onSendEmailOtp = () =>
-    void emailsendOtp(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage });
+    void emailSend.guard(emailsendOtp)(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage });
 
   const pickImage = async () => {
     const picked = await galleryPicker.pickFromGallery(70);
     if (picked) setProfileImage(picked);
   };
 
-  const onRegister = () => {
+  const onRegister = registering.guard(async () => {
     if (!termsAccepted) {
       showMessage('Please accept Terms & Conditions');
       return;
@@ -104,8 +110,8 @@ export default function RegisterPage() {
     };
     const photo = profileImage && { fileName: profileImage.fileName, blob: profileImage.blob };
     // The sign-in screen sees the stored sign-in and moves on to the dashboard by itself.
-    void verifyOtp(registration, photo, { show: showMessage, openSignedIn: () => navigator().reset('LoginPage') });
-  };
+    await verifyOtp(registration, photo, { show: showMessage, openSignedIn: () => navigator().reset('LoginPage') });
+  });
 
   const openTerms = () => void navigator().push('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' });
 
@@ -164,8 +170,9 @@ export default function RegisterPage() {
               type="button"
               className="register-button"
               aria-label="Register & Verify Account"
-              disabled={!(phoneCountdown.sent && emailCountdown.sent)}
-              onClick={onRegister}
+              disabled={!(phoneCountdown.sent && emailCountdown.sent) || registering.busy}
+              aria-busy={registering.busy}
+              onClick={() => void onRegister()}
             >
               {isSendingOtp ? <IonSpinner name="circular" className="register-button-progress" /> : 'Register & Verify Account'}
             </button>

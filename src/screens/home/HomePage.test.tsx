@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { renderScreen } from '../../test/renderScreen';
+import HomePage from './HomePage';
 import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { navigator } from '../../app/navigation';
@@ -248,6 +251,35 @@ describe('HomePage failures', () => {
     expect(snacks).toEqual([]);
     expect(screen.getByTestId('social-links').children).toHaveLength(0);
   });
+});
+
+describe('HomePage loads that cannot be read', () => {
+  const ENDPOINTS = [
+    { load: 'profile', route: PROFILE, shown: ['Profile load failed'], counters: ['10', '4', '3'] },
+    { load: 'counters', route: COUNTERS, shown: ['Dashboard load failed'], counters: ['0', '0', '0'] },
+    { load: 'booking state', route: BOOKING, shown: [], counters: ['10', '4', '3'] },
+    { load: 'social links', route: SOCIAL, shown: [], counters: ['10', '4', '3'] },
+  ];
+
+  it.each(ENDPOINTS.flatMap((endpoint) => FAULTS.map((fault) => ({ ...endpoint, fault }))))(
+    'the $load load after $fault shows $shown and the rest of the dashboard',
+    async ({ route, shown, counters, fault }) => {
+      const sent = fakeService(dashboardRoutes({ [route]: faultReply(fault, { status: 'success' }) }));
+      let snacks: string[] = [];
+      await sendWith(
+        fault,
+        () => {
+          snacks = renderScreen(() => <HomePage />).snacks;
+        },
+        () => sentTo(sent, route).length,
+      );
+      await waitFor(() => expect(sentTo(sent, SOCIAL)).toHaveLength(1));
+      await waitFor(() => expect(counterValues()).toEqual(counters));
+      await waitFor(() => expect(snacks).toEqual(shown));
+      expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    },
+  );
 });
 
 describe('_onRefresh', () => {

@@ -4,6 +4,7 @@ import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, languageChanges, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
 import { navigator } from '../../app/navigation';
@@ -263,6 +264,51 @@ describe('booking switch', () => {
     await waitFor(() => expect(snacks).toEqual([text]));
     expect(bookingToggle().checked).toBe(true);
     expect(sentTo(sent, BOOKING)).toHaveLength(1);
+  });
+
+  it('the switch is still until its change is answered; another tap sends nothing', async () => {
+    const answer = deferred<Reply>();
+    const { sent, snacks } = await openHomeMenu(
+      dashboardRoutes({
+        [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } },
+        [BOOKING_UPDATE]: () => answer.promise,
+      }),
+    );
+    await waitFor(() => expect(bookingToggle().checked).toBe(false));
+    bookingToggle().click();
+    await waitFor(() => expect(bookingToggle().disabled).toBe(true));
+    bookingToggle().click();
+    expect(bookingToggle().checked).toBe(true);
+    expect(document.querySelector('ion-alert.booking-reason-alert:not(.overlay-hidden)')).toBeNull();
+    answer.resolve({ json: { status: 'success' } });
+    await waitFor(() => expect(snacks).toEqual(['Booking ON']));
+    await waitFor(() => expect(bookingToggle().disabled).toBe(false));
+    expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
+  });
+
+  it.each(FAULTS)('a booking change after %s says "Booking update failed" and can be sent again', async (fault) => {
+    const { sent, snacks } = await openHomeMenu(
+      dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } }, [BOOKING_UPDATE]: faultReply(fault, { status: 'success' }) }),
+    );
+    await waitFor(() => expect(bookingToggle().checked).toBe(false));
+    await sendWith(fault, () => bookingToggle().click(), () => sentTo(sent, BOOKING_UPDATE).length);
+    await waitFor(() => expect(snacks).toEqual(['Booking update failed']));
+    await waitFor(() => expect(bookingToggle().disabled).toBe(false));
+    expect(sentTo(sent, BOOKING)).toHaveLength(1);
+  });
+
+  it('two quick taps on the reason dialog\'s Submit close booking once', async () => {
+    const answer = deferred<Reply>();
+    const { sent, snacks } = await openHomeMenu(dashboardRoutes({ [BOOKING_UPDATE]: () => answer.promise }));
+    await switchOff();
+    typeReason('Holiday');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    submit.click();
+    submit.click();
+    await waitFor(() => expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1));
+    answer.resolve({ json: { status: 'success' } });
+    await waitFor(() => expect(snacks).toEqual(['Booking OFF']));
+    expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
   });
 });
 

@@ -96,7 +96,7 @@ export function SideMenu(props: SideMenuProps) {
         </div>
       </div>
       <IonContent className="menu-list">
-        <BookingSwitch open={state.bookingOpen} onOpen={props.onBookingOn} onClose={props.onBookingOff} />
+        <BookingSwitch open={state.bookingOpen} busy={state.bookingBusy} onOpen={props.onBookingOn} onClose={props.onBookingOff} />
         {state.closingReason !== '' ? (
           <div className="menu-reason" data-testid="closing-reason">
             {state.closingReason}
