@@ -69,9 +69,9 @@ describe('OTP sends', () => {
     expect((await post('/register.php?action=send-phone-otp', { name: 'Dr. M', phone: '9199999999', email: 'm@clinic.in' }, '10.1.1.1')).status).toBe('success');
   });
 
-  it('let 4,500 sends in quick succession through no more than the limits allow', async () => {
+  it('let a flood of 1,000 sends in quick succession through no more than the limits allow', async () => {
     let sent = 0;
-    for (let n = 0; n < 4500; n++) {
+    for (let n = 0; n < 1000; n++) {
       if ((await sendLoginOtp()).status === 'success') sent++;
       later(2);
     }

@@ -3,9 +3,8 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
 import { FAULTS, faultReply, sendWith } from '../../test/faults';
-import { renderScreen } from '../../test/renderScreen';
 import HomePage from './HomePage';
-import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
+import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { navigator } from '../../app/navigation';
 import {
