@@ -87,6 +87,8 @@ export default defineConfig({
         test: {
           name: 'screen',
           include: ['src/**/*.test.tsx'],
+          // Room for a first on-demand compile inside a test's own waits.
+          testTimeout: 30_000,
           setupFiles: ['src/test/screenSetup.ts'],
           browser: {
             enabled: true,

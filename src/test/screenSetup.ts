@@ -17,8 +17,9 @@ import '../theme/ThemeProvider';
 setupIonic({ mode: 'md', animated: false });
 
 // The first screen a test file opens is compiled on demand by the dev server; on a cold
-// cache that alone can take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// cache and a busy machine that alone can take several seconds. Waits end as soon as what
+// they wait for is there, so a long limit costs nothing when all is well.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   useBackingStore(memoryStore());
