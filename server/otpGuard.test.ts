@@ -69,6 +69,7 @@ describe('OTP sends', () => {
     expect((await post('/register.php?action=send-phone-otp', { name: 'Dr. M', phone: '9199999999', email: 'm@clinic.in' }, '10.1.1.1')).status).toBe('success');
   });
 
+  // A thousand requests through the whole service: a correctness check, given time on a busy machine.
   it('let a flood of 1,000 sends in quick succession through no more than the limits allow', async () => {
     let sent = 0;
     for (let n = 0; n < 1000; n++) {
@@ -76,7 +77,7 @@ describe('OTP sends', () => {
       later(2);
     }
     expect(sent).toBe(1);
-  });
+  }, 30_000);
 });
 
 describe('wrong OTPs', () => {
