@@ -5,13 +5,14 @@ import { benchLighthouse } from './lighthouse.ts';
 import { limitRow, plainRow, type BenchRow } from './browser.ts';
 import { benchSearch } from './search.ts';
 import { benchLoad } from './load.ts';
+import { benchLighthouseQuality } from './lighthouseQuality.ts';
 import { benchSignIn } from './signIn.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
 /**
  * Builds the app and prints its first-load size, start-up speed, the dashboard's cold load
- * (scripts, blocking time, largest paint), Lighthouse's scores, long-list and list-search figures, and the stand-in under load.
+ * (scripts, blocking time, largest paint), Lighthouse's scores, long-list and list-search figures, the stand-in under load and Lighthouse's quality scores.
  */
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -36,6 +37,7 @@ rows.push(...(await benchSignIn()));
 rows.push(...(await benchAppointments({ build: false })));
 rows.push(...(await benchSearch({ build: false })));
 rows.push(...(await benchLoad()));
+rows.push(...(await benchLighthouseQuality()));
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);

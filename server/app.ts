@@ -19,6 +19,8 @@ export function installSeedImages(imagesDir: string): void {
   if (existsSync(SEED_IMAGES)) cpSync(SEED_IMAGES, imagesDir, { recursive: true });
 }
 
+export const ROBOTS_TXT = 'User-agent: *\nDisallow: /dev/\n';
+
 function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
@@ -53,6 +55,9 @@ export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
   });
 
   app.use(`${PATIENT_IMAGES}/*`, serveStatic({ root: ctx.imagesDir, rewriteRequestPath: (path) => path.slice(PATIENT_IMAGES.length) }));
+
+  // Crawlers get a real answer rather than the app's page; the development endpoints stay out of their reach.
+  app.get('/robots.txt', (c) => c.text(ROBOTS_TXT));
 
   if (options.webRoot && existsSync(options.webRoot)) app.use('/*', serveWebRoot(options.webRoot));
   return app;
