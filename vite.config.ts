@@ -13,28 +13,32 @@ const sideEffectFree = /node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]
 
 // What the first frame waits for, and what the screens after the splash need. Ionic's
 // lazily loaded helpers are found by what they export: their file names are hashes.
-const preloadPlan: PreloadPlan = {
-  now: [
-    { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
-    { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
-  ],
-  // What ion-app and ion-nav import once they are on the page.
-  shell: [
-    { exports: 'startTapClick' },
-    { exports: 'startKeyboardAssist' },
-    { exports: 'startFocusVisible' },
-    { exports: 'createSwipeBackGesture' },
-  ],
-  next: [
-    { exports: 'mdTransitionAnimation' },
-    { module: /src\/screens\/home\/HomePage\.tsx$/ },
-    // The dashboard's second tab.
-    { module: /src\/screens\/appointments\/MyAppointmentsPage\.tsx$/ },
-  ],
-  // The sign-in screen's badge and the dashboard's photo placeholder.
-  nextImages: ['assets/images/logo.png', 'assets/images/profile.png'],
-  fetched: [/src\/l10n\/en\.json$/],
-};
+function preloadPlan(serviceHost: string): PreloadPlan {
+  return {
+    now: [
+      { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
+      { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
+    ],
+    // What ion-app and ion-nav import once they are on the page.
+    shell: [
+      { exports: 'startTapClick' },
+      { exports: 'startKeyboardAssist' },
+      { exports: 'startFocusVisible' },
+      { exports: 'createSwipeBackGesture' },
+    ],
+    next: [
+      { exports: 'mdTransitionAnimation' },
+      { module: /src\/screens\/home\/HomePage\.tsx$/ },
+      // The dashboard's second tab.
+      { module: /src\/screens\/appointments\/MyAppointmentsPage\.tsx$/ },
+    ],
+    // The sign-in screen's badge and the dashboard's photo placeholder.
+    nextImages: ['assets/images/logo.png', 'assets/images/profile.png'],
+    fetched: [/src\/l10n\/en\.json$/],
+    // The theme list (src/api/themes.ts), asked for before the first step of start-up.
+    serviceGets: [`${serviceHost.replace(/\/+$/, '')}/apps/quarveldoctor/appcode/get_thems.php`],
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -44,7 +48,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       iconModules(),
       react(),
-      startupPreload(preloadPlan),
+      startupPreload(preloadPlan(env.VITE_SERVICE_HOST ?? '')),
       // The entry runs nearly whole before the splash is drawn.
       compileHints((chunk) => chunk.isEntry),
     ],
