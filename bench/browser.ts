@@ -82,7 +82,7 @@ export interface SeenTarget {
  */
 export async function watchSeen(page: Page, targets: Record<string, SeenTarget>, afterMark?: string): Promise<void> {
   const plain = Object.fromEntries(Object.entries(targets).map(([name, t]) => [name, { selector: t.selector, text: t.text?.source ?? null }]));
-  await page.addInitScript(({ watched, afterMark }: { watched: Record<string, { selector: string; text: string | null }>; afterMark: string | null }) => {
+  await page.addInitScript(({ watched, startMark }: { watched: Record<string, { selector: string; text: string | null }>; startMark: string | null }) => {
     const seenAt: Record<string, number> = {};
     (window as unknown as { __seenAt: Record<string, number> }).__seenAt = seenAt;
     const shown = (el: Element, text: string | null) => {
@@ -96,7 +96,7 @@ export async function watchSeen(page: Page, targets: Record<string, SeenTarget>,
       return el.checkVisibility({ visibilityProperty: true }) && (text === null || new RegExp(text).test(el.textContent ?? ''));
     };
     const check = () => {
-      if (afterMark !== null && performance.getEntriesByName(afterMark).length === 0) {
+      if (startMark !== null && performance.getEntriesByName(startMark).length === 0) {
         requestAnimationFrame(check);
         return;
       }
@@ -117,7 +117,7 @@ export async function watchSeen(page: Page, targets: Record<string, SeenTarget>,
       if (Object.keys(watched).some((name) => !(name in seenAt) && !now.includes(name))) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, { watched: plain, afterMark: afterMark ?? null });
+  }, { watched: plain, startMark: afterMark ?? null });
 }
 
 /**
