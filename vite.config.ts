@@ -44,32 +44,36 @@ function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Pl
 
 // What the first frame waits for, and what the screens after the splash need. Ionic's
 // lazily loaded helpers are found by what they export: their file names are hashes.
-const preloadPlan: PreloadPlan = {
-  now: [
-    { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
-    { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
-  ],
-  // What ion-app and ion-nav import once they are on the page.
-  shell: [
-    { exports: 'startTapClick' },
-    { exports: 'startKeyboardAssist' },
-    { exports: 'startFocusVisible' },
-    { exports: 'createSwipeBackGesture' },
-  ],
-  next: [
-    { exports: 'mdTransitionAnimation' },
-    { module: /src\/screens\/home\/HomePage\.tsx$/ },
-    // The data layer every lazily loaded screen arrives with.
-    { module: /src\/queries\/QueryRoot\.tsx$/ },
-    // The dashboard's second and third tabs, and its push path.
-    { module: /src\/screens\/appointments\/MyAppointmentsPage\.tsx$/ },
-    { module: /src\/screens\/profile\/EditProfilePage\.tsx$/ },
-    { module: /src\/screens\/home\/push\/dashboardPush\.ts$/ },
-  ],
-  // The sign-in screen's badge and the dashboard's photo placeholder.
-  nextImages: ['assets/images/logo.png', 'assets/images/profile.png'],
-  fetched: [/src\/l10n\/en\.json$/],
-};
+function preloadPlan(serviceHost: string): PreloadPlan {
+  return {
+    now: [
+      { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
+      { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
+    ],
+    // What ion-app and ion-nav import once they are on the page.
+    shell: [
+      { exports: 'startTapClick' },
+      { exports: 'startKeyboardAssist' },
+      { exports: 'startFocusVisible' },
+      { exports: 'createSwipeBackGesture' },
+    ],
+    next: [
+      { exports: 'mdTransitionAnimation' },
+      { module: /src\/screens\/home\/HomePage\.tsx$/ },
+      // The data layer every lazily loaded screen arrives with.
+      { module: /src\/queries\/QueryRoot\.tsx$/ },
+      // The dashboard's second and third tabs, and its push path.
+      { module: /src\/screens\/appointments\/MyAppointmentsPage\.tsx$/ },
+      { module: /src\/screens\/profile\/EditProfilePage\.tsx$/ },
+      { module: /src\/screens\/home\/push\/dashboardPush\.ts$/ },
+    ],
+    // The sign-in screen's badge and the dashboard's photo placeholder.
+    nextImages: ['assets/images/logo.png', 'assets/images/profile.png'],
+    fetched: [/src\/l10n\/en\.json$/],
+    // The theme list (src/api/themes.ts), asked for before the first step of start-up.
+    serviceGets: [`${serviceHost.replace(/\/+$/, '')}/apps/quarveldoctor/appcode/get_thems.php`],
+  };
+}
 
 /** A development build also listens to the stand-in's push stream from the dashboard. */
 function withDevPush(plan: PreloadPlan): PreloadPlan {
@@ -83,12 +87,13 @@ export default defineConfig(({ mode, command }) => {
     checkServiceHost(env.VITE_SERVICE_HOST ?? '');
     checkStoreUrl(env.VITE_STORE_URL);
   }
+  const plan = preloadPlan(env.VITE_SERVICE_HOST ?? '');
   return {
     base: './',
     plugins: [
       iconModules(),
       react(),
-      startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(preloadPlan) : preloadPlan),
+      startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(plan) : plan),
       // The entry runs nearly whole before the splash is drawn.
       compileHints((chunk) => chunk.isEntry),
       pushServiceWorker(mode, env.VITE_FIREBASE_CONFIG),

@@ -72,14 +72,17 @@ export interface SeenTarget {
 
 /**
  * Before the page loads, starts noting when each target is first on screen as a person sees
- * it: laid out inside the viewport, on the page on top of the stack, and no longer fading in
- * (every ancestor fully opaque), just after the frame that shows it. A target counts once
+ * it: laid out inside the viewport, on the page on top of the stack, and faded in as far as
+ * the eye can tell (every ancestor at least 99 % opaque; an entrance's last hundredth takes a
+ * quarter of its time), just after the frame that shows it. A target counts once
  * every element it matches is seen. The watch runs from a frame callback of its own, so that
- * the measuring code (Playwright's own script) does not run in the page while it starts.
+ * the measuring code (Playwright's own script) does not run in the page while it starts; with
+ * `afterMark` it only looks for that mark of the page's timeline until it is set, so that its
+ * style reads do not add to the work it measures before then.
  */
-export async function watchSeen(page: Page, targets: Record<string, SeenTarget>): Promise<void> {
+export async function watchSeen(page: Page, targets: Record<string, SeenTarget>, afterMark?: string): Promise<void> {
   const plain = Object.fromEntries(Object.entries(targets).map(([name, t]) => [name, { selector: t.selector, text: t.text?.source ?? null }]));
-  await page.addInitScript((watched: Record<string, { selector: string; text: string | null }>) => {
+  await page.addInitScript(({ watched, startMark }: { watched: Record<string, { selector: string; text: string | null }>; startMark: string | null }) => {
     const seenAt: Record<string, number> = {};
     (window as unknown as { __seenAt: Record<string, number> }).__seenAt = seenAt;
     const shown = (el: Element, text: string | null) => {
@@ -88,11 +91,15 @@ export async function watchSeen(page: Page, targets: Record<string, SeenTarget>)
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
       for (let node: Element | null = el; node; node = node.parentElement) {
-        if (Number(getComputedStyle(node).opacity) < 1) return false;
+        if (Number(getComputedStyle(node).opacity) < 0.99) return false;
       }
       return el.checkVisibility({ visibilityProperty: true }) && (text === null || new RegExp(text).test(el.textContent ?? ''));
     };
     const check = () => {
+      if (startMark !== null && performance.getEntriesByName(startMark).length === 0) {
+        requestAnimationFrame(check);
+        return;
+      }
       const now: string[] = [];
       for (const [name, { selector, text }] of Object.entries(watched)) {
         if (name in seenAt) continue;
@@ -110,7 +117,7 @@ export async function watchSeen(page: Page, targets: Record<string, SeenTarget>)
       if (Object.keys(watched).some((name) => !(name in seenAt) && !now.includes(name))) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, plain);
+  }, { watched: plain, startMark: afterMark ?? null });
 }
 
 /**

@@ -17,7 +17,7 @@ async function lastOtp(origin: string): Promise<string> {
 async function signInOnce(browser: Browser, origin: string): Promise<number> {
   const page = await throttledPage(browser, 4);
   try {
-    await watchSeen(page, { counters: { selector: `${TOP_HOME} [data-testid="counter-value"]`, text: /\d/ } });
+    await watchSeen(page, { counters: { selector: `${TOP_HOME} [data-testid="counter-value"]`, text: /\d/ } }, 'login-tap');
     await page.addInitScript(() =>
       document.addEventListener('click', (event) => {
         const target = event.target instanceof Element ? event.target.closest('button') : null;

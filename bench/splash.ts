@@ -19,7 +19,7 @@ async function coldStart(browser: Browser, origin: string, network?: NetworkProf
       // The texts fade in from 600 ms to 1.6 s after the splash opens.
       textsShown: { selector: '[data-testid="splash-text"]' },
       signInSeen: { selector: SIGN_IN_FIELD },
-    });
+    }, 'splash-drawn');
     await page.goto(origin + '/', { waitUntil: 'commit' });
     // The splash marks the timeline just after the first frame that shows it.
     const seen = await seenTimes(page, ['splash-drawn', 'textsShown', 'signInSeen']);

@@ -66,6 +66,23 @@ test.describe('start-up', () => {
     }
   });
 
+  test('the theme list is asked for once, by the page itself, and nothing the start-up asks for is missing', async ({ page }) => {
+    const themeRequests: string[] = [];
+    const missing: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_thems.php')) themeRequests.push(request.method());
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The page's preload and the start-up's own request are one request.
+    expect(themeRequests).toEqual(['GET']);
+    expect(missing).toEqual([]);
+  });
+
   test('the entry script opens with the hint to compile it as it downloads', async ({ page }) => {
     const html = await (await page.request.get('/')).text();
     const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];

@@ -41,6 +41,7 @@ describe('the page the build writes', () => {
     shell: [{ module: /components\/p-a\.js$/ }],
     next: [{ module: /HomePage\.tsx$/ }],
     nextImages: ['assets/images/logo.png'],
+    serviceGets: ['https://service.example/apps/themes.php'],
   };
 
   function tagsFor(bundle: Chunk[]): HtmlTagDescriptor[] {
@@ -54,6 +55,7 @@ describe('the page the build writes', () => {
     const template = rest.at(-1);
     expect(preload).toEqual({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './assets/web.js' }, injectTo: 'head' });
     expect(rest.slice(0, -1).map((tag) => tag.attrs)).toEqual([
+      { rel: 'preload', as: 'fetch', crossorigin: true, href: 'https://service.example/apps/themes.php' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-a.js' },
     ]);

@@ -17,6 +17,8 @@ export interface PreloadPlan {
   fetched?: RegExp[];
   /** Images of the public folder that the screens after the splash draw, fetched with their chunks. */
   nextImages?: string[];
+  /** Addresses of the service that the start-up asks with a plain GET before the first frame. */
+  serviceGets?: string[];
 }
 
 /** Must match the id the app looks for (NEXT_SCREENS_TEMPLATE in src/app/nextScreens.ts). */
@@ -111,6 +113,11 @@ export function startupPreload(plan: PreloadPlan): Plugin {
           for (const asset of found) {
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: href(asset.fileName) }, injectTo: 'head' });
           }
+        }
+        // Sent as the page is parsed instead of once the entry has run; the app's fetch takes
+        // the answer, as a GET without headers is the same request.
+        for (const address of plan.serviceGets ?? []) {
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: address }, injectTo: 'head' });
         }
         for (const chunk of shell) {
           tags.push({

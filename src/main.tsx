@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -13,7 +14,9 @@ async function main(): Promise<void> {
   const language = loadSavedLanguage();
   await runStartup();
   const localizations = await language;
-  createRoot(document.getElementById('root')!).render(<MyApp localizations={localizations} />);
+  const root = createRoot(document.getElementById('root')!);
+  // At once rather than in a task of React's scheduler: nothing else is waiting to run.
+  flushSync(() => root.render(<MyApp localizations={localizations} />));
 }
 
 void main();
