@@ -59,6 +59,7 @@ function preloadPlan(serviceHost: string): PreloadPlan {
     ],
     next: [
       { exports: 'mdTransitionAnimation' },
+      { module: /src\/screens\/auth\/LoginPage\.tsx$/ },
       { module: /src\/screens\/home\/HomePage\.tsx$/ },
       // The data layer every lazily loaded screen arrives with.
       { module: /src\/queries\/QueryRoot\.tsx$/ },

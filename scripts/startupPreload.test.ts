@@ -50,19 +50,19 @@ describe('the page the build writes', () => {
     return hook.handler('', ctx as unknown as IndexHtmlTransformContext);
   }
 
-  it('preloads what the start-up waits for beside the entry, the shell\'s helpers after it, and keeps the next screens in an inert template', () => {
+  it('preloads what the start-up waits for beside the entry, and keeps the shell\'s helpers and the next screens in an inert template', () => {
     const [preload, ...rest] = tagsFor(all);
     const template = rest.at(-1);
     expect(preload).toEqual({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './assets/web.js' }, injectTo: 'head' });
     expect(rest.slice(0, -1).map((tag) => tag.attrs)).toEqual([
       { rel: 'preload', as: 'fetch', crossorigin: true, href: 'https://service.example/apps/themes.php' },
-      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js' },
-      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-a.js' },
     ]);
     expect(template!.tag).toBe('template');
     expect(template!.attrs).toEqual({ id: 'next-screens' });
     const links = (template!.children as HtmlTagDescriptor[]).map((link) => link.attrs);
     expect(links).toEqual([
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js' },
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-a.js' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/dist.js' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/HomePage.js' },
       { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/dist.css' },

@@ -7,8 +7,8 @@ export interface PreloadPlan {
   /** Chunks the start-up and the splash wait for: requested from the first parse, beside the entry. */
   now: ChunkMatcher[];
   /**
-   * Chunks that Ionic's shell imports as it starts but that the first frame does not wait for:
-   * requested from the first parse too, at low priority, so they never hold up the others.
+   * Chunks that Ionic's shell imports once it has loaded but that the first frame does not wait
+   * for: fetched at low priority as soon as the splash is on screen, ahead of the next screens.
    */
   shell?: ChunkMatcher[];
   /** Chunks of the screens after the splash: fetched at low priority once the splash is on screen. */
@@ -70,9 +70,9 @@ function cssOf(chunks: readonly Chunk[]): string[] {
 /**
  * Without this, the start-up discovers each piece of lazily imported code only when it runs,
  * and waits for one request after another before the first frame: the plugins' web code, then
- * the code Ionic's shell imports as it loads. This lists those in the page, so the browser
- * fetches them beside the entry, and adds the next screens in an inert template that the app
- * turns into low-priority preloads once the splash is drawn.
+ * the code Ionic's shell imports as it loads. This lists what the first frame needs in the page,
+ * so the browser fetches it beside the entry, and puts the shell's helpers and the next screens
+ * in an inert template that the app turns into low-priority preloads once the splash is drawn.
  */
 export function startupPreload(plan: PreloadPlan): Plugin {
   let base = './';
@@ -119,18 +119,11 @@ export function startupPreload(plan: PreloadPlan): Plugin {
         for (const address of plan.serviceGets ?? []) {
           tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: address }, injectTo: 'head' });
         }
-        for (const chunk of shell) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: href(chunk.fileName) },
-            injectTo: 'head',
-          });
-        }
         tags.push({
           tag: 'template',
           attrs: { id: NEXT_SCREENS_TEMPLATE },
           children: [
-            ...next.map((chunk) => ({
+            ...[...shell, ...next].map((chunk) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: href(chunk.fileName) },
             })),

@@ -6,7 +6,7 @@ import { afterFirstDraw, SPLASH_DRAWN_MARK } from './firstDraw';
 import { Content } from './ionicShell';
 import { navigator } from './navigation';
 import { fetchNextScreens } from './nextScreens';
-import { prepareDashboard } from './pages';
+import { prepareAfterSplash, prepareDashboard } from './pages';
 import './SplashScreen.css';
 
 export const TEXT_DELAY_MS = 600;
@@ -32,6 +32,7 @@ export function SplashScreen() {
         performance.mark(SPLASH_DRAWN_MARK);
         // Nothing else needs the network while the splash shows its three seconds.
         fetchNextScreens();
+        whenIdle(() => void nextAfterSplash().then(prepareAfterSplash, () => undefined));
       }),
     [],
   );

@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen, screen } from '../test/renderScreen';
 import { lazyPage } from './lazyPage';
@@ -17,6 +18,15 @@ describe('a lazily loaded screen', () => {
     renderScreen(page({}));
     expect(await screen.findByText('Ready')).toBeTruthy();
     expect(loads).toBe(1);
+  });
+
+  it('draws a prepared screen in its first frame, with no loading state between', async () => {
+    const page = lazyPage(async () => ({ default: Ready }), { dataLayer: false });
+    await page.prepare();
+    const draw = page({});
+    const { container } = render(<>{draw()}</>);
+    expect(container.querySelector('.page-loading')).toBeNull();
+    expect(screen.getByText('Ready')).toBeTruthy();
   });
 
   it('fetches again on opening when its preparation failed, and the preparation itself stays quiet', async () => {

@@ -35,21 +35,42 @@ async function withDataLayer<P extends object>(load: () => Promise<{ default: Co
   };
 }
 
+export interface LazyPageOptions {
+  /** False for a screen that asks the service nothing through the data layer (the sign-in screen). */
+  dataLayer?: boolean;
+}
+
 /** A screen that is fetched the first time it opens, or earlier when prepared. */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  { dataLayer = true }: LazyPageOptions = {},
+): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let ready: ComponentType<P> | null = null;
   // One fetch for the preparation and the opening; after a failure the next attempt fetches again.
   const once = () =>
-    (loading ??= withDataLayer(load).catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= (dataLayer ? withDataLayer(load) : load()).then(
+      (loaded) => {
+        ready = loaded.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const Component = lazy(once);
-  const open = (props: P): PageRender => () => (
-    <Suspense fallback={<Loading />}>
-      <Component {...props} />
-    </Suspense>
-  );
+  const open = (props: P): PageRender => {
+    // Chosen once per opening, so the page keeps one tree for its whole life. A prepared screen
+    // draws in the opening's first frame, without a frame of the loading state.
+    const Ready = ready;
+    if (Ready) return () => <Ready {...props} />;
+    return () => (
+      <Suspense fallback={<Loading />}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
   // A preparation that fails is quiet: the opening tries again and shows what goes wrong.
   return Object.assign(open, { prepare: () => once().then(() => undefined, () => undefined) });
 }
