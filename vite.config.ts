@@ -1,24 +1,113 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkServiceHost } from './scripts/serviceHost.ts';
+import { iconModules } from './scripts/iconModules.ts';
+import { compileHints } from './scripts/compileHints.ts';
+import { startupPreload, type PreloadPlan } from './scripts/startupPreload.ts';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
+import { buildInfoPlugin, checkServiceHost, checkStoreUrl } from './scripts/serviceHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Ionic declares no sideEffects; without this every component is bundled.
 const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]/;
 
+/**
+ * The service worker of Firebase web messaging, as one classic script at a fixed address
+ * (push-sw.js beside index.html), built only when a Firebase configuration is compiled in.
+ */
+function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'push-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      if (!firebaseConfig) return;
+      await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          lib: { entry: 'src/sw/push-sw.ts', formats: ['iife'], name: 'pushServiceWorker', fileName: () => 'push-sw.js' },
+        },
+      });
+    },
+  };
+}
+
+// What the first frame waits for, and what the screens after the splash need. Ionic's
+// lazily loaded helpers are found by what they export: their file names are hashes.
+function preloadPlan(serviceHost: string): PreloadPlan {
+  return {
+    now: [
+      { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
+      { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
+    ],
+    // What ion-app and ion-nav import once they are on the page.
+    shell: [
+      { exports: 'startTapClick' },
+      { exports: 'startKeyboardAssist' },
+      { exports: 'startFocusVisible' },
+      { exports: 'createSwipeBackGesture' },
+    ],
+    next: [
+      { exports: 'mdTransitionAnimation' },
+      { module: /src\/screens\/auth\/LoginPage\.tsx$/ },
+      { module: /src\/screens\/home\/HomePage\.tsx$/ },
+      // The data layer every lazily loaded screen arrives with.
+      { module: /src\/queries\/QueryRoot\.tsx$/ },
+      // The dashboard's second and third tabs, and its push path.
+      { module: /src\/screens\/appointments\/MyAppointmentsPage\.tsx$/ },
+      { module: /src\/screens\/profile\/EditProfilePage\.tsx$/ },
+      { module: /src\/screens\/home\/push\/dashboardPush\.ts$/ },
+    ],
+    // The sign-in screen's badge and the dashboard's photo placeholder.
+    nextImages: ['assets/images/logo.png', 'assets/images/profile.png'],
+    fetched: [/src\/l10n\/en\.json$/],
+    // The theme list (src/api/themes.ts), asked for before the first step of start-up.
+    serviceGets: [`${serviceHost.replace(/\/+$/, '')}/apps/quarveldoctor/appcode/get_thems.php`],
+  };
+}
+
+/** A development build also listens to the stand-in's push stream from the dashboard. */
+function withDevPush(plan: PreloadPlan): PreloadPlan {
+  return { ...plan, next: [...plan.next, { module: /src\/platform\/devPushStream\.ts$/ }] };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+  // Every build, whatever its mode: only the development server may talk plain HTTP elsewhere.
+  if (command === 'build') {
+    checkServiceHost(env.VITE_SERVICE_HOST ?? '');
+    checkStoreUrl(env.VITE_STORE_URL);
+  }
+  const plan = preloadPlan(env.VITE_SERVICE_HOST ?? '');
   return {
     base: './',
-    plugins: [react()],
+    plugins: [
+      iconModules(),
+      react(),
+      startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(plan) : plan),
+      // The entry runs nearly whole before the splash is drawn.
+      compileHints((chunk) => chunk.isEntry),
+      pushServiceWorker(mode, env.VITE_FIREBASE_CONFIG),
+      contentPolicyPlugin(env.VITE_SERVICE_HOST ?? ''),
+      buildInfoPlugin(env.VITE_SERVICE_HOST ?? ''),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     build: {
       target: 'es2022',
+      // Every browser the app runs in knows modulepreload.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.test(id) || id.endsWith('.css'),

@@ -19,6 +19,18 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
+        // Modules the app fetches on a dialog's first opening: compiled ahead, so that first
+        // opening does not wait for the dev server on a busy machine.
+        server: {
+          warmup: {
+            clientFiles: [
+              'src/screens/appointments/ActionDialog.tsx',
+              'src/screens/info/UpdateDialog.tsx',
+              'src/ui/ionic/ionAlertElement.tsx',
+              'src/ui/ionic/ionModalElement.tsx',
+            ],
+          },
+        },
         optimizeDeps: {
           include: [
             // Every Ionic component a screen binds (src/ui/ionic/): one missing here makes a
@@ -35,10 +47,16 @@ export default defineConfig({
             '@ionic/core/components/ion-input.js',
             '@ionic/core/components/ion-menu.js',
             '@ionic/core/components/ion-modal.js',
+            '@ionic/core/components/ion-radio.js',
+            '@ionic/core/components/ion-radio-group.js',
             '@ionic/core/components/ion-nav.js',
             '@ionic/core/components/ion-refresher.js',
             '@ionic/core/components/ion-refresher-content.js',
+            '@ionic/core/components/ion-select.js',
+            '@ionic/core/components/ion-select-option.js',
             '@ionic/core/components/ion-spinner.js',
+            '@ionic/core/components/ion-textarea.js',
+            '@ionic/core/components/ion-split-pane.js',
             '@ionic/core/components/ion-title.js',
             '@ionic/core/components/ion-toggle.js',
             '@ionic/core/components/ion-toolbar.js',
@@ -54,6 +72,7 @@ export default defineConfig({
             '@capacitor/toast',
             '@capacitor/camera',
             '@capacitor/clipboard',
+            '@capacitor/share',
             '@capacitor/app-launcher',
             '@capacitor/geolocation',
             '@capacitor/local-notifications',
@@ -68,6 +87,8 @@ export default defineConfig({
         test: {
           name: 'screen',
           include: ['src/**/*.test.tsx'],
+          // Room for a first on-demand compile inside a test's own waits.
+          testTimeout: 30_000,
           setupFiles: ['src/test/screenSetup.ts'],
           browser: {
             enabled: true,

@@ -1,9 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright';
-import { launchChromium, median, throttledPage } from './browser.ts';
-import { startBenchServer } from './server.ts';
+import { openBookedApp } from './bookedApp.ts';
+import { median } from './browser.ts';
 
-const PORT = 4490;
 const BOOKINGS = 5000;
 const SLOW_FRAME_MS = 25;
 const SCROLL_FRAMES = 200;
@@ -88,21 +87,11 @@ export async function benchAppointments({ build = true }: { build?: boolean } = 
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error('the build failed');
   }
-  const server = await startBenchServer(PORT);
-  const browser = await launchChromium();
+  const app = await openBookedApp(0, BOOKINGS);
+  const { page } = app;
   try {
-    const booked = await fetch(`${server.origin}/dev/bulk-book`, { method: 'POST', body: new URLSearchParams({ count: String(BOOKINGS) }) });
-    if (!booked.ok) throw new Error(`bulk booking failed: ${await booked.text()}`);
-
-    const page = await throttledPage(browser, 4);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.userId', '1');
-      localStorage.setItem('CapacitorStorage.loginstatus', 'true');
-    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`${server.origin}/`);
-    await page.getByRole('button', { name: /Total Appointments/ }).waitFor({ timeout: 30_000 });
 
     const firstCardMs = await openListTimed(page);
     await page.locator(`${TOP_LIST} [data-testid="appointment-card"]`).nth(1).waitFor();
@@ -127,8 +116,7 @@ export async function benchAppointments({ build = true }: { build?: boolean } = 
       row(`frames over ${SLOW_FRAME_MS} ms while scrolling (median of ${SCROLL_PASSES} x ${SCROLL_FRAMES} frames)`, median(shares), '%', 10, 1),
     ];
   } finally {
-    await browser.close();
-    server.stop();
+    await app.close();
   }
 }
 

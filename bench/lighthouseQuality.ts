@@ -82,13 +82,14 @@ export async function lighthouseQuality(): Promise<Audited[]> {
 }
 
 /** The bench table's rows: one per screen and category, naming the audits that did not pass. */
-export async function benchLighthouseQuality(): Promise<{ metric: string; value: string }[]> {
+export async function benchLighthouseQuality(): Promise<{ metric: string; value: string; ok: boolean }[]> {
   const audited = await lighthouseQuality();
   return audited.flatMap(({ screen, scores, failing }) =>
     CATEGORIES.map((category) => ({
       metric: `Lighthouse ${category}, ${screen} (mobile)`,
       value: String(scores[category]),
-    })).concat(failing.length ? [{ metric: `Lighthouse audits not passed, ${screen}`, value: failing.join(', ') }] : []),
+      ok: true,
+    })).concat(failing.length ? [{ metric: `Lighthouse audits not passed, ${screen}`, value: failing.join(', '), ok: false }] : []),
   );
 }
 

@@ -1,20 +1,42 @@
 import { spawnSync } from 'node:child_process';
 import { benchAppointments } from './appointments.ts';
+import { benchDashboard } from './dashboard.ts';
+import { benchLighthouse } from './lighthouse.ts';
+import { limitRow, plainRow, type BenchRow } from './browser.ts';
+import { benchSearch } from './search.ts';
+import { benchLoad } from './load.ts';
 import { benchLighthouseQuality } from './lighthouseQuality.ts';
+import { benchSignIn } from './signIn.ts';
 import { firstLoadSizes } from './sizes.ts';
 import { benchSplash } from './splash.ts';
 
-/** Builds the app and prints its first-load size, start-up speed, long-list figures and Lighthouse quality scores. */
+/**
+ * Builds the app and prints its first-load size, start-up speed, the dashboard's cold load
+ * (scripts, blocking time, largest paint), Lighthouse's scores, long-list and list-search figures, the stand-in under load and Lighthouse's quality scores.
+ */
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const rows: { metric: string; value: string }[] = [];
+// Sizes in kB of 1,000 bytes.
+const kB = (bytes: number) => bytes / 1000;
+const rows: BenchRow[] = [];
 for (const size of firstLoadSizes()) {
-  rows.push({ metric: `first-load ${size.kind} (${size.files.length} files)`, value: `${kb(size.raw)} raw, ${kb(size.gzip)} gzip` });
+  const metric = `first-load ${size.kind} (${size.files.length} files), gzip`;
+  const raw = `${kB(size.raw).toFixed(1)} kB raw`;
+  if (size.kind === 'js') {
+    const row = limitRow(metric, kB(size.gzip), 'kB', 110, 1);
+    rows.push({ ...row, value: `${row.value}; ${raw}` });
+  } else {
+    rows.push(plainRow(metric, `${kB(size.gzip).toFixed(1)} kB; ${raw}`));
+  }
 }
 rows.push(...(await benchSplash()));
+rows.push(...(await benchDashboard()));
+rows.push(...(await benchLighthouse()));
+rows.push(...(await benchSignIn()));
 rows.push(...(await benchAppointments({ build: false })));
+rows.push(...(await benchSearch({ build: false })));
+rows.push(...(await benchLoad()));
 rows.push(...(await benchLighthouseQuality()));
 
 const width = Math.max(...rows.map((row) => row.metric.length));

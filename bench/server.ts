@@ -8,26 +8,37 @@ export interface BenchServer {
   stop(): void;
 }
 
-/** A stand-in service with a fresh database on a loopback port of its own. */
-export async function startBenchServer(port: number): Promise<BenchServer> {
+/**
+ * A stand-in service with a fresh database on a loopback port: the given one, or by default
+ * one the system picks, so that benchmarks running side by side on one machine never meet.
+ */
+export async function startBenchServer(port = 0): Promise<BenchServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quarvel-bench-'));
   const child: ChildProcess = spawn(process.execPath, ['server/main.ts', '--port', String(port), '--data', dataDir, '--fresh'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; ; attempt++) {
-    try {
-      if ((await fetch(`${origin}/dev/outbox`)).ok) break;
-    } catch {
-      if (attempt > 100) throw new Error('bench server did not start');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return {
-    origin,
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+  const stop = () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
   };
+  const origin = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('bench server did not start')), 15_000);
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+    const read = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout!.off('data', read);
+      resolve(match[1]!);
+    };
+    child.stdout!.on('data', read);
+  }).catch((error: unknown) => {
+    stop();
+    throw error;
+  });
+  // What it prints later is not read, but must not fill the pipe and stall it.
+  child.stdout!.resume();
+  return { origin, stop };
 }

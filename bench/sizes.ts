@@ -9,12 +9,16 @@ export interface FirstLoadSize {
   gzip: number;
 }
 
-/** The scripts and styles index.html loads before anything is drawn. */
+/**
+ * The scripts and styles index.html loads before anything is drawn: the entry, the chunks it
+ * preloads beside it and its stylesheets. What waits in the page's template for the splash to
+ * show is fetched later, and is left out.
+ */
 export function firstLoadSizes(dist = 'dist'): FirstLoadSize[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<template[\s\S]*?<\/template>/g, '');
   const refs = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1]!.replace(/^\.?\//, ''));
-  const js = refs(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g);
-  const css = refs(/<link[^>]+href="([^"]+\.css)"/g);
+  const js = refs(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g);
+  const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g);
   return [
     measure('js', js, dist),
     measure('css', css, dist),

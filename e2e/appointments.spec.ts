@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused, type StandInService } from './fixtures';
+import { pickTime } from './timePicker';
 
 type ListName = 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending';
 
@@ -56,25 +57,6 @@ const chip = (card: Locator) => card.getByTestId('status-chip');
 const dialog = (page: Page) => page.getByTestId('action-dialog');
 const toast = (page: Page) => page.locator('.app-toast');
 
-/** Picks a time on the picker's wheels (12-hour clock in US English) and confirms it. */
-async function pickTime(page: Page, hour: string, minute: string, period: 'AM' | 'PM'): Promise<void> {
-  await dialog(page).getByText('Select Time').click();
-  const picker = page.locator('ion-modal.time-picker-dialog');
-  const columns = picker.locator('ion-picker-column');
-  for (const [column, text] of [[0, hour], [1, minute], [2, period]] as const) {
-    const wheel = columns.nth(column);
-    const option = wheel.locator('ion-picker-column-option').getByText(text, { exact: true });
-    // A tap scrolls the wheel to the option; a tap while a wheel still glides can land a
-    // neighbour, so tap again until the wheel shows the option, as a person would.
-    await expect(async () => {
-      await option.click();
-      await expect(option.locator('xpath=ancestor-or-self::ion-picker-column-option')).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
-  }
-  await picker.getByText('Done', { exact: true }).click();
-  await expect(picker).toBeHidden();
-}
-
 async function storedAppointment(service: StandInService, patient: string): Promise<Record<string, unknown>> {
   const answer = (await service.post(`${DOCTOR_ROOT}/get_my_appointments.php`, { user_id: '1' })) as { data: Record<string, unknown>[] };
   const found = answer.data.find((r) => r.patient_name === patient);
@@ -89,15 +71,21 @@ test.describe('status actions', () => {
     const card = await cardOf(list, 'Ravi Kumar');
     await expect(chip(card)).toHaveText('PENDING');
     await card.getByRole('button', { name: 'Accept' }).click();
-    await expect(dialog(page).getByText('Accept Appointment')).toBeVisible();
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Enter token number');
+    await expect(dialog(page).getByText('Update Appointment')).toBeVisible();
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Enter token number');
+      await page.clock.runFor(2100);
+      await expect(toast(page)).toHaveCount(0);
+    });
     await dialog(page).getByPlaceholder('Enter Token No').fill('7');
-    await pickTime(page, '9', '05', 'AM');
+    await pickTime(page, dialog(page).getByText('Select Time'), '9', '05', 'AM');
     await expect(dialog(page).getByText(/^9:05\sAM$/)).toBeVisible();
-    await dialog(page).getByText('Submit').click();
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment accepted successfully');
+    });
     await expect(dialog(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveText('Appointment accepted successfully');
     await expect(chip(card)).toHaveText('ACCEPTED');
     await expect(card.getByRole('button')).toHaveText(['Complete', 'Cancel']);
     expect(await storedAppointment(service, 'Ravi Kumar')).toMatchObject({ status: 'accepted', token: '7', time: '09:05 AM' });
@@ -110,8 +98,10 @@ test.describe('status actions', () => {
     await card.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page).getByText('Cancel Appointment')).toBeVisible();
     await dialog(page).getByPlaceholder('Enter reason').fill('Doctor on leave');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    });
     await expect(chip(card)).toHaveText('CANCELLED');
     await expect(card.getByRole('button')).toHaveCount(0);
     expect(await storedAppointment(service, 'Imran Khan')).toMatchObject({ status: 'cancelled', reason: 'Doctor on leave' });
@@ -124,8 +114,11 @@ test.describe('status actions', () => {
     const card = await cardOf(tab, 'Pooja Sharma');
     await expect(card.locator('.appointment-card-doctor')).toHaveText('');
     await card.getByRole('button', { name: 'Complete' }).click();
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment completed successfully');
+    await expect(dialog(page).getByText('Submit')).toBeVisible();
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment completed successfully');
+    });
     await expect(chip(card)).toHaveText('COMPLETED');
   });
 
@@ -137,8 +130,10 @@ test.describe('status actions', () => {
     await service.post(`${DOCTOR_ROOT}/update_appointment_status.php`, { id: String(id), status: 'completed' });
     await card.getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).getByPlaceholder('Enter reason').fill('Patient asked');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('A completed appointment cannot be marked cancelled');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('A completed appointment cannot be marked cancelled');
+    });
     await expect(chip(card)).toHaveText('COMPLETED');
   });
 
@@ -150,9 +145,11 @@ test.describe('status actions', () => {
     const card = await cardOf(list, 'Arjun Singh');
     await card.getByRole('button', { name: 'Accept' }).click();
     await dialog(page).getByPlaceholder('Enter Token No').fill('3');
-    await pickTime(page, '12', '30', 'PM');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment accepted successfully');
+    await pickTime(page, dialog(page).getByText('Select Time'), '12', '30', 'PM');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment accepted successfully');
+    });
     await expect.poll(() => rowsOf(list)).toEqual(before.filter((row) => !row.startsWith('Arjun')));
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
 
 declare global {
   interface Window {
@@ -9,11 +9,27 @@ declare global {
   }
 }
 
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+// Terms with markup a page must never run (a script, an error handler, a script link, a
+// frame) and a link out, escaped twice as the service escapes some pages, so that the app's
+// decoding turns them back into markup and its sanitising has something to remove.
+const HOSTILE_TERMS = `<p><strong>Terms</strong> of use for hospitals and doctors on the Quarvel appointment service.</p>
+<p><span>By registering, you confirm that the details you give are correct.</span><br>Bookings are confirmed by the hospital, not by the service.</p>
+<ul><li>Keep your sign-in details private.</li><li>Share the security key only with your own staff.</li><li>Switch the key off when a staff member leaves.</li></ul>
+<p>Questions? <a href="https://quarvel.example/support">Contact support</a> or <a href="javascript:window.__cmsLinkRan = true">read more</a>.</p>
+<script>window.__cmsScriptRan = true;</script>
+<img src="x" onerror="window.__cmsOnerrorRan = true">
+<iframe src="https://quarvel.example/embed"></iframe>`;
+
 const ranInPage = (page: Page) =>
   page.evaluate(() => [window.__cmsScriptRan, window.__cmsOnerrorRan, window.__cmsLinkRan]);
 
 test.describe('content pages', () => {
   test('the terms from the registration screen show formatted, with nothing of theirs running', async ({ page }) => {
+    await page.route(`**${DOCTOR_ROOT}/about.php`, (route) =>
+      route.fulfill({ json: [{ terms_condition: escapeHtml(escapeHtml(HOSTILE_TERMS)), privacy_policy: '', about_us: '' }] }),
+    );
     await page.clock.install();
     await page.goto('/');
     await passSplash(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './a11y';
-import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, withClockPaused, type StandInService } from './fixtures';
 
 const SNACK = '.snack-bar';
 const STAFF_ENTRIES = ['Language', 'Settings', 'Theme', 'Help & Support', 'About Us', 'Privacy Policy', 'Terms & Conditions', 'App Info', 'Logout'];
@@ -98,7 +98,7 @@ test.describe('dashboard for the account holder', () => {
     await home.getByRole('button', { name: 'Menu' }).click();
     const menu = home.locator('ion-menu');
     await expect(menu.locator('.menu-name')).toHaveText('City Care Hospital');
-    await expect(menu.locator('.menu-email')).toHaveText('care@citycare.example');
+    await expect(menu.locator('.menu-email')).toHaveText('care@citycare.test');
     await expect(menu.getByText('Booking Status')).toBeVisible();
     await expect(menuEntries(page)).toHaveText([...HOLDER_ONLY, ...STAFF_ENTRIES]);
   });
@@ -113,8 +113,10 @@ test.describe('dashboard for staff', () => {
     const home = topPage(page, 'HomePage');
     await expect(home.getByTestId('counter-value')).toHaveText(await expectedCounters(service));
 
-    await home.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.locator(SNACK)).toHaveText('Only Doctor Allow');
+    await withClockPaused(page, async () => {
+      await home.getByRole('button', { name: 'Notifications' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Only Doctor Allow');
+    });
     await expect(topPage(page, 'HomePage')).toBeVisible();
     await expectAccessibleScreen(page, 'the staff dashboard with its refusal');
 

@@ -39,7 +39,7 @@ function startService(dataDir: string): Promise<{ origin: string; child: ChildPr
 export const DOCTOR_ROOT = '/apps/quarveldoctor/appcode';
 
 export const test = base.extend<
-  { service: StandInService; failOnPageErrors: void },
+  { service: StandInService; failOnPageErrors: void; policyViolations: string[] },
   { workerService: StandInService }
 >({
   // One stand-in service with its own database per worker, so workers never share data.
@@ -90,18 +90,50 @@ export const test = base.extend<
     await use(workerService.origin + '/');
   },
   // An uncaught error or unhandled rejection in the page fails the test.
+  // The journeys run a production build, which writes no diagnostic lines: any would show
+  // a console what the app was told, phone numbers and addresses included.
   failOnPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      const diagnostics: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'debug' || message.type() === 'log') diagnostics.push(message.text());
+      });
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(diagnostics, 'diagnostic lines in a production build').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Anything the Content-Security-Policy blocks fails the test: the page reports each violation,
+  // and Chromium also writes one to the console (which covers a policy it could not read).
+  // A test that provokes one on purpose reads this list and empties it.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportPolicyViolation', (line: string) => violations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation(line: string): void }).__reportPolicyViolation;
+          report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+        });
+      });
+      page.on('console', (message) => {
+        if (/Content.Security.Policy/i.test(message.text())) violations.push(`console: ${message.text()}`);
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+/** The snack bar as a screen reader hears it: politely, or at once for a failure or refusal. */
+export const politeSnack = (page: Page): Locator => page.getByRole('status').locator('.snack-bar');
+export const urgentSnack = (page: Page): Locator => page.getByRole('alert').locator('.snack-bar');
 
 /** The page on top of the navigation stack (earlier pages stay in the DOM, hidden). */
 export function topPage(page: Page, name: string): Locator {
@@ -122,7 +154,7 @@ export async function signInAs(page: Page, values: Record<string, string | boole
 }
 
 /** The demo hospital's stored sign-in. */
-export const HOSPITAL_SIGN_IN = { userId: '1', phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', loginstatus: true };
+export const HOSPITAL_SIGN_IN = { userId: '1', phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', loginstatus: true };
 
 /** Opens the app with a stored sign-in and passes the splash to the dashboard. */
 export async function openDashboard(page: Page, signIn: Record<string, string | boolean> = HOSPITAL_SIGN_IN): Promise<void> {
@@ -131,6 +163,35 @@ export async function openDashboard(page: Page, signIn: Record<string, string | 
   await page.goto('/');
   await passSplash(page);
   await expect(topPage(page, 'HomePage')).toBeVisible();
+}
+
+/**
+ * Stops the page's clock where it stands. From then on only `page.clock.runFor` moves it, so
+ * a timed message stays on screen however slowly the machine runs, and leaves exactly when
+ * the test moves the clock past its time. Ionic draws on animation frames, which wait too, so
+ * the clock must run again (`withClockPaused` does that) before the journey moves on.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // pauseAt only goes forward, and the page's time runs on while it is read: aim just past it.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
+/** Runs `steps` with the page's clock stopped (see `pauseClock`); afterwards it runs with real time again. */
+export async function withClockPaused(page: Page, steps: () => Promise<void>): Promise<void> {
+  await pauseClock(page);
+  try {
+    await steps();
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 /** Skips the 3 s splash with a fake clock. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage, withClockPaused } from './fixtures';
 
 const SNACK = '.snack-bar';
 
@@ -35,14 +35,20 @@ test.describe('side menu', () => {
 
     await toggle.click();
     const dialog = page.locator('ion-alert');
-    await expect(dialog.getByText('Reason is required')).toBeVisible();
+    await expect(dialog.getByText('Reason for Closing Bookings')).toBeVisible();
     await dialog.getByPlaceholder('Enter reason...').fill('   ');
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator(SNACK)).toHaveText('Please enter a reason');
-    await page.clock.runFor(4100);
+    await withClockPaused(page, async () => {
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Please enter a reason');
+      await page.clock.runFor(4100);
+      await expect(page.locator(SNACK)).toHaveCount(0);
+    });
+    await expect(dialog.getByText('Reason for Closing Bookings')).toBeVisible();
     await dialog.getByPlaceholder('Enter reason...').fill('Doctor on leave');
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator(SNACK)).toHaveText('Booking OFF');
+    await withClockPaused(page, async () => {
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Booking OFF');
+    });
     await expect(menu(page).getByTestId('closing-reason')).toHaveText('Doctor on leave');
     await expect(toggle).toHaveJSProperty('checked', false);
     expect(await service.post(`${DOCTOR_ROOT}/get_booking_status.php`, { user_id: '1' })).toEqual({
@@ -55,8 +61,10 @@ test.describe('side menu', () => {
     await expect(menu(page).locator('ion-toggle')).toHaveJSProperty('checked', false);
     await expect(menu(page).getByTestId('closing-reason')).toHaveText('Doctor on leave');
 
-    await menu(page).locator('ion-toggle').click();
-    await expect(page.locator(SNACK)).toHaveText('Booking ON');
+    await withClockPaused(page, async () => {
+      await menu(page).locator('ion-toggle').click();
+      await expect(page.locator(SNACK)).toHaveText('Booking ON');
+    });
     await expect(menu(page).getByTestId('closing-reason')).toHaveCount(0);
     await expect(menu(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
     expect(await service.post(`${DOCTOR_ROOT}/get_booking_status.php`, { user_id: '1' })).toMatchObject({ booking_status: '1', reason: '' });
@@ -67,7 +75,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).locator('ion-toggle').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-alert').getByText('Reason is required')).toBeHidden();
+    await expect(page.locator('ion-alert').getByText('Reason for Closing Bookings')).toBeHidden();
     await expect(menu(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
     expect(await service.post(`${DOCTOR_ROOT}/get_booking_status.php`, { user_id: '1' })).toMatchObject({ booking_status: '1' });
   });

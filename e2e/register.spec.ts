@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, passSplash, test, topPage, type StandInService } from './fixtures';
+import { expect, passSplash, test, topPage, urgentSnack, withClockPaused, type StandInService } from './fixtures';
 import { expectAccessibleScreen } from './a11y';
 
 const NEW = { name: 'Dr. Neha Kapoor', phone: '9123456780', email: 'neha@clinic.in' };
@@ -69,6 +69,8 @@ test.describe('registration', () => {
     const form = await openRegistration(page);
     await sendBothOtps(form, service);
     await page.clock.runFor(301_000);
+    // The service's clock moves on with the app's, or it would still hold back the resend.
+    await service.post('/dev/clock', { advance_ms: '301000' });
     await expect(phoneRow(form).getByRole('button', { name: 'Send OTP' })).toBeEnabled();
     await expect(emailRow(form).getByRole('button', { name: 'Send OTP' })).toBeEnabled();
     await expect(form.getByText(/OTP expires in/)).toHaveCount(0);
@@ -88,8 +90,10 @@ test.describe('registration', () => {
     await form.getByRole('checkbox', { name: 'Accept Terms & Conditions' }).check();
     // Let the two "OTP Sent Successfully" snack bars go first.
     await page.clock.runFor(8200);
-    await registerButton(form).click();
-    await expect(page.getByRole('alert').locator('.snack-bar')).toHaveText('Incorrect email OTP, please try again');
+    await withClockPaused(page, async () => {
+      await registerButton(form).click();
+      await expect(urgentSnack(page)).toHaveText('Incorrect email OTP, please try again');
+    });
     await expect(topPage(page, 'RegisterPage')).toBeVisible();
     await expect(form.getByPlaceholder('Enter Email OTP')).toHaveValue(wrong);
     await expect(registerButton(form)).toBeEnabled();

@@ -1,14 +1,26 @@
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, signInAs, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, pauseClock, signInAs, test, topPage } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash texts, then the sign-in screen at 3 s', async ({ page }) => {
+    // The clock stands still from the first script on; the page draws only as the test moves
+    // it, so the 3 s are counted from the moment the splash opened, whatever the machine's speed.
     await page.clock.install();
+    await pauseClock(page);
     await page.goto('/');
+    let openedAt = 0;
+    for (let frame = 0; frame < 1000 && !openedAt; frame++) {
+      await page.clock.runFor(16);
+      if (await page.locator('[data-page="SplashScreen"]').count()) openedAt = await page.evaluate(() => Date.now());
+    }
     await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
     await expect(page.getByText('We’re here to care for you')).toBeVisible();
     await page.clock.runFor(2900);
     await expect(topPage(page, 'SplashScreen')).toBeVisible();
     await page.clock.runFor(200);
+    expect(await page.evaluate(() => Date.now())).toBe(openedAt + 3100);
+    await expect(topPage(page, 'LoginPage')).toBeAttached();
+    // The entrance and the removal of the splash are drawn on frames: let the clock run.
+    await page.clock.resume();
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
   });
@@ -24,6 +36,59 @@ test.describe('start-up', () => {
     await page.clock.runFor(3100);
     await expect(topPage(page, 'HomePage')).toBeVisible();
     expect(signInRequests).toEqual([]);
+  });
+
+  test.describe('the screen after the splash', () => {
+    for (const { start, signIn, next } of [
+      { start: 'a fresh start', signIn: null, next: 'LoginPage' },
+      { start: 'a stored sign-in', signIn: HOSPITAL_SIGN_IN, next: 'HomePage' },
+    ]) {
+      test(`${start} fetches the code and images of ${next} while the splash shows, not after it`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          if (['script', 'stylesheet', 'image'].includes(request.resourceType()) || /\.(js|css|png)$/.test(request.url())) {
+            fetched.push(new URL(request.url()).pathname);
+          }
+        });
+        if (signIn) await signInAs(page, signIn);
+        await page.clock.install();
+        await page.goto('/');
+        await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+        // The splash asks for the dashboard's code once it is on screen, whichever screen follows.
+        await expect.poll(() => fetched.some((path) => /\/HomePage-[\w-]+\.js$/.test(path))).toBe(true);
+        await page.waitForLoadState('networkidle');
+        const beforeLeaving = fetched.length;
+        await page.clock.runFor(3100);
+        await expect(topPage(page, next)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(fetched.slice(beforeLeaving).filter((path) => !path.startsWith('/apps/'))).toEqual([]);
+      });
+    }
+  });
+
+  test('the theme list is asked for once, by the page itself, and nothing the start-up asks for is missing', async ({ page }) => {
+    const themeRequests: string[] = [];
+    const missing: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_thems.php')) themeRequests.push(request.method());
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The page's preload and the start-up's own request are one request.
+    expect(themeRequests).toEqual(['GET']);
+    expect(missing).toEqual([]);
+  });
+
+  test('the entry script opens with the hint to compile it as it downloads', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    // The hint counts only at the very top of the file.
+    expect((await (await page.request.get(`/${entry}`)).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
   test('the saved theme and language survive a reload', async ({ page }) => {

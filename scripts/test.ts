@@ -39,11 +39,12 @@ if (existsSync('reports/vitest.json')) {
   if (vitestCode !== 0 && report.numFailedTests === 0) step('vitest', vitestCode);
 } else step('vitest', vitestCode || 1);
 
-const buildCode = run(bin('vite'), ['build', '--logLevel', 'warn']);
+// The journeys receive push messages through the stand-in's development push stream.
+const buildCode = run(bin('vite'), ['build', '--logLevel', 'warn'], { VITE_DEV_PUSH: '1' });
 step('build', buildCode);
 if (buildCode === 0) {
   // Offline and about a second: copies the build and the plugin list into the Android project.
-  step('cap sync', run(bin('cap'), ['sync', 'android']));
+  step('cap sync', run(bin('cap'), ['sync', 'android'], { QUARVEL_SYNC_WITHOUT_SERVICE_HOST: '1' }));
   const e2eCode = run(bin('playwright'), ['test']);
   if (existsSync('reports/e2e.json')) {
     const { stats } = JSON.parse(readFileSync('reports/e2e.json', 'utf8')) as PlaywrightReport;

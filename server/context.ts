@@ -18,6 +18,11 @@ export interface ServiceContext {
 
 export interface ServiceConfig {
   appVersion: string;
+  /**
+   * How far the development clock is ahead of the real one; `now` adds it where the clock is
+   * not pinned, so a journey that moves the app's clock can move the service's with it.
+   */
+  clockOffsetMs?: number;
 }
 
 /**

@@ -64,10 +64,10 @@ export const DEMO = {
   hospitalId: 1,
   hospitalName: 'City Care Hospital',
   phone: '9876543210',
-  email: 'care@citycare.example',
+  email: 'care@citycare.test',
   doctors: [
-    { id: 101, name: 'Dr. Asha Verma', phone: '9876500001', email: 'asha@citycare.example', specialization: 'Cardiology' },
-    { id: 102, name: 'Dr. Rohan Mehta', phone: '9876500002', email: 'rohan@citycare.example', specialization: 'Orthopaedics' },
-    { id: 103, name: 'Dr. Kavita Rao', phone: '9876500003', email: 'kavita@citycare.example', specialization: 'Paediatrics' },
+    { id: 101, name: 'Dr. Asha Verma', phone: '9876500001', email: 'asha@citycare.test', specialization: 'Cardiology' },
+    { id: 102, name: 'Dr. Rohan Mehta', phone: '9876500002', email: 'rohan@citycare.test', specialization: 'Orthopaedics' },
+    { id: 103, name: 'Dr. Kavita Rao', phone: '9876500003', email: 'kavita@citycare.test', specialization: 'Paediatrics' },
   ],
 } as const;

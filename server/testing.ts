@@ -19,7 +19,7 @@ export function seededService(options: TestServiceOptions = {}): { ctx: ServiceC
     outbox: new Outbox(() => {}),
     push: new PushHub(options.keepAliveMs),
     imagesDir: options.imagesDir ?? '',
-    now: options.now ?? (() => new Date()),
+    now: options.now ?? (() => new Date(Date.now() + (ctx.config.clockOffsetMs ?? 0))),
     config: { appVersion: options.appVersion ?? '1.0.0' },
   };
   seed(ctx);

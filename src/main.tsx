@@ -1,16 +1,22 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './ui/global.css';
+import './l10n/devanagari.css';
 import { loadSavedLanguage, MyApp } from './app/MyApp';
 import { runStartup } from './app/startup';
 
 async function main(): Promise<void> {
+  // Read while the start-up runs, so that a Hindi file is not fetched only after it.
+  const language = loadSavedLanguage();
   await runStartup();
-  const localizations = await loadSavedLanguage();
-  createRoot(document.getElementById('root')!).render(<MyApp localizations={localizations} />);
+  const localizations = await language;
+  const root = createRoot(document.getElementById('root')!);
+  // At once rather than in a task of React's scheduler: nothing else is waiting to run.
+  flushSync(() => root.render(<MyApp localizations={localizations} />));
 }
 
 void main();

@@ -140,10 +140,18 @@ describe('development bookings', () => {
     expect(pending.find((r) => r.id === (body.data as { id: string }).id)?.patient_name).toBe('Kiran Rao');
   });
 
+  it('books for the demo hospital when the booking names no one', async () => {
+    const s = service();
+    const { code, body } = await s.post('/dev/book', { patient_name: 'Asha Rao' });
+    expect(code).toBe(200);
+    expect(body.data).toMatchObject({ patient_name: 'Asha Rao', doctor_name: null, status: 'pending' });
+    const pending = await s.list('get_my_appointmentspending.php', '1');
+    expect(pending.some((r) => r.id === (body.data as { id: string }).id)).toBe(true);
+  });
+
   it.each([
     [{ doctor_id: '1' }, 'Doctor not found'],
     [{ doctor_id: 'x' }, 'Ids are digits'],
-    [{}, 'doctor_id or account_id is required'],
     [{ doctor_id: '101', appointment_date: '07/03/2025' }, 'appointment_date is YYYY-MM-DD or YYYY-MM-DD HH:MM:SS'],
   ])('refuses a booking %j', async (fields, message) => {
     const { post } = service();

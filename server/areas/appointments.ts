@@ -3,6 +3,7 @@ import type { Area, ServiceContext } from '../context.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json, type Json } from '../respond.ts';
+import { DEMO } from '../schema.ts';
 import { pushBooking } from './devices.ts';
 
 interface AppointmentRow {
@@ -97,6 +98,22 @@ async function listAppointments(c: Context, ctx: ServiceContext, scope: Scope): 
   return json(c, { status: true, message: 'Appointments found', data: rows.map(appointmentJson) });
 }
 
+const MAX_TOKEN = 20;
+const MAX_REASON = 500;
+/** As the app writes an acceptance time: "01:07 PM", or nothing. */
+const ACCEPTANCE_TIME = /^(\d{2}:\d{2} [AP]M)?$/;
+
+/** What is wrong with the token, time and reason of a status change, or null. */
+function changeProblem(text: (name: string) => string | undefined): string | null {
+  const token = text('token');
+  const time = text('time');
+  const reason = text('reason');
+  if (token !== undefined && [...token].length > MAX_TOKEN) return `Token must be at most ${MAX_TOKEN} characters`;
+  if (time !== undefined && !ACCEPTANCE_TIME.test(time)) return 'Time is written like 09:05 AM';
+  if (reason !== undefined && [...reason].length > MAX_REASON) return `Reason must be at most ${MAX_REASON} characters`;
+  return null;
+}
+
 async function updateStatus(c: Context, { db }: ServiceContext): Promise<Response> {
   const form = await formFields(c);
   const id = form.text('id');
@@ -109,6 +126,8 @@ async function updateStatus(c: Context, { db }: ServiceContext): Promise<Respons
   if (!(ALLOWED.get(row.status) ?? []).includes(status)) {
     return json(c, { status: false, message: `A ${row.status} appointment cannot be marked ${status}` });
   }
+  const problem = changeProblem(form.text);
+  if (problem) return json(c, { status: false, message: problem });
   // Fields the caller left out keep their values: the one-doctor list sends the status alone.
   const keep = (name: 'token' | 'time' | 'reason') => form.text(name) ?? row[name];
   db.prepare('UPDATE appointments SET status = ?, token = ?, time = ?, reason = ? WHERE id = ?').run(
@@ -175,6 +194,16 @@ function insertBooking({ db }: ServiceContext, booking: Booking): number | strin
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
+
+/** What a patient's booking may hold, as the patient-side service would take it. */
+function bookingProblem(booking: Booking): string | null {
+  if ([...booking.patientName].length > 100) return 'patient_name is at most 100 characters';
+  if (!/^\d{1,3}$/.test(booking.age)) return 'age is a whole number of years';
+  if (!/^\d{10}$/.test(booking.mobile)) return 'mobile is a 10-digit number';
+  if ([...booking.paymentMethod].length > 30) return 'payment_method is at most 30 characters';
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(booking.amount)) return 'amount is a sum of rupees';
+  return null;
+}
 const MAX_BULK = 100_000;
 
 function optionalId(text: string | undefined): number | undefined | null {
@@ -191,16 +220,20 @@ async function book(c: Context, ctx: ServiceContext): Promise<Response> {
   if (!DATE.test(appointmentDate)) {
     return json(c, { status: false, message: 'appointment_date is YYYY-MM-DD or YYYY-MM-DD HH:MM:SS' }, 400);
   }
-  const id = insertBooking(ctx, {
+  const booking = {
     doctorId,
-    accountId,
+    // A booking that names no one goes to the demo hospital, so the shortest demonstration works.
+    accountId: accountId ?? (doctorId === undefined ? DEMO.hospitalId : undefined),
     patientName: form.text('patient_name') || 'Walk-in Patient',
     age: form.text('age') ?? '30',
     mobile: form.text('mobile') ?? '9800000000',
     appointmentDate,
     paymentMethod: form.text('payment_method') || 'Cash',
     amount: form.text('amount') ?? '300',
-  });
+  };
+  const problem = bookingProblem(booking);
+  if (problem) return json(c, { status: false, message: problem }, 400);
+  const id = insertBooking(ctx, booking);
   if (typeof id === 'string') return json(c, { status: false, message: id }, 400);
   const row = ctx.db.prepare('SELECT * FROM appointments WHERE id = ?').get(id) as unknown as AppointmentRow;
   return json(c, { status: true, data: appointmentJson(row), pushed: pushBooking(ctx, row) });

@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context.ts';
 import { DOCTOR } from '../paths.ts';
 import { seededService } from '../testing.ts';
 import { DEMO } from '../schema.ts';
+import { OTP_RESEND_COOLDOWN_MS } from '../otpGuard.ts';
 import { MAX_OTP_ATTEMPTS, OTP_LIFETIME_MS } from './auth.ts';
 
 const PNG = new Uint8Array(readFileSync(new URL('../seed-images/hospital.png', import.meta.url)));
@@ -70,7 +71,7 @@ describe('OTP sign-in', () => {
     { fields: { identity: '   ' }, answer: { status: 'error' } },
     { fields: {}, answer: { status: 'error' } },
     { fields: { identity: '9000000000' }, answer: { status: 'error', message: 'No account found with this mobile number or email' } },
-    { fields: { identity: 'nobody@citycare.example' }, answer: { status: 'error', message: 'No account found with this mobile number or email' } },
+    { fields: { identity: 'nobody@citycare.test' }, answer: { status: 'error', message: 'No account found with this mobile number or email' } },
   ])('refuses to send for $fields', async ({ fields, answer }) => {
     expect((await post('/send-otp.php?action=send-otp', fields)).json).toEqual(answer);
     expect(ctx.outbox.list()).toEqual([]);
@@ -98,8 +99,10 @@ describe('OTP sign-in', () => {
   it('keeps one live OTP per address: a new send voids the old one', async () => {
     await post('/send-otp.php?action=send-otp', { identity: DEMO.phone });
     const first = lastOtp(DEMO.phone);
-    do await post('/send-otp.php?action=send-otp', { identity: DEMO.phone });
-    while (lastOtp(DEMO.phone) === first);
+    do {
+      later(OTP_RESEND_COOLDOWN_MS);
+      await post('/send-otp.php?action=send-otp', { identity: DEMO.phone });
+    } while (lastOtp(DEMO.phone) === first);
     expect((await post('/send-otp.php?action=login', { identity: DEMO.phone, otp: first })).json.status).toBe('error');
     const second = await post('/send-otp.php?action=login', { identity: DEMO.phone, otp: lastOtp(DEMO.phone) });
     expect(second.json.status).toBe('success');
@@ -155,7 +158,8 @@ describe('registration', () => {
     expect(new Uint8Array(readFileSync(join(ctx.imagesDir, user.image)))).toEqual(PNG);
     expect(existsSync(join(dataDir, 'evil.php'))).toBe(false);
 
-    // The new account signs in by OTP like any other.
+    // The new account signs in by OTP like any other, once the resend wait has passed.
+    later(OTP_RESEND_COOLDOWN_MS);
     await post('/send-otp.php?action=send-otp', { identity: NEW.phone });
     const signedIn = await post('/send-otp.php?action=login', { identity: NEW.phone, otp: lastOtp(NEW.phone) });
     expect(signedIn.json.user).toEqual({ id: user.id, ...NEW, image: user.image });

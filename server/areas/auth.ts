@@ -5,6 +5,8 @@ import type { AccountRecord } from '../schema.ts';
 import type { SentMessage } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
 import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
+import { clientAddress } from '../clientAddress.ts';
+import { OTP_GUARD_SCHEMA, OtpGuard } from '../otpGuard.ts';
 import { formFields, json, type Json } from '../respond.ts';
 import { withdrawDeletionRequest } from './profile.ts';
 
@@ -29,20 +31,42 @@ function otpTarget(address: string): string {
   return isEmail(address) ? address.toLowerCase() : address;
 }
 
-// One live OTP per phone number and per e-mail address: a new send replaces the old one.
-function issueOtp({ db, outbox, now }: ServiceContext, to: string, channel: Channel, purpose: Purpose): void {
+function guardOf({ db, now }: ServiceContext): OtpGuard {
+  return new OtpGuard(db, now);
+}
+
+/**
+ * One live OTP per phone number and per e-mail address: a new send replaces the old one,
+ * but not before the resend wait and within the send limits. Gives the refusal, or null
+ * once the OTP is on its way.
+ */
+function issueOtp(c: Context, ctx: ServiceContext, to: string, channel: Channel, purpose: Purpose): string | null {
+  const { db, outbox, now } = ctx;
+  const target = otpTarget(to);
+  const guard = guardOf(ctx);
+  const address = clientAddress(c);
+  const refusal = guard.sendRefusal(target, address);
+  if (refusal) return refusal;
   const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.prepare(
     `INSERT OR REPLACE INTO auth_otps (target, purpose, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)`,
-  ).run(otpTarget(to), purpose, otp, now().getTime() + OTP_LIFETIME_MS);
+  ).run(target, purpose, otp, now().getTime() + OTP_LIFETIME_MS);
+  guard.recordSend(target, address);
   outbox.send({ to, channel, otp, purpose });
+  return null;
 }
 
-type OtpCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked';
+type OtpCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked' | 'locked-out';
 
-/** Checks an OTP without using it up; a wrong try counts against it. */
-function checkOtp({ db, now }: ServiceContext, to: string, purpose: Purpose, code: string): OtpCheck {
+/**
+ * Checks an OTP without using it up. A wrong try counts against the OTP, and against its
+ * address across every resend, so that sending again never buys fresh guesses.
+ */
+function checkOtp(c: Context, ctx: ServiceContext, to: string, purpose: Purpose, code: string): OtpCheck {
+  const { db, now } = ctx;
   const target = otpTarget(to);
+  const guard = guardOf(ctx);
+  if (guard.lockedOut(target)) return 'locked-out';
   const row = db.prepare(`SELECT code, expires_at, attempts FROM auth_otps WHERE target = ? AND purpose = ?`).get(target, purpose) as
     | { code: string; expires_at: number; attempts: number }
     | undefined;
@@ -52,6 +76,7 @@ function checkOtp({ db, now }: ServiceContext, to: string, purpose: Purpose, cod
     return 'expired';
   }
   if (row.code === code) return 'ok';
+  guard.recordWrongTry(target, clientAddress(c));
   if (row.attempts + 1 >= MAX_OTP_ATTEMPTS) {
     deleteOtp(db, to);
     return 'locked';
@@ -74,6 +99,8 @@ function otpRefusal(check: Exclude<OtpCheck, 'ok'>, which: string): string {
       return `Incorrect ${which}OTP, please try again`;
     case 'locked':
       return `Too many wrong attempts, please request a new ${which}OTP`;
+    case 'locked-out':
+      return 'Too many wrong attempts, please try again later';
   }
 }
 
@@ -93,14 +120,13 @@ const refuse = (c: Context, message?: string) => json(c, message === undefined ?
 async function sendLoginOtp(c: Context, ctx: ServiceContext): Promise<Response> {
   const identity = (await formFields(c)).text('identity')?.trim() ?? '';
   if (identity === '') return refuse(c);
+  if (identity.length > MAX_EMAIL) return refuse(c, NO_ACCOUNT);
   const account = findAccount(ctx, identity);
   if (!account) return refuse(c, NO_ACCOUNT);
-  if (isEmail(identity)) {
-    issueOtp(ctx, account.email, 'email', 'login');
-    return json(c, { status: 'success', message: 'OTP sent to your registered email address' });
-  }
-  issueOtp(ctx, account.phone, 'sms', 'login');
-  return json(c, { status: 'success', message: 'OTP sent to your registered mobile number' });
+  const email = isEmail(identity);
+  const refusal = issueOtp(c, ctx, email ? account.email : account.phone, email ? 'email' : 'sms', 'login');
+  if (refusal) return refuse(c, refusal);
+  return json(c, { status: 'success', message: email ? 'OTP sent to your registered email address' : 'OTP sent to your registered mobile number' });
 }
 
 async function loginWithOtp(c: Context, ctx: ServiceContext): Promise<Response> {
@@ -111,15 +137,19 @@ async function loginWithOtp(c: Context, ctx: ServiceContext): Promise<Response> 
   const account = findAccount(ctx, identity);
   if (!account) return refuse(c, NO_ACCOUNT);
   const to = isEmail(identity) ? account.email : account.phone;
-  const check = checkOtp(ctx, to, 'login', otp);
+  const check = checkOtp(c, ctx, to, 'login', otp);
   if (check !== 'ok') return refuse(c, otpRefusal(check, ''));
   deleteOtp(ctx.db, to);
+  guardOf(ctx).forget(otpTarget(to));
   withdrawDeletionRequest(ctx.db, account.id);
   return json(c, { status: 'success', message: 'Login successful', user: userOf(account) });
 }
 
 const PHONE = /^[0-9]{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_NAME = 100;
+/** The longest an e-mail address can be. */
+const MAX_EMAIL = 254;
 
 function phoneTaken({ db }: ServiceContext, phone: string): boolean {
   return db.prepare(`SELECT 1 FROM accounts WHERE phone = ?`).get(phone) !== undefined;
@@ -134,7 +164,8 @@ async function sendRegistrationPhoneOtp(c: Context, ctx: ServiceContext): Promis
   if (phone === undefined) return refuse(c);
   if (!PHONE.test(phone)) return refuse(c, 'Please enter a valid 10-digit mobile number');
   if (phoneTaken(ctx, phone)) return refuse(c, 'This mobile number is already registered');
-  issueOtp(ctx, phone, 'sms', 'register');
+  const refusal = issueOtp(c, ctx, phone, 'sms', 'register');
+  if (refusal) return refuse(c, refusal);
   return json(c, { status: 'success', message: 'OTP sent to your mobile number' });
 }
 
@@ -142,9 +173,10 @@ async function sendRegistrationEmailOtp(c: Context, ctx: ServiceContext): Promis
   const email = (await formFields(c)).text('email')?.trim();
   if (email === undefined) return refuse(c);
   if (email === '') return refuse(c, 'Please enter your email address');
-  if (!EMAIL.test(email)) return refuse(c, 'Please enter a valid email address');
+  if (email.length > MAX_EMAIL || !EMAIL.test(email)) return refuse(c, 'Please enter a valid email address');
   if (emailTaken(ctx, email)) return refuse(c, 'This email address is already registered');
-  issueOtp(ctx, email, 'email', 'register');
+  const refusal = issueOtp(c, ctx, email, 'email', 'register');
+  if (refusal) return refuse(c, refusal);
   return json(c, { status: 'success', message: 'OTP sent to your email address' });
 }
 
@@ -156,6 +188,9 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
   const phoneOtp = form.text('otp')?.trim() ?? '';
   const emailOtp = form.text('email_otp')?.trim() ?? '';
   if (name === '' || phone === '' || email === '') return refuse(c, 'Name, mobile number and email are required');
+  if ([...name].length > MAX_NAME) return refuse(c, `Name must be at most ${MAX_NAME} characters`);
+  if (!PHONE.test(phone)) return refuse(c, 'Please enter a valid 10-digit mobile number');
+  if (email.length > MAX_EMAIL || !EMAIL.test(email)) return refuse(c, 'Please enter a valid email address');
   if (phoneOtp === '' || emailOtp === '') return refuse(c, 'Please enter both OTPs');
   if (phoneTaken(ctx, phone)) return refuse(c, 'This mobile number is already registered');
   if (emailTaken(ctx, email)) return refuse(c, 'This email address is already registered');
@@ -163,9 +198,9 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
   const photo = await readPhoto(form.file('profile_image'));
   if (photo && 'refusal' in photo) return refuse(c, photo.refusal);
 
-  const phoneCheck = checkOtp(ctx, phone, 'register', phoneOtp);
+  const phoneCheck = checkOtp(c, ctx, phone, 'register', phoneOtp);
   if (phoneCheck !== 'ok') return refuse(c, otpRefusal(phoneCheck, 'mobile '));
-  const emailCheck = checkOtp(ctx, email, 'register', emailOtp);
+  const emailCheck = checkOtp(c, ctx, email, 'register', emailOtp);
   if (emailCheck !== 'ok') return refuse(c, otpRefusal(emailCheck, 'email '));
 
   const image = photo ? storePhoto(ctx.imagesDir, photo) : '';
@@ -179,6 +214,8 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
     id = Number(inserted.lastInsertRowid);
     deleteOtp(db, phone);
     deleteOtp(db, email);
+    guardOf(ctx).forget(otpTarget(phone));
+    guardOf(ctx).forget(otpTarget(email));
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');
@@ -208,7 +245,8 @@ export const authArea: Area = {
     code TEXT NOT NULL,
     expires_at INTEGER NOT NULL,
     attempts INTEGER NOT NULL DEFAULT 0
-  );`,
+  );
+  ${OTP_GUARD_SCHEMA}`,
   routes(app, ctx) {
     app.post(`${DOCTOR}/send-otp.php`, byAction(ctx, { 'send-otp': sendLoginOtp, login: loginWithOtp }));
     app.post(

@@ -35,7 +35,7 @@ describe('dashboard area', () => {
       user: {
         id: '1',
         name: 'City Care Hospital',
-        email: 'care@citycare.example',
+        email: 'care@citycare.test',
         phone: '9876543210',
         seller_image: 'hospital.png',
         security_key_status: '0',

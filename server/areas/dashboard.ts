@@ -79,6 +79,8 @@ async function bookingStatus(c: Context, ctx: ServiceContext): Promise<Response>
   return json(c, { status: 'success', booking_status: account.booking_status, reason: account.booking_reason });
 }
 
+const MAX_REASON = 500;
+
 async function updateBooking(c: Context, ctx: ServiceContext): Promise<Response> {
   const form = await formFields(c);
   const account = accountOf(ctx, form.text('user_id'));
@@ -87,6 +89,7 @@ async function updateBooking(c: Context, ctx: ServiceContext): Promise<Response>
   if (status !== '0' && status !== '1') return json(c, { status: 'error', message: 'Invalid booking status' });
   const reason = (form.text('reason') ?? '').trim();
   if (status === '0' && reason === '') return json(c, { status: 'error', message: 'A reason is required to close booking' });
+  if ([...reason].length > MAX_REASON) return json(c, { status: 'error', message: `The reason must be at most ${MAX_REASON} characters` });
   ctx.db.prepare('UPDATE accounts SET booking_status = ?, booking_reason = ? WHERE id = ?').run(status, reason, account.id);
   return json(c, {
     status: 'success',

@@ -20,6 +20,8 @@ function tokenOf(db: DatabaseSync, account: number): string | undefined {
   return row?.token;
 }
 
+const MAX_DEVICE_NAME = 50;
+
 /**
  * The app's registration is judged by its HTTP status alone, so a refusal carries a status
  * other than 200 as well as a message.
@@ -34,6 +36,7 @@ async function registerDevice(c: Context, { db, now }: ServiceContext): Promise<
   if (account === undefined) return json(c, { status: false, message: 'Account not found' }, 404);
   if (!token) return json(c, { status: false, message: 'device_id is required' }, 400);
   if (token.length > MAX_TOKEN) return json(c, { status: false, message: 'device_id is too long' }, 400);
+  if ([...(form.text('name') ?? '')].length > MAX_DEVICE_NAME) return json(c, { status: false, message: 'name is too long' }, 400);
   db.exec('BEGIN');
   try {
     // A token names one device, and a device signed in to another account stops hearing about the first.

@@ -70,6 +70,7 @@ export const infoArea: Area = {
     app.post('/dev/app-version', async (c) => {
       const version = (await formFields(c)).text('version');
       if (version === undefined) return json(c, { status: 'error', message: 'version is required' }, 400);
+      if (!/^[\w.+ -]{1,20}$/.test(version)) return json(c, { status: 'error', message: 'version is like 1.0.2' }, 400);
       putSetting(db, 'app_version', version);
       return json(c, { status: 'success' });
     });

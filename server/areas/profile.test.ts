@@ -41,7 +41,7 @@ const FORM = {
   user_id: '1',
   doctor_name: 'City Care Hospital',
   phone: '9876543210',
-  email: 'care@citycare.example',
+  email: 'care@citycare.test',
   hospital_name: 'City Care Multispeciality Hospital',
   description_normal: 'Multi-speciality care, now with a dialysis unit.',
   description_bold: 'Open 24 x 7 · 150 beds',
@@ -177,7 +177,7 @@ describe('profile.php?action=update_doctor', () => {
 
   it("changes a doctor's profile by the doctor's id and leaves the hospital's alone", async () => {
     const before = await getDoctor('1');
-    const doctor = { ...FORM, user_id: '102', doctor_name: 'Dr. Rohan Mehta', phone: '9876500002', email: 'rohan@citycare.example' };
+    const doctor = { ...FORM, user_id: '102', doctor_name: 'Dr. Rohan Mehta', phone: '9876500002', email: 'rohan@citycare.test' };
     expect(await update({ ...doctor, specialization: 'Orthopaedics', description_normal: 'Joint replacement and sports injuries.' })).toMatchObject({
       status: 'success',
     });
@@ -204,7 +204,7 @@ describe('profile.php?action=update_doctor', () => {
     ['an empty qualification between commas', { ...FORM, qualification: 'MBBS,,MD' }, 'Please name each qualification, separated by commas'],
     ['a specialization not in the list', { ...FORM, specialization: 'cardiology' }, 'Please choose a specialization from the list'],
     ["another account's mobile number", { ...FORM, phone: '9876500001' }, 'This mobile number is already registered'],
-    ["another account's e-mail in capitals", { ...FORM, email: 'ASHA@citycare.example' }, 'This email address is already registered'],
+    ["another account's e-mail in capitals", { ...FORM, email: 'ASHA@citycare.test' }, 'This email address is already registered'],
   ])('refuses %s with a message and changes nothing', async (_, fields, message) => {
     const before = await getDoctor('1');
     expect(await update(fields, { bytes: PNG, fileName: 'p.png' })).toEqual({ status: 'error', message });
@@ -227,7 +227,7 @@ describe('adding a doctor', () => {
     ...FORM,
     doctor_name: 'Dr. Farah Siddiqui',
     phone: '9876500004',
-    email: 'farah@citycare.example',
+    email: 'farah@citycare.test',
     hospital_name: DEMO.hospitalName,
     description_normal: 'Skin, hair and nail care.',
     description_bold: 'MD Dermatology',
@@ -281,7 +281,7 @@ describe('adding a doctor', () => {
 
   it.each<[string, Fields, string]>([
     ["the hospital's own mobile number", { ...NEW, phone: DEMO.phone }, 'This mobile number is already registered'],
-    ["a doctor's e-mail", { ...NEW, email: 'kavita@citycare.example' }, 'This email address is already registered'],
+    ["a doctor's e-mail", { ...NEW, email: 'kavita@citycare.test' }, 'This email address is already registered'],
     ['an over-long about text', { ...NEW, aboutdescription_bold: 'a'.repeat(1001) }, 'About text must be at most 1000 characters'],
   ])('refuses %s and adds nobody', async (_, fields, message) => {
     expect(await update(addForm(fields))).toEqual({ status: 'error', message });

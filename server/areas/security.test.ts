@@ -59,7 +59,7 @@ describe('security_key_login.php', () => {
     await manage({ user_id: '1', status: '1', action: 'toggle' });
     expect(await staffLogin('4821-0397')).toEqual({
       status: 'success', message: 'Login successful',
-      id: 1, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', security_key_status: '1',
+      id: 1, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', security_key_status: '1',
     });
   });
 

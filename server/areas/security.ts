@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
 import type { AccountRecord } from '../schema.ts';
 import { DOCTOR } from '../paths.ts';
+import { clientAddress } from '../clientAddress.ts';
+import { KEY_GUARD_SCHEMA, KeyGuard } from '../keyGuard.ts';
 import { formFields, json } from '../respond.ts';
 
 // Keys live in the accounts table (security_key, security_key_status). The service has to
@@ -21,15 +23,24 @@ function accountById({ db }: ServiceContext, userId: string | undefined): KeyRow
 }
 
 async function staffSignIn(c: Context, ctx: ServiceContext): Promise<Response> {
+  const guard = new KeyGuard(ctx.db, ctx.now);
+  const address = clientAddress(c);
+  const wait = guard.waitFor(address);
+  // While a client waits, no key is even looked at: a right one must not tell it apart.
+  if (wait > 0) return json(c, { status: 'error', message: `Too many wrong keys, please try again in ${Math.ceil(wait / 1000)} seconds` });
   const form = await formFields(c);
   const key = form.text('security_key') ?? '';
   const account =
-    key === ''
+    key === '' || !ACCEPTABLE_KEY.test(key)
       ? undefined
       : (ctx.db
           .prepare('SELECT id, name, phone, email, security_key, security_key_status FROM accounts WHERE security_key = ?')
           .get(key) as KeyRow | undefined);
-  if (!account) return json(c, { status: 'error', message: 'Invalid security key' });
+  if (!account) {
+    guard.recordFailure(address);
+    return json(c, { status: 'error', message: 'Invalid security key' });
+  }
+  guard.recordSuccess(address);
   if (account.security_key_status !== '1') {
     return json(c, { status: 'error', message: 'Security key login is turned off for this account' });
   }
@@ -75,7 +86,7 @@ async function manageKey(c: Context, ctx: ServiceContext): Promise<Response> {
 
 export const securityArea: Area = {
   name: 'security',
-  schema: '',
+  schema: KEY_GUARD_SCHEMA,
   routes(app, ctx) {
     app.post(`${DOCTOR}/security_key_login.php`, (c) => staffSignIn(c, ctx));
     app.post(`${DOCTOR}/security_key.php`, (c) => manageKey(c, ctx));

@@ -5,6 +5,22 @@ export class DecodeError extends Error {
   override name = 'DecodeError';
 }
 
+/** An answer whose HTTP status says the request was not carried out; its body is not read. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  readonly status: number;
+
+  constructor(status: number) {
+    super(`HTTP status ${status}`);
+    this.status = status;
+  }
+}
+
+/** A 2xx status; anything else throws, for the few calls whose answer is otherwise not read. */
+export function requireSuccessStatus(raw: RawAnswer): void {
+  if (raw.status < 200 || raw.status > 299) throw new HttpStatusError(raw.status);
+}
+
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, resetFakeService, type Reply } from '../test/fakeService';
 import { debugLog, setDebugSink } from '../platform/debugLog';
-import { DecodeError } from './answer';
+import { DecodeError, HttpStatusError } from './answer';
 import { deleteBankAccount, fetchBankAccounts, saveBankAccount, type BankAccountForm } from './bank';
 
 const BANK = 'POST /apps/quarveldoctor/appcode/bank_details.php';
@@ -120,8 +120,20 @@ describe('bank account changes', () => {
     ['an edited entry', () => saveBankAccount('1', { ...form, id: '3', primary: false }), saved('3', '0')],
     ['a delete', () => deleteBankAccount('1', '3'), [['user_id', '1'], ['action', 'delete'], ['id', '3']]],
   ])('%s posts its fields in order, as typed, and does not read the answer', async (_, send, fields) => {
-    const sent = fakeService({ [BANK]: { status: 500, body: 'not JSON' } });
+    const sent = fakeService({ [BANK]: { status: 200, body: 'not JSON' } });
     await expect(send()).resolves.toBeUndefined();
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', fields]]);
+  });
+
+  it.each([
+    [500, true],
+    [404, true],
+    [302, true],
+    [201, false],
+  ])('a save answered with HTTP %i fails: %s; a delete never does', async (status, fails) => {
+    fakeService({ [BANK]: { status, json: { status: 'success' } } });
+    if (fails) await expect(saveBankAccount('1', form)).rejects.toThrow(HttpStatusError);
+    else await expect(saveBankAccount('1', form)).resolves.toBeUndefined();
+    await expect(deleteBankAccount('1', '3')).resolves.toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
 //   saveBankAccount     POST /bank_details.php  action "save" (new entry: empty id)
 //   deleteBankAccount   POST /bank_details.php  action "delete"
 
-import { arrayMember, idText, optionalText, parseObject, readObjects, type JsonObject } from './answer';
+import { arrayMember, idText, optionalText, parseObject, readObjects, requireSuccessStatus, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { postForm } from './http';
 
@@ -70,15 +70,17 @@ export interface BankAccountForm {
   primary: boolean;
 }
 
-// The answers to a save and a delete are not read: the reload that follows shows the outcome.
-// Only a transport failure is thrown.
+// The bodies of the answers to a save and a delete are not read: the reload that follows
+// shows the outcome. A transport failure is thrown.
 
 /**
  * Sends `user_id`, `action` "save", `id`, `account_holder_name`, `bank_name`,
  * `account_number`, `ifsc_code`, `aadhaar_number`, `pan_number`, `is_primary` ("1" or "0").
+ * An answer with a status other than 2xx throws too: the service did not take the entry,
+ * so the form must not be cleared as if it had.
  */
 export async function saveBankAccount(userId: string, form: BankAccountForm): Promise<void> {
-  await postForm(BANK_DETAILS, {
+  const raw = await postForm(BANK_DETAILS, {
     user_id: userId,
     action: 'save',
     id: form.id,
@@ -90,6 +92,7 @@ export async function saveBankAccount(userId: string, form: BankAccountForm): Pr
     pan_number: form.panNumber,
     is_primary: form.primary ? '1' : '0',
   });
+  requireSuccessStatus(raw);
 }
 
 /** Sends `user_id`, `action` "delete", `id`. */

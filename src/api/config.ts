@@ -3,7 +3,15 @@ export const SERVICE_HOST: string = (import.meta.env.VITE_SERVICE_HOST ?? '').re
 
 /** The store page the update dialog and the app information page open. */
 export const STORE_URL: string =
-  import.meta.env.VITE_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quarvel.doctor';
+  import.meta.env.VITE_STORE_URL || 'https://play.google.com/store/apps/details?id=com.quarvel.doctor';
+
+/** How long a request may take, whole answer included, before it counts as a dropped connection. */
+export const REQUEST_TIMEOUT_MS: number = positiveMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000;
+
+function positiveMs(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
 
 export const DOCTOR_ROOT = `${SERVICE_HOST}/apps/quarveldoctor/appcode`;
 /** The same root with its closing "/", as the slot screen appends paths. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildMultipart, encodeForm, getRequest, postEmpty, postForm, postMultipart, setFetcher, withQuery, type Fetcher } from './http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from './config';
+import { buildMultipart, encodeForm, getRequest, postEmpty, postForm, postMultipart, RequestTimeout, setFetcher, withQuery, type Fetcher } from './http';
 
 describe('request forms', () => {
   let restore: Fetcher | null = null;
@@ -39,7 +40,9 @@ describe('request forms', () => {
   it('sends an empty POST with no body at all', async () => {
     const calls = capture();
     await postEmpty('/check_app_version.php');
-    expect(calls[0]!.init).toEqual({ method: 'POST' });
+    const { signal, ...init } = calls[0]!.init ?? {};
+    expect(init).toEqual({ method: 'POST' });
+    expect(signal).toBeInstanceOf(AbortSignal);
   });
 
   it('puts text fields before the one file part, named profile_image, as octets', async () => {
@@ -69,5 +72,60 @@ describe('request forms', () => {
     const address = withQuery('get_slots.php', { doctor_id: id });
     expect(address).toBe(expected);
     expect(new URL(address, 'https://h/').searchParams.get('doctor_id')).toBe(id);
+  });
+});
+
+describe('the deadline of a request', () => {
+  let restore: Fetcher | null = null;
+  afterEach(() => {
+    if (restore) setFetcher(restore);
+    restore = null;
+    vi.useRealTimers();
+  });
+
+  /** A transport that never answers on its own, but gives up when its signal aborts. */
+  function hangingTransport(stallBody = false) {
+    const signals: AbortSignal[] = [];
+    restore = setFetcher(async (_url, init) => {
+      const signal = init!.signal!;
+      signals.push(signal);
+      if (!stallBody) return new Promise<Response>(() => {});
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"status":"succ'));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    return signals;
+  }
+
+  it('is 30 s unless the build sets another', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each([
+    ['a request that never answers', false],
+    ['an answer whose body stops half-way', true],
+  ])('ends %s with a RequestTimeout at the deadline, and aborts the transport', async (_, stallBody) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const signals = hangingTransport(stallBody);
+    const outcome = postForm('/send-otp.php?action=send-otp', { identity: '9876543210' }).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect(signals[0]!.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    restore = setFetcher(async () => new Response('{"status":"success"}'));
+    await getRequest('/a');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from './config';
+
 /** What the app needs of an HTTP answer: its status code and its whole body as text. */
 export interface RawAnswer {
   status: number;
@@ -23,9 +25,39 @@ export function setFetcher(next: Fetcher): Fetcher {
   return previous;
 }
 
-async function send(url: string, init: RequestInit): Promise<RawAnswer> {
+/**
+ * No whole answer arrived within the deadline. Callers treat it as a dropped connection:
+ * it is neither a DecodeError nor a refusal, so every screen's transport-failure path takes it.
+ */
+export class RequestTimeout extends Error {
+  override name = 'RequestTimeout';
+}
+
+async function exchange(url: string, init: RequestInit): Promise<RawAnswer> {
   const response = await fetcher(url, init);
   return { status: response.status, body: await response.text() };
+}
+
+/**
+ * One request under its deadline, which covers the whole answer, body included: a service
+ * that answers its headers and then stalls must not hold a screen busy either. The race
+ * does not rely on the transport honouring the abort; the abort only frees the connection.
+ */
+async function send(url: string, init: RequestInit): Promise<RawAnswer> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new RequestTimeout(`no answer within ${REQUEST_TIMEOUT_MS} ms`);
+      abort.abort(timeout);
+      reject(timeout);
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([exchange(url, { ...init, signal: abort.signal }), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // None of the forms sets a header of its own: the body decides the content type, so a

@@ -5,7 +5,7 @@ import { decodeStaffAccount, getSecurityKey, loginWithSecurityKey, toggleSecurit
 
 const LOGIN = 'POST /apps/quarveldoctor/appcode/security_key_login.php';
 const KEY = 'POST /apps/quarveldoctor/appcode/security_key.php';
-const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', security_key_status: '1' };
+const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', security_key_status: '1' };
 
 afterEach(resetFakeService);
 
@@ -38,7 +38,7 @@ describe('loginWithSecurityKey', () => {
 describe('decodeStaffAccount', () => {
   it('reads the account from the top level, a numeric id in its text form', () => {
     expect(decodeStaffAccount(ACCOUNT)).toEqual({
-      userId: '1', phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', securityKeyStatus: '1',
+      userId: '1', phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', securityKeyStatus: '1',
     });
   });
 

@@ -6,9 +6,9 @@ import {
   deleteSlot,
   fetchSlotDoctors,
   fetchSlots,
-  formatSlotTime,
+  formatTime,
   isActiveValue,
-  parseSlotTime,
+  _parseTime,
   toggleSlot,
   updateSlot,
   type TimeOfDay,
@@ -97,24 +97,23 @@ describe('fetchSlots', () => {
   });
 });
 
-describe('slot times', () => {
+describe('formatTime and _parseTime', () => {
   it.each<[number, number, string]>([
-    [9, 5, '9:05 AM'],
+    [0, 15, '12:15 AM'],
+    [12, 15, '12:15 PM'],
+    [19, 5, '7:05 PM'],
     [0, 30, '12:30 AM'],
+    [23, 59, '11:59 PM'],
+    [9, 5, '9:05 AM'],
     [0, 0, '12:00 AM'],
     [12, 0, '12:00 PM'],
-    [13, 30, '1:30 PM'],
-    [23, 59, '11:59 PM'],
     [11, 59, '11:59 AM'],
   ])('%i:%i is written %j and reads back', (hour, minute, text) => {
-    expect(formatSlotTime({ hour, minute })).toBe(text);
-    expect(parseSlotTime(text)).toEqual({ hour, minute });
+    expect(formatTime({ hour, minute })).toBe(text);
+    expect(_parseTime(text)).toEqual({ hour, minute });
   });
 
   it.each<[string, TimeOfDay | null]>([
-    ['12:15 AM', { hour: 0, minute: 15 }],
-    ['12:15 PM', { hour: 12, minute: 15 }],
-    ['7:05 PM', { hour: 19, minute: 5 }],
     ['07:05 AM', { hour: 7, minute: 5 }],
     ['19:05', { hour: 19, minute: 5 }],
     ['7:05 pm', { hour: 7, minute: 5 }],
@@ -128,8 +127,8 @@ describe('slot times', () => {
     ['', null],
     ['-1:00 AM', null],
     ['9:0x AM', null],
-  ])('reads %j as %j', (text, time) => {
-    expect(parseSlotTime(text)).toEqual(time);
+  ])('reads the other text %j as %j', (text, time) => {
+    expect(_parseTime(text)).toEqual(time);
   });
 });
 
@@ -169,6 +168,17 @@ describe('slot changes', () => {
         ['day', 'Holiday'],
         ['start_time', '12:05 AM'],
         ['end_time', '12:00 PM'],
+      ],
+    ],
+    [
+      'update of a time it could not read',
+      () => updateSlot({ start: '14:00', end: { hour: 15, minute: 30 }, day: 'Monday', id: '4' }),
+      'update_slot.php',
+      [
+        ['id', '4'],
+        ['day', 'Monday'],
+        ['start_time', '14:00'],
+        ['end_time', '3:30 PM'],
       ],
     ],
     ['switch on', () => toggleSlot('4', true), 'toggle_slot.php', [['id', '4'], ['status', '1']]],

@@ -51,7 +51,7 @@ export interface Slot {
   id: string;
   /** `slot_date`: the weekday name that was sent as `day`. */
   day: string;
-  /** As the service stores it, in the form of `formatSlotTime`. */
+  /** As the service stores it, in the form of `formatTime`. */
   startTime: string;
   endTime: string;
   /** `is_active` in its text form is "1". */
@@ -82,7 +82,7 @@ export async function fetchSlots(doctorId: string): Promise<Slot[]> {
 }
 
 /** "9:05 AM": 12-hour clock without a leading zero, two-digit minute, "AM" or "PM". */
-export function formatSlotTime({ hour, minute }: TimeOfDay): string {
+export function formatTime({ hour, minute }: TimeOfDay): string {
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${hour12}:${String(minute).padStart(2, '0')} ${hour >= 12 ? 'PM' : 'AM'}`;
 }
@@ -94,7 +94,7 @@ const DIGITS = /^\d+$/;
  * exactly "AM" or "PM" (or none) leaves the hour as written, so "19:05" reads too. A text
  * that gives no time of day in range is null.
  */
-export function parseSlotTime(text: string): TimeOfDay | null {
+export function _parseTime(text: string): TimeOfDay | null {
   const [clock = '', period] = text.split(' ');
   const [hourText = '', minuteText = ''] = clock.split(':');
   if (!DIGITS.test(hourText) || !DIGITS.test(minuteText)) return null;
@@ -115,37 +115,45 @@ export interface NewSlot {
 
 export type SlotAddReply = { ok: true } | { ok: false; message: string | undefined };
 
-/** Sends `doctor_id`, `day`, `start_time`, `end_time`, the times in the form of `formatSlotTime`. */
+/** Sends `doctor_id`, `day`, `start_time`, `end_time`, the times in the form of `formatTime`. */
 export async function addSlot({ doctorId, day, start, end }: NewSlot): Promise<SlotAddReply> {
   const raw = await postForm(`${DOCTOR_ROOT_SLASH}add_slot.php`, {
     doctor_id: doctorId,
     day,
-    start_time: formatSlotTime(start),
-    end_time: formatSlotTime(end),
+    start_time: formatTime(start),
+    end_time: formatTime(end),
   });
   const answer = parseObject(raw.body);
   if (textTest(answer)) return { ok: true };
   return { ok: false, message: messageOf(answer) };
 }
 
+/** A slot time as the edit dialog holds it: a time of day, or a stored text it could not read. */
+export type SlotTime = TimeOfDay | string;
+
 export interface SlotChange {
   id: string;
   /** Sent as given, even when it is not one of the seven names. */
   day: string;
-  start: TimeOfDay;
-  end: TimeOfDay;
+  start: SlotTime;
+  end: SlotTime;
 }
+
+// A picked time goes out in the form a new slot's does, whatever clock the device shows:
+// the same text is what the service stores, what the list shows on every device and what
+// `_parseTime` reads back. A stored text that could not be read goes back unchanged.
+const slotTimeText = (time: SlotTime) => (typeof time === 'string' ? time : formatTime(time));
 
 // The answers of the three changes are not read: the reload that follows shows the outcome.
 // Only a transport failure is thrown.
 
-/** Sends `id`, `day`, `start_time`, `end_time`; the times in the stored form, as a new slot's are. */
+/** Sends `id`, `day`, `start_time`, `end_time`. */
 export async function updateSlot({ id, day, start, end }: SlotChange): Promise<void> {
   await postForm(`${DOCTOR_ROOT_SLASH}update_slot.php`, {
     id,
     day,
-    start_time: formatSlotTime(start),
-    end_time: formatSlotTime(end),
+    start_time: slotTimeText(start),
+    end_time: slotTimeText(end),
   });
 }
 

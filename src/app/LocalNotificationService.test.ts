@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../platform/debugLog';
 import type { Channel, LocalNotificationFacility, LocalNotificationSchema } from '../platform/localNotifications';
-import { LocalNotificationService, notificationId } from './LocalNotificationService';
+import { LocalNotificationService, notificationId, notificationOf } from './LocalNotificationService';
 
 function fakeFacility(existing: string[] = [], failWith?: Error) {
   const channels: Channel[] = existing.map((id) => ({ id, name: id }));
@@ -37,8 +37,18 @@ describe('LocalNotificationService', () => {
       body: 'Ravi at 10:30',
       channelId: 'channel_sound3',
       sound: 'sound3',
+      autoCancel: true,
+      foreground: true,
       extra: 'appointments',
     });
+  });
+
+  it.each([
+    [{ title: 'New', body: 'Asha', sound: 'sound3' }, { title: 'New', body: 'Asha', sound: 'sound3' }],
+    [{}, { title: '', body: '', sound: 'sound1' }],
+    [{ sound: '' }, { title: '', body: '', sound: 'sound1' }],
+  ])('reads a message %j as %j', (data, shown) => {
+    expect(notificationOf(data)).toEqual(shown);
   });
 
   it('turns a failure of the facility into one debug line', async () => {

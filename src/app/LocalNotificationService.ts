@@ -1,9 +1,10 @@
 import { debugLog } from '../platform/debugLog';
 import { isNativePlatform } from '../platform/device';
 import { deviceNotifications, type LocalNotificationFacility } from '../platform/localNotifications';
-import { navigatorKey } from './navigation';
+import type { PushData } from '../platform/messaging';
+import { NOTIFICATION_PAYLOAD } from '../platform/pushRelay';
+import { openAppointmentList } from './openAppointmentList';
 
-export const NOTIFICATION_PAYLOAD = 'appointments';
 export const DEFAULT_SOUND = 'sound1';
 
 export function channelFor(sound: string) {
@@ -17,14 +18,21 @@ export function channelFor(sound: string) {
   } as const;
 }
 
+/**
+ * What a message shows: its title and text (empty when absent) and its sound, "sound1" when
+ * absent. An empty sound counts as absent, as it would name no channel and no sound.
+ */
+export function notificationOf(data: PushData): { title: string; body: string; sound: string } {
+  return { title: data.title ?? '', body: data.body ?? '', sound: data.sound || DEFAULT_SOUND };
+}
+
 /** Each notification gets a new id: the current time in whole seconds. */
 export function notificationId(nowMs: number): number {
   return Math.floor(nowMs / 1000);
 }
 
 function openAppointmentsOnTap(payload: unknown): void {
-  const nav = navigatorKey.current;
-  if (payload === NOTIFICATION_PAYLOAD && nav) void nav.push('MyAppointmentsPage');
+  if (payload === NOTIFICATION_PAYLOAD) openAppointmentList();
 }
 
 export class LocalNotificationService {
@@ -61,6 +69,8 @@ export class LocalNotificationService {
         channelId: `channel_${sound}`,
         sound,
         autoCancel: true,
+        // On Android this is what raises the notification to high priority.
+        foreground: true,
         extra: NOTIFICATION_PAYLOAD,
       });
     } catch (error) {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings/settings';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../test/renderScreen';
+import { SPLASH_DRAWN_MARK } from './firstDraw';
+import { NEXT_SCREENS_TEMPLATE } from './nextScreens';
 import { SplashScreen } from './SplashScreen';
 
 /** Lets the page draw in real frames while the fake clock stands still. */
@@ -44,5 +46,18 @@ describe('SplashScreen', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await waitFor(() => expect(text.className).toContain('splash-text-in'));
+  });
+
+  it('marks the timeline once it is on screen, and only then fetches the screens after it', async () => {
+    performance.clearMarks(SPLASH_DRAWN_MARK);
+    const template = document.body.appendChild(document.createElement('template'));
+    template.id = NEXT_SCREENS_TEMPLATE;
+    template.innerHTML = '<link rel="preload" as="image" href="assets/images/logo.png" data-next>';
+    renderScreen(() => <SplashScreen />);
+    await waitFor(() => expect(performance.getEntriesByName(SPLASH_DRAWN_MARK)).toHaveLength(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).checkVisibility({ opacityProperty: true })).toBe(true);
+    expect(document.getElementById(NEXT_SCREENS_TEMPLATE)).toBeNull();
+    expect(document.head.querySelector('link[data-next]')).not.toBeNull();
+    document.head.querySelector('link[data-next]')!.remove();
   });
 });

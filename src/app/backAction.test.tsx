@@ -1,8 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../ui/Screen';
 import { pageNames, renderScreen, screen, testStack, waitFor } from '../test/renderScreen';
-import { GUARD_STATE, useBackRule } from './backAction';
+import { GUARD_STATE, useBackLayer, useBackRule } from './backAction';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 const back = vi.hoisted(() => ({ handlers: new Set<() => void>(), exit: vi.fn() }));
@@ -46,6 +46,34 @@ function RulePage({ answers }: { answers: boolean[] }) {
       rule
     </div>
   );
+}
+
+/** A page with a pane that back closes first; `hidden` hides the pane as a tab hides its content. */
+function PanePage({ name }: { name: string }) {
+  const ref = useRef<HTMLElement>(null);
+  const [open, setOpen] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  useBackLayer(ref, open, () => setOpen(false));
+  return (
+    <Screen name={name}>
+      <button type="button" onClick={() => setOpen(true)}>
+        open pane
+      </button>
+      <button type="button" onClick={() => setHidden(true)}>
+        hide pane
+      </button>
+      {open && (
+        <aside ref={ref} hidden={hidden}>
+          pane
+        </aside>
+      )}
+    </Screen>
+  );
+}
+
+async function openPane(): Promise<void> {
+  (await screen.findByText('open pane')).click();
+  await screen.findByText('pane');
 }
 
 /** The root page, once the stack has it: a page pushed before that would be replaced by it. */
@@ -94,6 +122,40 @@ describe('the back key', () => {
     expect(pageNames()).toEqual(['Root', 'Rule']);
     press();
     await waitFor(() => expect(pageNames()).toEqual(['Root']));
+  });
+});
+
+describe('a pane open on the page', () => {
+  it('closes before the page, for the back key', async () => {
+    await openRoot();
+    await testStack().push(() => <PanePage name="Panes" />);
+    await openPane();
+    press();
+    await waitFor(() => expect(screen.queryByText('pane')).toBeNull());
+    expect(pageNames()).toEqual(['Root', 'Panes']);
+    press();
+    await waitFor(() => expect(pageNames()).toEqual(['Root']));
+  });
+
+  it('is passed over while something hides it', async () => {
+    await openRoot();
+    await testStack().push(() => <PanePage name="Panes" />);
+    await openPane();
+    screen.getByText('hide pane').click();
+    press();
+    await waitFor(() => expect(pageNames()).toEqual(['Root']));
+  });
+
+  it("keeps the browser's back in the app on the root page, and closes the pane with it", async () => {
+    renderScreen(() => <PanePage name="Panes" />);
+    const onGuard = () => (history.state as typeof GUARD_STATE | null)?.quarvelBack === true;
+    await openPane();
+    await waitFor(() => expect(onGuard()).toBe(true));
+    history.back();
+    await waitFor(() => expect(screen.queryByText('pane')).toBeNull());
+    expect(pageNames()).toEqual(['Panes']);
+    await waitFor(() => expect(onGuard()).toBe(false));
+    expect(back.exit).not.toHaveBeenCalled();
   });
 });
 

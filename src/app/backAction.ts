@@ -7,6 +7,7 @@ import { navigatorKey } from './navigation';
 /*
  * The back action, answered in one place for every screen: Android's back key and, in a
  * browser, the browser's own back. An open dialog, sheet, picker or menu closes first;
+ * then a part of the top page that is open over its usual layout (a side pane, a search);
  * then the top page's own rule may answer; otherwise a pushed page closes, and at the
  * root the app closes (Android) or the browser leaves the app.
  */
@@ -15,6 +16,10 @@ import { navigatorKey } from './navigation';
 export type BackRule = () => boolean | Promise<boolean>;
 
 const rules = new Map<HTMLElement, BackRule>();
+
+/** Open parts of pages that back closes (a side pane, a search), oldest first. */
+const layers = new Map<HTMLElement, () => void>();
+const LAYER_CHANGE = 'appBackLayerChange';
 
 const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-picker', 'ion-loading']
   .map((tag) => `${tag}:not(.overlay-hidden)`)
@@ -43,6 +48,19 @@ function topPage(): Element | null {
   return document.querySelector('ion-nav')?.lastElementChild ?? null;
 }
 
+function shown(el: HTMLElement): boolean {
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0;
+}
+
+/** The newest layer open on the top page and showing (a tab that hides one keeps it for later). */
+function topLayer(): HTMLElement | null {
+  const page = topPage();
+  if (!page) return null;
+  let newest: HTMLElement | null = null;
+  for (const el of layers.keys()) if (page.contains(el) && shown(el)) newest = el;
+  return newest;
+}
+
 function topRule(): BackRule | null {
   const page = topPage();
   if (!page) return null;
@@ -52,7 +70,7 @@ function topRule(): BackRule | null {
 
 /** Whether a back action would stay inside the app rather than leave it. */
 export async function backStaysInApp(): Promise<boolean> {
-  if (frontOverlay() || (await openMenu())) return true;
+  if (frontOverlay() || topLayer() || (await openMenu())) return true;
   return ((await navigatorKey.current?.depth()) ?? 1) > 1;
 }
 
@@ -71,6 +89,14 @@ export async function backAction(source: 'key' | 'browser' = 'key'): Promise<boo
   const menu = await openMenu();
   if (menu) {
     await menu.close();
+    return true;
+  }
+  const layer = topLayer();
+  if (layer) {
+    const close = layers.get(layer)!;
+    // Gone at once, so what the browser's back sees next does not wait for the redraw.
+    layers.delete(layer);
+    close();
     return true;
   }
   const rule = source === 'key' ? topRule() : null;
@@ -95,6 +121,25 @@ export function useBackRule(ref: RefObject<HTMLElement | null>, rule: BackRule):
       if (rules.get(el) === registered) rules.delete(el);
     };
   }, [ref]);
+}
+
+/**
+ * While `open`, back (the key and the browser's alike) closes the part of the page that
+ * `ref` holds before anything else of the page, after overlays and the menu.
+ */
+export function useBackLayer(ref: RefObject<HTMLElement | null>, open: boolean, close: () => void): void {
+  const closeNow = useEffectEvent(close);
+  useEffect(() => {
+    const el = ref.current;
+    if (!open || !el) return;
+    const entry = () => closeNow();
+    layers.set(el, entry);
+    document.dispatchEvent(new Event(LAYER_CHANGE));
+    return () => {
+      if (layers.get(el) === entry) layers.delete(el);
+      document.dispatchEvent(new Event(LAYER_CHANGE));
+    };
+  }, [ref, open]);
 }
 
 /** Android's back key; at the root it closes the app. */
@@ -145,7 +190,7 @@ function installBrowserBack(): () => void {
 
   const CHANGES = ['ionNavDidChange', 'ionModalDidPresent', 'ionModalDidDismiss', 'ionAlertDidPresent', 'ionAlertDidDismiss',
     'ionActionSheetDidPresent', 'ionActionSheetDidDismiss', 'ionPopoverDidPresent', 'ionPopoverDidDismiss',
-    'ionPickerDidPresent', 'ionPickerDidDismiss', 'ionDidOpen', 'ionDidClose'];
+    'ionPickerDidPresent', 'ionPickerDidDismiss', 'ionDidOpen', 'ionDidClose', LAYER_CHANGE];
   window.addEventListener('popstate', popped);
   for (const name of CHANGES) document.addEventListener(name, sync, true);
   return () => {

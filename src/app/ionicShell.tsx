@@ -1,20 +1,19 @@
-import type { SpinnerTypes } from '@ionic/core';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { useMemo, useState, type ReactNode, type ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
-import '../ui/ionic/IonContent';
-import '../ui/ionic/IonIcon';
-import '../ui/ionic/IonSpinner';
+import { createPortal, flushSync } from 'react-dom';
+// The element's JSX type comes with its binding; the element itself is defined on first use.
+import type { IonIconProps as _IconElementTypes } from '../ui/ionic/IonIcon';
 import type { IonicElementProps } from '../ui/ionic/props';
 import type { PageRender } from './navigation';
+import './ionicShell.css';
 
 /*
- * The app's frame: Ionic's app element and page stack, and the few components the first
- * screens draw. Every screen binds the Ionic components it draws from `ui/ionic/`, one
- * module per component, so each lazily loaded screen brings only its own. The frame's
- * own pieces write the elements out, leaving those modules' components out of the first load.
+ * The first screens bind Ionic's web components directly instead of through its React
+ * wrappers: the wrappers are one module, so importing any of them from the first load
+ * would ship every component the later screens use with it. Only what the splash and the
+ * sign-in screen draw belongs here; the later screens bring their own components.
  */
 
 defineApp();
@@ -56,7 +55,9 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
       container.appendChild(element);
       const view = createPortal(component(), element, `page-${nextKey++}`);
       views.set(element, view);
-      add(view);
+      // Drawn before the stack shows the element, so that the page's first frame is whole;
+      // the stack calls this from its own promise chain, never from inside a React render.
+      flushSync(() => add(view));
       return element;
     },
     async removeViewFromDom(_container, element) {
@@ -85,29 +86,61 @@ export function StackNav({ root, navRef }: { root: PageRender; navRef: (nav: HTM
   );
 }
 
+/**
+ * The scrolling body of a first-load page. It is a plain element rather than ion-content,
+ * which would bring overlay and gesture code worth a twentieth of the first load; the two
+ * first-load pages need neither. It takes ion-content's `--background`, so a page's
+ * stylesheet reads the same for both.
+ */
 export function Content({
   children,
   className,
-  fullscreen,
-  scrollY,
+  scrollY = true,
 }: {
   children: ReactNode;
   className?: string;
-  fullscreen?: boolean;
   scrollY?: boolean;
 }) {
   return (
-    <ion-content class={className} fullscreen={fullscreen} scrollY={scrollY}>
+    <div className={className ? `page-body ${className}` : 'page-body'} data-scroll={scrollY ? 'y' : 'none'}>
       {children}
-    </ion-content>
+    </div>
   );
 }
 
-export function Spinner({ className, name, label }: { className?: string; name?: SpinnerTypes; label?: string }) {
-  return <ion-spinner class={className} name={name} aria-label={label} />;
+/**
+ * An indeterminate progress circle in the current text colour, drawn like Ionic's circular
+ * spinner but in plain SVG and CSS: ion-spinner's table of spinner kinds is not worth a place
+ * in the first load for the one kind used there.
+ */
+export function Spinner({ className, label }: { className?: string; label?: string }) {
+  return (
+    <svg
+      className={className ? `progress-circle ${className}` : 'progress-circle'}
+      viewBox="0 0 48 48"
+      role="progressbar"
+      aria-label={label}
+    >
+      <circle cx="24" cy="24" r="20" />
+    </svg>
+  );
 }
 
-/** A decorative icon, hidden from screen readers: on a custom element React writes `true` as an empty attribute, which hides nothing. */
-export function Icon({ icon, className }: { icon: string; className?: string }) {
-  return <ion-icon icon={icon} class={className} aria-hidden="true" />;
+let iconDefined: Promise<void> | null = null;
+
+/**
+ * Ionicons' element brings a runtime of its own, which the first screens do without (they draw
+ * their few icons as masks); it is fetched the first time a later screen draws an icon.
+ */
+function defineIcon(): void {
+  iconDefined ??= import('ionicons/components/ion-icon.js').then((icon) => icon.defineCustomElement());
+}
+
+/**
+ * An icon, decorative unless told otherwise, and then hidden from screen readers: on a custom
+ * element React writes `true` as an empty attribute, which hides nothing, so the text is given.
+ */
+export function Icon({ icon, className, ariaHidden = true }: { icon: string; className?: string; ariaHidden?: boolean }) {
+  defineIcon();
+  return <ion-icon icon={icon} class={className} aria-hidden={ariaHidden ? 'true' : undefined} />;
 }

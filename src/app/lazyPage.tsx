@@ -14,27 +14,63 @@ function Loading() {
   );
 }
 
+export type LazyPage<P> = ((props: P) => PageRender) & {
+  /** Fetches and runs the screen's code ahead of its first opening; the opening then waits for nothing. */
+  prepare(): Promise<unknown>;
+};
+
 /**
- * A screen that is fetched the first time it opens, with the data layer fetched beside it
- * (it stays out of the first load).
+ * The screen with the data layer, which arrives beside the first screen that is fetched (it
+ * stays out of the first load).
  */
+async function withDataLayer<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Promise<{ default: ComponentType<P> }> {
+  const [screen, { QueryRoot }] = await Promise.all([load(), import('../queries/QueryRoot')]);
+  const Screen = screen.default;
+  return {
+    default: (props: P) => (
+      <QueryRoot>
+        <Screen {...props} />
+      </QueryRoot>
+    ),
+  };
+}
+
+export interface LazyPageOptions {
+  /** False for a screen that asks the service nothing through the data layer (the sign-in screen). */
+  dataLayer?: boolean;
+}
+
+/** A screen that is fetched the first time it opens, or earlier when prepared. */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => PageRender {
-  const Component = lazy(async () => {
-    const [screen, { QueryRoot }] = await Promise.all([load(), import('../queries/QueryRoot')]);
-    const Screen = screen.default;
-    return {
-      default: (props: P) => (
-        <QueryRoot>
-          <Screen {...props} />
-        </QueryRoot>
-      ),
-    };
-  });
-  return (props) => () => (
-    <Suspense fallback={<Loading />}>
-      <Component {...props} />
-    </Suspense>
-  );
+  { dataLayer = true }: LazyPageOptions = {},
+): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let ready: ComponentType<P> | null = null;
+  // One fetch for the preparation and the opening; after a failure the next attempt fetches again.
+  const once = () =>
+    (loading ??= (dataLayer ? withDataLayer(load) : load()).then(
+      (loaded) => {
+        ready = loaded.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Component = lazy(once);
+  const open = (props: P): PageRender => {
+    // Chosen once per opening, so the page keeps one tree for its whole life. A prepared screen
+    // draws in the opening's first frame, without a frame of the loading state.
+    const Ready = ready;
+    if (Ready) return () => <Ready {...props} />;
+    return () => (
+      <Suspense fallback={<Loading />}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
+  // A preparation that fails is quiet: the opening tries again and shows what goes wrong.
+  return Object.assign(open, { prepare: () => once().then(() => undefined, () => undefined) });
 }

@@ -1,18 +1,27 @@
-import LoginPage from '../screens/auth/LoginPage';
 import { lazyPage } from './lazyPage';
 import type { PageRender, RouteRenderer } from './navigation';
 import type { RouteName, RouteProps } from './routes';
 
 /**
- * The route table. The sign-in screen ships with the first load; the others are fetched
- * on first use.
+ * The route table. Every screen is fetched on first use; the two that can follow the splash
+ * are fetched while it shows.
  */
+const homePage = lazyPage(() => import('../screens/home/HomePage'));
+const loginPage = lazyPage(() => import('../screens/auth/LoginPage'), { dataLayer: false });
+
+/** Fetches and runs the dashboard's code ahead of its first opening. */
+export const prepareDashboard = (): Promise<unknown> => homePage.prepare();
+
+/** Fetches and runs the code of the screen that follows the splash, while the splash shows. */
+export const prepareAfterSplash = (next: 'HomePage' | 'LoginPage'): Promise<unknown> =>
+  next === 'HomePage' ? homePage.prepare() : loginPage.prepare();
+
 export const pages: { [N in RouteName]: (props: RouteProps[N]) => PageRender } = {
-  LoginPage: () => () => <LoginPage />,
+  LoginPage: loginPage,
   RegisterPage: lazyPage(() => import('../screens/auth/RegisterPage')),
   SecurityKeyLoginPage: lazyPage(() => import('../screens/auth/SecurityKeyLoginPage')),
   SecurityKeyPage: lazyPage(() => import('../screens/auth/SecurityKeyPage')),
-  HomePage: lazyPage(() => import('../screens/home/HomePage')),
+  HomePage: homePage,
   MyAppointmentsPage: lazyPage(() => import('../screens/appointments/MyAppointmentsPage')),
   MyAppointmentstoday: lazyPage(() => import('../screens/appointments/MyAppointmentstoday')),
   MyAppointmentspending: lazyPage(() => import('../screens/appointments/MyAppointmentspending')),

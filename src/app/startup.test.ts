@@ -8,7 +8,7 @@ import { runStartup } from './startup';
 vi.mock('./ionicShell', () => ({ setupIonic: vi.fn() }));
 vi.mock('./pages', () => ({ pages: { MyAppointmentsPage: () => () => null } }));
 
-function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}) {
+function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}, themeAnswer: Promise<unknown[] | null> = Promise.resolve([])) {
   const steps: string[] = [];
   let foreground: ((data: PushData) => void) | null = null;
   const step = <T = void>(name: keyof PushMessaging | 'init', value?: T) => async (): Promise<T> => {
@@ -21,8 +21,9 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
     onForegroundMessage: async (handler) => {
       foreground = handler;
       await step('onForegroundMessage')();
+      return () => {};
     },
-    onOpenedFromBackground: step('onOpenedFromBackground'),
+    onOpenedFromBackground: step('onOpenedFromBackground', () => {}),
     initialMessage: step<PushData | null>('initialMessage', null),
     token: step<string | null>('token', 'tok-1'),
   };
@@ -31,16 +32,34 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
     init: step('init'),
     showNotification: async (...args: unknown[]) => void shown.push(args),
   } as unknown as LocalNotificationService;
-  const themes = { loadThemes: async () => void steps.push('loadThemes') } as unknown as ThemeProvider;
+  const applied: Promise<unknown[] | null>[] = [];
+  const themes = {
+    loadThemes: async (request: Promise<unknown[] | null>) => {
+      steps.push('loadThemes');
+      applied.push(request);
+    },
+  } as unknown as ThemeProvider;
+  const requestThemes = () => {
+    steps.push('requestThemes');
+    return themeAnswer;
+  };
   const captureLocation = async () => void steps.push('captureLocation');
-  return { deps: { messaging, notifications, themes, captureLocation }, steps, shown, foreground: () => foreground };
+  return {
+    deps: { messaging, notifications, themes, requestThemes, captureLocation },
+    steps,
+    shown,
+    applied,
+    themeAnswer,
+    foreground: () => foreground,
+  };
 }
 
 describe('start-up', () => {
-  it('runs its steps in order', async () => {
-    const { deps, steps } = harness();
+  it('runs its steps in order, with the theme list asked for before the first', async () => {
+    const { deps, steps, applied, themeAnswer } = harness();
     await runStartup(deps);
     expect(steps).toEqual([
+      'requestThemes',
       'init',
       'requestPermission',
       'onForegroundMessage',
@@ -50,6 +69,16 @@ describe('start-up', () => {
       'captureLocation',
       'loadThemes',
     ]);
+    expect(applied).toHaveLength(1);
+    expect(applied[0]).toBe(themeAnswer);
+  });
+
+  it('hands a failed theme request to the theme step instead of failing on its own', async () => {
+    const refused = Promise.reject(new Error('offline'));
+    const { deps, steps, applied } = harness({}, refused);
+    await runStartup(deps);
+    expect(steps.at(-1)).toBe('loadThemes');
+    await expect(applied[0]).rejects.toThrow('offline');
   });
 
   it('goes on when notifications or messaging fail, one debug line each', async () => {

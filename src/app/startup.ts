@@ -1,15 +1,16 @@
 import { setupIonic } from './ionicShell';
-import { debugLog } from '../platform/debugLog';
+import { fetchThemes } from '../api/themes';
+import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
-import { getCurrentLocation } from './getCurrentLocation';
-import { DEFAULT_SOUND, localNotificationService, type LocalNotificationService } from './LocalNotificationService';
-import { navigatorKey } from './navigation';
+import { localNotificationService, notificationOf, type LocalNotificationService } from './LocalNotificationService';
+import { openAppointmentList } from './openAppointmentList';
 
 export interface StartupDeps {
   messaging: PushMessaging;
   notifications: LocalNotificationService;
   themes: ThemeProvider;
+  requestThemes: () => Promise<unknown[] | null>;
   captureLocation: () => Promise<void>;
 }
 
@@ -17,7 +18,14 @@ const defaultDeps: StartupDeps = {
   messaging: firebaseMessaging,
   notifications: localNotificationService,
   themes: themeProvider,
-  captureLocation: () => getCurrentLocation(),
+  requestThemes: fetchThemes,
+  // The first screen does not wait for a place, so its code is not in the first load either;
+  // a failure to fetch it ends the capture like any other failure on the way.
+  captureLocation: () =>
+    import('./getCurrentLocation').then(
+      (location) => location.getCurrentLocation(),
+      (error: unknown) => debugLog('Location Error: ', error),
+    ),
 };
 
 /** A step that may fail without stopping the app: the failure becomes one debug line. */
@@ -30,12 +38,15 @@ async function attempt(label: string, step: () => Promise<unknown>): Promise<voi
 }
 
 function openAppointmentsFor(data: PushData): void {
-  const nav = navigatorKey.current;
-  if (data.type === 'appointments' && nav) void nav.push('MyAppointmentsPage');
+  if (data.type === 'appointments') openAppointmentList();
 }
 
 /** Everything that happens before the first frame, in order. */
 export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void> {
+  // The theme list is asked for before the first step, so that its answer travels while the
+  // steps run; step 12 applies it in its place. Its failure is step 12's to handle.
+  const themeList = deps.requestThemes();
+  themeList.catch(() => undefined);
   // 1. The toolkit.
   // The app answers the back key itself, once, for every screen (see backAction).
   setupIonic({ mode: 'md', hardwareBackButton: false });
@@ -43,14 +54,17 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
   // 3. Firebase is initialised by the Android shell from google-services.json.
   // 4. Local notifications.
   await attempt('Local notifications init failed', () => deps.notifications.init());
-  // 5. Background messages are shown by the system tray on Android; there is no JS handler to register.
+  // 5. Background messages need no handler here: on Android the app's own messaging service
+  //    (android/, AppointmentMessagingService) shows them without the web view, and in a
+  //    browser the service worker does.
   // 6. Notification permission; the answer is not examined.
   await attempt('Notification permission failed', () => deps.messaging.requestPermission());
   // 7. Messages while the app is in front.
   await attempt('Foreground subscription failed', () =>
     deps.messaging.onForegroundMessage((data) => {
       debugLog('📩 Foreground Message: ', data);
-      void deps.notifications.showNotification(data.title ?? '', data.body ?? '', data.sound ?? DEFAULT_SOUND);
+      const { title, body, sound } = notificationOf(data);
+      void deps.notifications.showNotification(title, body, sound);
     }),
   );
   // 8. Taps that bring the app from the background.
@@ -69,9 +83,9 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
     }
   });
   // 10. The device token, for the log only; the dashboard registers it.
-  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', await deps.messaging.token()));
+  await attempt('Token failed', async () => debugLog('🔥 FCM TOKEN: ', secretValue(await deps.messaging.token())));
   // 11. Location: started in order, but a slow fix must not hold back the first screen.
   void deps.captureLocation();
   // 12. Themes.
-  await deps.themes.loadThemes();
+  await deps.themes.loadThemes(themeList);
 }

@@ -18,6 +18,9 @@ qualification reason_required receipt receipt_id save_continue security_key sele
 select_qualification select_qualification_error select_specialization_error specialization submit
 terms_conditions theme today_appointments total_appointments upload_photo view_appointment welcome_back`
   .split(/\s+/)
+  // The front desk's search and receipt sharing.
+  .concat(`search search_hint close_search search_count search_no_match share_receipt send_whatsapp receipt_copied
+share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .sort();
 
 function sourceFiles(dir: string): string[] {

@@ -1,5 +1,6 @@
-import enUrl from './en.json?url';
-import hiUrl from './hi.json?url';
+// Files of their own, not texts inside the script: the page preloads the English one beside the script.
+import enUrl from './en.json?url&no-inline';
+import hiUrl from './hi.json?url&no-inline';
 import { debugLog } from '../platform/debugLog';
 
 import type englishTable from './en.json';

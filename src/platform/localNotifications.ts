@@ -1,5 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
+import { isNativePlatform } from './device';
 
 export type { Channel, LocalNotificationSchema };
 
@@ -11,6 +12,13 @@ export interface LocalNotificationFacility {
   onTap(handler: (payload: unknown) => void): Promise<void>;
 }
 
+const browserTaps = new Set<(payload: unknown) => void>();
+
+/** A tap on a notification the browser showed, also one relayed by the service worker. */
+export function browserNotificationTapped(payload: unknown): void {
+  for (const handler of [...browserTaps]) handler(payload);
+}
+
 export const deviceNotifications: LocalNotificationFacility = {
   async listChannels() {
     return (await LocalNotifications.listChannels()).channels;
@@ -19,9 +27,19 @@ export const deviceNotifications: LocalNotificationFacility = {
     await LocalNotifications.createChannel(channel);
   },
   async schedule(notification) {
-    await LocalNotifications.schedule({ notifications: [notification] });
+    if (isNativePlatform()) {
+      await LocalNotifications.schedule({ notifications: [notification] });
+      return;
+    }
+    // Fetched with the first message, which only a dashboard's message source can bring.
+    const { presentNotification } = await import('./browserNotifications');
+    presentNotification(notification, browserNotificationTapped);
   },
   async onTap(handler) {
+    if (!isNativePlatform()) {
+      browserTaps.add(handler);
+      return;
+    }
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       handler(action.notification.extra);
     });

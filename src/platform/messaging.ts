@@ -1,45 +1,103 @@
+import { debugLog } from './debugLog';
 import { isNativePlatform } from './device';
+import { pushDataOf, type PushData } from './pushData';
+import { LAUNCH_PARAMETER } from './pushRelay';
 
-export type PushData = Record<string, string | undefined>;
+export { pushDataOf, type PushData };
 
+export type PushHandler = (data: PushData) => void;
+export type Unsubscribe = () => void;
+
+/** The messaging service as the app uses it; subscriptions end with the function they resolve to. */
 export interface PushMessaging {
   requestPermission(): Promise<void>;
-  onForegroundMessage(handler: (data: PushData) => void): Promise<void>;
-  onOpenedFromBackground(handler: (data: PushData) => void): Promise<void>;
+  onForegroundMessage(handler: PushHandler): Promise<Unsubscribe>;
+  onOpenedFromBackground(handler: PushHandler): Promise<Unsubscribe>;
   initialMessage(): Promise<PushData | null>;
   token(): Promise<string | null>;
 }
 
-// Firebase is set up by the Android shell from google-services.json; in the browser
-// there is no Firebase app, so every call is a quiet no-op there.
+/**
+ * Where a browser gets its messages from. None exists until the dashboard has loaded one,
+ * so nothing of it is in the first load; until then the app's subscriptions only wait.
+ */
+export interface WebPushSource {
+  token(): Promise<string | null>;
+  /** Starts delivering: messages while the page is open to `received`, taps on notifications the source showed to `opened`. */
+  start(received: PushHandler, opened: PushHandler): void;
+}
+
 async function plugin() {
-  if (!isNativePlatform()) return null;
   return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
 }
 
 function dataOf(notification: { data?: unknown }): PushData {
-  const data = notification.data;
-  return data && typeof data === 'object' ? (data as PushData) : {};
+  return pushDataOf(notification.data);
+}
+
+class HandlerSet {
+  private readonly handlers = new Set<PushHandler>();
+
+  add(handler: PushHandler): Unsubscribe {
+    // A wrapper per subscription, so the same handler subscribed twice is heard twice.
+    const entry: PushHandler = (data) => handler(data);
+    this.handlers.add(entry);
+    return () => void this.handlers.delete(entry);
+  }
+
+  deliver = (data: PushData): void => {
+    for (const handler of [...this.handlers]) {
+      try {
+        handler(data);
+      } catch (error) {
+        debugLog('❌ Push handler error: ', error);
+      }
+    }
+  };
+}
+
+const web = { source: null as WebPushSource | null, received: new HandlerSet(), opened: new HandlerSet() };
+
+/** The browser's message source, attached once; later calls keep the first. */
+export function attachWebPush(source: WebPushSource): void {
+  if (web.source) return;
+  web.source = source;
+  source.start(web.received.deliver, web.opened.deliver);
+}
+
+function takeLaunchMessage(): PushData | null {
+  const url = new URL(window.location.href);
+  const type = url.searchParams.get(LAUNCH_PARAMETER);
+  if (type === null) return null;
+  url.searchParams.delete(LAUNCH_PARAMETER);
+  // Read once: a reload must not open the list again.
+  window.history.replaceState(window.history.state, '', url.href);
+  return { type };
 }
 
 export const firebaseMessaging: PushMessaging = {
   async requestPermission() {
-    await (await plugin())?.requestPermissions();
+    // In a browser the message source asks when the dashboard starts it.
+    if (isNativePlatform()) await (await plugin()).requestPermissions();
   },
   async onForegroundMessage(handler) {
-    await (await plugin())?.addListener('notificationReceived', (event) => handler(dataOf(event.notification)));
+    if (!isNativePlatform()) return web.received.add(handler);
+    const listener = await (await plugin()).addListener('notificationReceived', (event) => handler(dataOf(event.notification)));
+    return () => void listener.remove();
   },
   async onOpenedFromBackground(handler) {
-    await (await plugin())?.addListener('notificationActionPerformed', (event) => handler(dataOf(event.notification)));
+    if (!isNativePlatform()) return web.opened.add(handler);
+    const listener = await (await plugin()).addListener('notificationActionPerformed', (event) =>
+      handler(dataOf(event.notification)),
+    );
+    return () => void listener.remove();
   },
   async initialMessage() {
-    // The plugin delivers a launch tap through notificationActionPerformed, so there is
-    // nothing separate to read here.
-    return null;
+    // On Android the plugin delivers a launch tap through notificationActionPerformed.
+    return isNativePlatform() ? null : takeLaunchMessage();
   },
   async token() {
-    const messaging = await plugin();
-    if (!messaging) return null;
-    return (await messaging.getToken()).token;
+    if (!isNativePlatform()) return (await web.source?.token()) ?? null;
+    return (await (await plugin()).getToken()).token;
   },
 };

@@ -10,4 +10,18 @@ export const keys = {
   contentPage: (pageKey: string) => ['content', pageKey] as const,
   faq: ['content', 'faq'] as const,
   securityKey: ['security', 'key'] as const,
+  soundChoice: ['sounds', 'choice'] as const,
+  masterData: ['profile', 'master'] as const,
+  profileRecords: ['profile', 'record'] as const,
+  /** The account's own record (`account`) or a doctor's, by the doctor's id. */
+  profileRecord: (subject: { kind: 'account' } | { kind: 'doctor'; doctorId: string }) =>
+    subject.kind === 'account' ? (['profile', 'record', 'account'] as const) : (['profile', 'record', 'doctor', subject.doctorId] as const),
+  doctors: ['doctors'] as const,
+  slotDoctors: (userId: string) => ['slots', 'doctors', userId] as const,
+  slots: (doctorId: string) => ['slots', 'list', doctorId] as const,
+  states: ['location', 'states'] as const,
+  districts: (stateId: string) => ['location', 'districts', stateId] as const,
+  cities: (districtId: string) => ['location', 'cities', districtId] as const,
+  storedLocation: ['location', 'stored'] as const,
+  bankAccounts: ['bank', 'accounts'] as const,
 };

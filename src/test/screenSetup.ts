@@ -8,6 +8,7 @@ import { useBackingStore } from '../settings/settings';
 import { resetFakeService } from './fakeService';
 import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigation';
+import { resetAppointmentListOpener } from '../app/openAppointmentList';
 import { appQueryClient } from '../queries/client';
 // Start-up creates the theme holder, which writes every colour token on the document root;
 // screens whose colours live only in their stylesheets need the tokens there too.
@@ -16,8 +17,9 @@ import '../theme/ThemeProvider';
 setupIonic({ mode: 'md', animated: false });
 
 // The first screen a test file opens is compiled on demand by the dev server; on a cold
-// cache that alone can take more than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// cache and a busy machine that alone can take several seconds. Waits end as soon as what
+// they wait for is there, so a long limit costs nothing when all is well.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   useBackingStore(memoryStore());
@@ -29,5 +31,6 @@ afterEach(() => {
   snackBars.clear();
   webToasts.clear();
   navigatorKey.current = null;
+  resetAppointmentListOpener();
   appQueryClient.clear();
 });

@@ -248,7 +248,10 @@ export function measureTexts(root: Element = document.body): TextSample[] {
       if (node.value !== '') samples.push(sample(node, node.value, getComputedStyle(node).color, box));
       else if (node.placeholder !== '') {
         const hint = getComputedStyle(node, '::placeholder');
-        samples.push(sample(node, node.placeholder, hint.color, box, Number(hint.opacity || 1)));
+        // A field may draw its hint with an element of its own and leave its placeholder unseen.
+        if (!/^(transparent|rgba\(.*,\s*0\))$/.test(hint.color)) {
+          samples.push(sample(node, node.placeholder, hint.color, box, Number(hint.opacity || 1)));
+        }
       }
       continue;
     }

@@ -35,11 +35,14 @@ export class ThemeProvider {
 
   getSnapshot = (): ThemeState => this.state;
 
-  /** Fetch the list, apply the saved or first theme, announce. Any failure keeps the default light theme. */
-  async loadThemes(): Promise<void> {
+  /**
+   * Fetch the list (or take the answer to a request already under way), apply the saved or
+   * first theme, announce. Any failure keeps the default light theme.
+   */
+  async loadThemes(request: Promise<unknown[] | null> = fetchThemes()): Promise<void> {
     let themes: ThemeModel[];
     try {
-      const list = await fetchThemes();
+      const list = await request;
       if (list === null) return;
       themes = ThemeModel.listFromJson(list);
     } catch (error) {

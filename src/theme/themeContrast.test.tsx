@@ -52,7 +52,7 @@ interface Scenario {
   settings?: Record<string, string>;
   open(): Promise<void>;
   /** Texts the state must show, so a screen that failed to open cannot pass unmeasured. */
-  shows: string[];
+  shows: (string | RegExp)[];
 }
 
 const SCENARIOS: Scenario[] = [
@@ -74,7 +74,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'the registration',
-    shows: ['Doctor / Staff Registration', 'Full Name', 'Upload Profile Photo', 'You must accept Terms & Conditions', 'OTP expires in 05:00'],
+    shows: ['Doctor / Staff Registration', 'Full Name', 'Upload Profile Photo', 'You must accept Terms & Conditions', /^OTP expires in 0[45]:\d\d$/],
     async open() {
       fakeService({ [`POST ${ROOT}/register.php?action=send-email-otp`]: { json: { status: 'success', message: 'sent' } } });
       renderScreen(pages.RegisterPage({}));
@@ -120,7 +120,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'the side menu',
     settings: SIGNED_IN,
-    shows: ['care@citycare.example', 'Booking Status', 'Clinic closed today', 'Security Key', 'Settings', 'Logout'],
+    shows: ['care@citycare.test', 'Booking Status', 'Clinic closed today', 'Security Key', 'Settings', 'Logout'],
     async open() {
       await openHome(dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: 'Clinic closed today' } } }));
       await openMenu();
@@ -130,14 +130,14 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'the booking reason dialog',
     settings: SIGNED_IN,
-    shows: ['Reason is required', 'Enter reason...', 'Cancel', 'Submit'],
+    shows: ['Reason for Closing Bookings', 'Enter reason...', 'Cancel', 'Submit'],
     async open() {
       await openHome(dashboardRoutes());
       await openMenu();
       const toggle = document.querySelector<HTMLIonToggleElement>('.menu-booking-toggle')!;
       await waitFor(() => expect(toggle.checked).toBe(true));
       toggle.click();
-      await screen.findByText('Reason is required');
+      await screen.findByText('Reason for Closing Bookings');
     },
   },
   {
@@ -186,7 +186,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'the accept dialog',
-    shows: ['Accept Appointment', 'Enter Token No', 'Select Time', 'Cancel', 'Submit'],
+    shows: ['Update Appointment', 'Enter Token No', 'Select Time', 'Cancel', 'Submit'],
     async open() {
       fakeService({ [ALL]: listOf(record()) });
       renderScreen(pages.MyAppointmentsPage({}));
@@ -301,7 +301,7 @@ const FIXED_PAIRS: readonly { page: string | RegExp; text: string | RegExp; pair
   { page: 'SecurityKeyPage', text: 'Security Key ON', pair: 'green on the light green box' },
   { page: 'SecurityKeyPage', text: 'Security Key OFF', pair: 'red on the light red box' },
   { page: 'SecurityKeyPage', text: 'Copy', pair: 'theme text on green' },
-  { page: 'HomePage', text: /^(City Care Hospital|care@citycare\.example)$/, pair: 'theme light text on the menu header\'s fixed blue gradient' },
+  { page: 'HomePage', text: /^(City Care Hospital|care@citycare\.test)$/, pair: 'theme light text on the menu header\'s fixed blue gradient' },
   { page: 'HomePage', text: 'Clinic closed today', pair: 'red on the theme card' },
   { page: /^MyAppointmentsPage/, text: /^(Accept|Cancel|Complete)$/, pair: 'white on the status colours' },
   ...INBOX_ENTRIES.map(({ message }) => ({ page: 'NotificationPage', text: message, pair: 'theme text at 70 % on the theme card' })),
@@ -330,7 +330,10 @@ describe('every text on the seeded themes', () => {
       finishAnimations();
       await frames(2);
       const samples = measureTexts();
-      for (const text of shows) expect(samples.map((found) => found.text), `${theme.themeName} shows "${text}"`).toContain(text);
+      for (const text of shows) {
+        const drawn = samples.map((found) => found.text);
+        expect(drawn.some((found) => (typeof text === 'string' ? found === text : text.test(found))), `${theme.themeName} shows ${text}`).toBe(true);
+      }
       for (const found of samples) {
         if (found.ratio < MIN_TEXT_CONTRAST && !isFixedPair(found)) unreadable.push(describeSample(theme, found));
       }

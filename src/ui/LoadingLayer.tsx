@@ -5,10 +5,10 @@ import './kit.css';
  * A layer over the whole page while a request it started is under way: it takes every
  * touch, so nothing beneath can be changed or sent twice, and shows a spinner.
  */
-export function LoadingLayer({ shown, label = 'Loading' }: { shown: boolean; label?: string }) {
+export function LoadingLayer({ shown, label = 'Loading', className }: { shown: boolean; label?: string; className?: string }) {
   if (!shown) return null;
   return (
-    <div className="loading-layer" data-testid="loading-layer" role="progressbar" aria-label={label} aria-busy="true">
+    <div className={className ? `loading-layer ${className}` : 'loading-layer'} data-testid="loading-layer" role="progressbar" aria-label={label} aria-busy="true">
       <IonSpinner name="circular" />
     </div>
   );

@@ -3,8 +3,9 @@ import './MaskIcon.css';
 
 // Outline icons leave their stroke and fill to the icon element's stylesheet; as a mask image
 // the picture carries its own, so the shape shows the same. A mask reads only opacity, so the
-// stroke takes the picture's own opaque text colour.
-const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:currentColor;stroke-width:32px}</style>';
+// stroke takes the picture's own opaque text colour; an outline without a stroke width of its
+// class (a chevron, an arrow) still needs the stroke.
+const OUTLINE_STYLE = '<style>.ionicon-fill-none{fill:none;stroke:currentColor}.ionicon-stroke-width{stroke:currentColor;stroke-width:32px}</style>';
 
 const masks = new Map<string, string>();
 

@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { navigator } from '../app/navigation';
 import { useT } from '../l10n/LocaleContext';
 import { IonIcon } from './ionic/IonIcon';
@@ -7,7 +7,8 @@ import { PageHeading } from './PageHeading';
 import './kit.css';
 
 export interface PageHeaderProps {
-  title: string;
+  /** None while something else takes the row, such as an open search. */
+  title: ReactNode | null;
   /** Centred across the row, or left-aligned after the arrow. */
   align?: 'center' | 'start';
   /**
@@ -21,25 +22,40 @@ export interface PageHeaderProps {
   className?: string;
   titleClassName?: string;
   style?: CSSProperties;
+  headerRef?: Ref<HTMLElement>;
+  /** Controls of the row after the title. */
+  children?: ReactNode;
 }
 
 /**
- * A screen's heading row: a back arrow that closes the screen, and its bold title. The title
- * is the screen's heading: the window's title while the screen is on top, and where focus
- * lands as it opens. However small a screen draws the arrow, it takes a 48 by 48 touch.
+ * A screen's heading row: a back arrow that closes the screen, its bold title, and any
+ * controls of the row. The title is the screen's heading: the window's title while the
+ * screen is on top, and where focus lands as it opens. However small a screen draws the
+ * arrow, it takes a 48 by 48 touch.
  */
-export function PageHeader({ title, align = 'start', noBack = false, onBack, className, titleClassName, style }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  align = 'start',
+  noBack = false,
+  onBack,
+  className,
+  titleClassName,
+  style,
+  headerRef,
+  children,
+}: PageHeaderProps) {
   const t = useT();
   const back = onBack ?? (() => void navigator().pop());
   const titleClass = titleClassName ? `page-header-title ${titleClassName}` : 'page-header-title';
   return (
-    <header className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
+    <header ref={headerRef} className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
       {!noBack && (
         <button type="button" className="page-header-back touch-target" aria-label={t('back')} onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
-      {noBack ? <h2 className={titleClass}>{title}</h2> : <PageHeading title={title} className={titleClass} />}
+      {title !== null && (noBack ? <h2 className={titleClass}>{title}</h2> : <PageHeading title={title} className={titleClass} />)}
+      {children}
     </header>
   );
 }

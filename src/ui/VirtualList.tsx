@@ -25,7 +25,8 @@ export function VirtualList<T, C>({ items, context, renderItem, Empty, className
       data={items}
       context={context}
       overscan={OVERSCAN}
-      components={Empty ? { EmptyPlaceholder: Empty } : undefined}
+      // An explicit undefined replaces Virtuoso's own components and breaks its first draw.
+      {...(Empty ? { components: { EmptyPlaceholder: Empty } } : {})}
       itemContent={renderItem}
     />
   );

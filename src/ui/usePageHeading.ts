@@ -22,11 +22,12 @@ function isTopPage(page: Element | null): boolean {
 const focusedPages = new WeakSet<Element>();
 
 /**
- * Makes an element the heading of its screen: while the screen is on top its text is the
- * window's title (what a screen reader announces as the page), and when the screen opens
- * focus moves to it. Coming back to a screen, focus returns to where it was.
+ * Makes an element the heading of its screen: while the screen is on top `heading` (the
+ * element's own text when not given) is the window's title, what a screen reader announces
+ * as the page, and when the screen opens focus moves to it. Coming back to a screen, focus
+ * returns to where it was.
  */
-export function usePageHeading<E extends HTMLElement>(heading: string): RefObject<E | null> {
+export function usePageHeading<E extends HTMLElement>(heading?: string): RefObject<E | null> {
   const ref = useRef<E>(null);
 
   // The toolkit's focus manager moves focus to the heading once a page has come in, and to the
@@ -47,7 +48,7 @@ export function usePageHeading<E extends HTMLElement>(heading: string): RefObjec
     const el = ref.current;
     if (!el) return;
     const name = () => {
-      if (isTopPage(stackPageOf(el))) document.title = pageTitle(heading);
+      if (isTopPage(stackPageOf(el))) document.title = pageTitle(heading ?? el.textContent ?? '');
     };
     name();
     // ion-nav's change event does not bubble; the capture phase still passes the document.

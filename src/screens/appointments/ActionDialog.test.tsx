@@ -3,10 +3,11 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { fakeService, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
 import { buttonLabels, cards, chipOf, deferred, frames, untilSent } from './testing/screenHelpers';
-import { deviceTimeText } from './timeText';
+import { deviceTimeText } from '../../ui/timeOfDay';
 
 const PENDING_RECORD = record({ id: '11', status: 'pending' });
 const ACCEPTED_RECORD = record({ id: '12', status: 'accepted' });
@@ -81,7 +82,7 @@ describe('accepting', () => {
     const { drawn, toasts, updates } = await openList({ json: { status: true, message: 'Appointment accepted' } });
     tap(drawn[0]!, 'Accept');
     const shown = await dialog();
-    expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
+    expect(shown.querySelector('h2')?.textContent).toBe('Update Appointment');
     const token = screen.getByPlaceholderText('Enter Token No');
     expect(token.getAttribute('inputmode')).toBe('numeric');
     expect((shown.querySelector('ion-input ion-icon') as HTMLIonIconElement).icon).toBe(ticketOutline);
@@ -172,7 +173,7 @@ describe('cancelling and completing', () => {
     const { drawn, updates } = await openList({ json: { status: true } });
     tap(drawn[1]!, 'Complete');
     const shown = await dialog();
-    expect(shown.querySelector('h2')?.textContent).toBe('Accept Appointment');
+    expect(shown.querySelector('h2')?.textContent).toBe('Update Appointment');
     expect(shown.querySelectorAll('ion-input')).toHaveLength(0);
     expect(Array.from(shown.querySelectorAll<HTMLElement>('ion-button'), (b) => b.innerText)).toEqual(['Cancel', 'Submit']);
     dialogButton(shown, 'Submit').click();
@@ -186,6 +187,55 @@ describe('cancelling and completing', () => {
         ['time', ''],
       ],
     ]);
+  });
+});
+
+describe('one change at a time', () => {
+  it.each([
+    { action: 'Accept', card: 0, taps: 2, fill: async (shown: HTMLElement) => {
+      await userEvent.fill(screen.getByPlaceholderText('Enter Token No'), '7');
+      await pickTime(shown, '2025-03-07T10:00:00');
+    } },
+    { action: 'Cancel', card: 1, taps: 3, fill: async () => userEvent.fill(screen.getByPlaceholderText('Enter reason'), 'patient called') },
+  ])('$taps quick taps on Submit after $action send one update until it is answered', async ({ action, card, taps, fill }) => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { drawn, toasts, updates } = await openList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    tap(drawn[card]!, action);
+    const shown = await dialog();
+    await fill(shown);
+    const submit = dialogButton(shown, 'Submit');
+    for (let n = 0; n < taps; n++) submit.click();
+    await untilSent(updates, 1);
+    await gone();
+    // Opened again before the answer: its Submit waits for the change under way.
+    tap(screen.getAllByTestId('appointment-card')[card]!, action);
+    const again = await dialog();
+    await fill(again);
+    dialogButton(again, 'Submit').click();
+    await frames(10);
+    expect(updates()).toHaveLength(1);
+    answers[0]!({ json: { status: true, message: 'Done' } });
+    await waitFor(() => expect(toasts).toEqual(['Done']));
+    await waitFor(() => expect(dialogButton(again, 'Submit').hasAttribute('disabled')).toBe(false));
+    dialogButton(again, 'Submit').click();
+    await untilSent(updates, 2);
+  });
+});
+
+describe('changes that cannot be read', () => {
+  it.each(FAULTS)('after %s the card stays as it was, without a word or a reload', async (fault) => {
+    const { drawn, toasts, snacks, updates, lists } = await openList(faultReply(fault, { status: true, message: 'Done' }));
+    tap(drawn[1]!, 'Complete');
+    const submit = dialogButton(await dialog(), 'Submit');
+    await sendWith(fault, () => submit.click(), () => updates().length);
+    await untilSent(updates, 1);
+    await frames(10);
+    expect([...toasts, ...snacks]).toEqual([]);
+    expect(lists()).toHaveLength(1);
+    expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
+    // The dialog is free again for the next change.
+    tap(screen.getAllByTestId('appointment-card')[1]!, 'Complete');
+    await waitFor(() => expect(dialogButton(screen.getByTestId('action-dialog'), 'Submit').hasAttribute('disabled')).toBe(false));
   });
 });
 
@@ -241,7 +291,7 @@ describe('dialog names', () => {
   const boxName = (modal: Element | null) => modal?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label');
 
   it.each([
-    ['Accept', 'Accept Appointment'],
+    ['Accept', 'Update Appointment'],
     ['Cancel', 'Cancel Appointment'],
   ])('the dialog behind "%s" is named "%s", also after another card asked for another one', async (label, name) => {
     const { drawn } = await openList({ json: { status: 'success', message: 'ok' } });
@@ -252,13 +302,21 @@ describe('dialog names', () => {
     tap(drawn[0]!, label);
     const shown = await dialog();
     await waitFor(() => expect(boxName(shown.closest('ion-modal'))).toBe(name));
+    dialogButton(shown, 'Cancel').click();
+    await gone();
   });
 
   it('names the time picker', async () => {
     const { drawn } = await openList({ json: { status: 'success', message: 'ok' } });
     tap(drawn[0]!, 'Accept');
-    dialogButton(await dialog(), 'Select Time').click();
-    await timePicker();
+    const shown = await dialog();
+    dialogButton(shown, 'Select Time').click();
+    const picker = await timePicker();
     await waitFor(() => expect(boxName(document.querySelector('ion-modal.time-picker-dialog'))).toBe('Select Time'));
+    // Both closed before the test ends, as a person would leave them.
+    await picker.cancel(true);
+    await waitFor(() => expect(document.querySelector('ion-modal.time-picker-dialog ion-datetime')).toBeNull());
+    dialogButton(shown, 'Cancel').click();
+    await gone();
   });
 });

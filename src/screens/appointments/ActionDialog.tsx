@@ -1,5 +1,4 @@
 import { IonButton } from '../../ui/ionic/IonButton';
-import { IonDatetime } from '../../ui/ionic/IonDatetime';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonModal } from '../../ui/ionic/IonModal';
@@ -7,9 +6,11 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { toastError } from '../../ui/messages';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
-import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type TimeOfDay } from './timeText';
+import { TimePickerButton } from '../../ui/TimePickerButton';
+import type { TimeOfDay } from '../../ui/timeOfDay';
 
 /**
  * The form behind a card's button: a reason to cancel, a token number and a time to
@@ -18,6 +19,10 @@ import { deviceTimeText, pickerValueOf, timeOfDayFromPicker, timeOfDayNow, type 
 export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
   const t = useT();
   const modal = useRef<HTMLIonModalElement>(null);
+  // Held by the list's one dialog rather than by each opening: the dialog takes a moment to
+  // close after Submit, and no tap in that moment or in the next opening sends a second change
+  // while the first is under way.
+  const sending = useBusyGuard();
   return (
     <IonModal
       ref={modal}
@@ -27,7 +32,13 @@ export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
       aria-label={request ? t(dialogTitle(request.target)) : undefined}
     >
       {request && (
-        <ActionDialogBody key={request.serial} request={request} close={() => void modal.current?.dismiss()} send={send} />
+        <ActionDialogBody
+          key={request.serial}
+          request={request}
+          close={() => void modal.current?.dismiss()}
+          send={send}
+          sending={sending}
+        />
       )}
     </IonModal>
   );
@@ -37,22 +48,29 @@ function dialogTitle(target: ActionRequest['target']) {
   return target === 'cancelled' ? 'cancel_appointment' : 'accept_appointment';
 }
 
-function ActionDialogBody({ request, close, send }: { request: ActionRequest; close(): void; send: SendStatusChange }) {
+interface ActionDialogBodyProps {
+  request: ActionRequest;
+  close(): void;
+  send: SendStatusChange;
+  sending: ReturnType<typeof useBusyGuard>;
+}
+
+function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyProps) {
   const t = useT();
   const [reason, setReason] = useState('');
   const [token, setToken] = useState('');
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const { id, target } = request;
 
-  const submit = () => {
+  const submit = sending.guard(async () => {
     const problem = entryProblem(target, { reason, token, time }, t);
     if (problem !== null) {
       toastError(problem);
       return;
     }
     close();
-    void updateStatus(id, target, reason, time, token, send);
-  };
+    await updateStatus(id, target, reason, time, token, send);
+  });
 
   return (
     <div className="action-dialog-body" data-testid="action-dialog">
@@ -78,43 +96,25 @@ function ActionDialogBody({ request, close, send }: { request: ActionRequest; cl
           >
             <IonIcon slot="start" icon={ticketOutline} aria-hidden="true" />
           </IonInput>
-          <TimeButton time={time} onPicked={setTime} />
+          {/* It opens at the time of day now, even once a time is chosen. */}
+          <TimePickerButton
+            className="action-dialog-time touch-target"
+            fill="outline"
+            icon={timeOutline}
+            time={time}
+            placeholder="Select Time"
+            onPicked={setTime}
+          />
         </>
       )}
       <div className="action-dialog-buttons">
         <IonButton fill="clear" className="touch-target" onClick={close}>
           {t('cancel')}
         </IonButton>
-        <IonButton className="touch-target" onClick={submit}>
+        <IonButton className="touch-target" disabled={sending.busy} onClick={() => void submit()}>
           {t('submit')}
         </IonButton>
       </div>
     </div>
-  );
-}
-
-/** "Select Time" until a time is picked, then that time; opens the time picker at the time of day now. */
-function TimeButton({ time, onPicked }: { time: TimeOfDay | null; onPicked(time: TimeOfDay): void }) {
-  const [picking, setPicking] = useState<string | null>(null);
-  return (
-    <>
-      <IonButton className="action-dialog-time touch-target" fill="outline" onClick={() => setPicking(pickerValueOf(timeOfDayNow()))}>
-        <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
-        {time ? deviceTimeText(time) : 'Select Time'}
-      </IonButton>
-      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="time-picker-dialog" aria-label="Select Time">
-        {picking !== null && (
-          <IonDatetime
-            presentation="time"
-            value={picking}
-            showDefaultButtons
-            onIonChange={(event) => {
-              const picked = timeOfDayFromPicker(event.detail.value);
-              if (picked) onPicked(picked);
-            }}
-          />
-        )}
-      </IonModal>
-    </>
   );
 }

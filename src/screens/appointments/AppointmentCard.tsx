@@ -13,6 +13,8 @@ export interface AppointmentCardProps {
   /** Position in the list, from 0; later cards change colour more slowly. */
   position: number;
   texts: CardTexts;
+  /** Its receipt is the one open beside the list. */
+  selected?: boolean;
   onOpen(record: AppointmentRecord): void;
   onAction(id: string, target: ActionTarget): void;
 }
@@ -23,7 +25,7 @@ export function cardTransitionMs(position: number): number {
 }
 
 /** One appointment: who, when, the booking number, the patient and the actions its status offers. */
-export const AppointmentCard = memo(function AppointmentCard({ record, position, texts, onOpen, onAction }: AppointmentCardProps) {
+export const AppointmentCard = memo(function AppointmentCard({ record, position, texts, selected = false, onOpen, onAction }: AppointmentCardProps) {
   const look = statusLook(record.status);
   const id = actionIdOf(record);
   const actions = id === null ? [] : look.actions;
@@ -43,7 +45,8 @@ export const AppointmentCard = memo(function AppointmentCard({ record, position,
   ];
   return (
     <article
-      className="appointment-card"
+      className={selected ? 'appointment-card appointment-card-selected' : 'appointment-card'}
+      aria-current={selected ? 'true' : undefined}
       data-testid="appointment-card"
       tabIndex={0}
       onClick={open}

@@ -1,6 +1,10 @@
 import { pages } from '../../app/pages';
-import { describe, expect, it } from 'vitest';
-import { renderScreen, screen } from '../../test/renderScreen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sharer, type ShareOutcome } from '../../platform/share';
+import { urlOpener } from '../../platform/urlOpener';
+import { deferred } from '../../test/deferred';
+import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { frames } from './testing/screenHelpers';
 import { record } from './testing/records';
 
 async function receiptOf(overrides: Record<string, unknown>) {
@@ -51,5 +55,86 @@ describe('AppointmentReceiptPage', () => {
     expect(label.getBoundingClientRect().left).toBe(row.getBoundingClientRect().left);
     expect(value.getBoundingClientRect().right).toBeLessThanOrEqual(row.getBoundingClientRect().right + 0.5);
     expect(getComputedStyle(value).textAlign).toBe('right');
+  });
+});
+
+describe('giving the receipt to the patient', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function openReceipt(overrides: Record<string, unknown> = {}) {
+    const rendered = renderScreen(pages.AppointmentReceiptPage({ appointment: record({ amount: 499, ...overrides }) }));
+    await screen.findByTestId('receipt');
+    return rendered;
+  }
+
+  it('shares the rows as plain text headed QUARVEL', async () => {
+    const share = vi.spyOn(sharer, 'shareText').mockResolvedValue('shared');
+    const { snacks } = await openReceipt();
+    screen.getByText('Share Receipt').click();
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [title, text] = share.mock.calls[0]!;
+    expect(title).toBe('QUARVEL');
+    expect(text.split('\n').slice(0, 4)).toEqual(['QUARVEL', 'Appointment Receipt', '', 'RECEIPT ID: QV1011']);
+    expect(text).toContain('PATIENT NAME: Ravi Kumar');
+    expect(text).toContain('AMOUNT: ₹499');
+    await frames();
+    expect(snacks).toEqual([]);
+  });
+
+  it.each<[string, ShareOutcome | Error, string[]]>([
+    ['copied where there is no share sheet', 'copied', ['Receipt copied']],
+    ['left alone when the sheet is closed', 'dismissed', []],
+    ['reported when neither the sheet nor the clipboard took it', new Error('clipboard unavailable'), ['Could not share the receipt']],
+  ])('is %s', async (_, outcome, messages) => {
+    const share = vi.spyOn(sharer, 'shareText');
+    if (outcome instanceof Error) share.mockRejectedValue(outcome);
+    else share.mockResolvedValue(outcome);
+    const { snacks } = await openReceipt();
+    screen.getByText('Share Receipt').click();
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    await frames();
+    expect(snacks).toEqual(messages);
+  });
+
+  it('opens one share sheet however fast the button is tapped', async () => {
+    const sheet = deferred<ShareOutcome>();
+    const share = vi.spyOn(sharer, 'shareText').mockReturnValue(sheet.promise);
+    await openReceipt();
+    const button = screen.getByText('Share Receipt');
+    button.click();
+    button.click();
+    await frames();
+    expect(share).toHaveBeenCalledTimes(1);
+    sheet.resolve('shared');
+    await waitFor(() => expect(button.closest('ion-button')?.disabled).toBe(false));
+    button.click();
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+  });
+
+  it("opens a WhatsApp chat with the booking's mobile number, India's code added, and the receipt typed in", async () => {
+    const canOpen = vi.spyOn(urlOpener, 'canOpen').mockResolvedValue(true);
+    const open = vi.spyOn(urlOpener, 'open').mockResolvedValue();
+    const { snacks } = await openReceipt({ mobile: '98110 00001' });
+    screen.getByText('Send on WhatsApp').click();
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const address = new URL(open.mock.calls[0]![0]);
+    expect(canOpen).toHaveBeenCalledWith(address.href);
+    expect(`${address.origin}${address.pathname}`).toBe('https://wa.me/919811000001');
+    expect(address.searchParams.get('text')?.split('\n')[0]).toBe('QUARVEL');
+    expect(address.searchParams.get('text')).toContain('MOBILE: 98110 00001');
+    expect(snacks).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['a booking without a usable mobile number', { mobile: '12345' }, true, 'This booking has no valid mobile number'],
+    ['a booking without any mobile number', { mobile: null }, true, 'This booking has no valid mobile number'],
+    ['no app that opens the chat address', {}, false, 'Could not open WhatsApp'],
+  ])('says so for %s, and opens nothing', async (_, overrides, openable, message) => {
+    vi.spyOn(urlOpener, 'canOpen').mockResolvedValue(openable);
+    const open = vi.spyOn(urlOpener, 'open').mockResolvedValue();
+    const { snacks } = await openReceipt(overrides);
+    screen.getByText('Send on WhatsApp').click();
+    await waitFor(() => expect(snacks).toEqual([message]));
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -5,39 +5,17 @@ import { IonHeader } from '../../ui/ionic/IonHeader';
 import { IonTitle } from '../../ui/ionic/IonTitle';
 import { IonToolbar } from '../../ui/ionic/IonToolbar';
 import type { AppointmentRecord } from '../../api/appointments';
-import type { MessageKey } from '../../l10n/AppLocalizations';
 import { useT } from '../../l10n/LocaleContext';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
-import { formatDate } from './formatDate';
-import { memberText } from './recordText';
-import './AppointmentReceiptPage.css';
+import { ReceiptActions } from './ReceiptActions';
+import { ReceiptPanel } from './ReceiptPanel';
 
-/** One label and value of the receipt; the value wraps in the right-hand column. */
-export function uiRow(label: string, value: string) {
-  return (
-    <div className="receipt-row" key={label}>
-      <span className="receipt-label">{label.toUpperCase()}</span>
-      <span className="receipt-value">{value}</span>
-    </div>
-  );
-}
+export { uiRow } from './ReceiptPanel';
 
 /** An appointment as a receipt: booking number, doctor, patient, date, payment and status. */
 export default function AppointmentReceiptPage({ appointment }: { appointment: AppointmentRecord }) {
   const t = useT();
-  const text = (name: string) => memberText(appointment, name);
-  const rows: [MessageKey, string][] = [
-    ['receipt_id', text('appointment_id')],
-    ['doctor_name', text('doctor_name')],
-    ['specialization', text('specialization')],
-    ['patient_name', text('patient_name')],
-    ['age', text('age')],
-    ['mobile', text('mobile')],
-    ['appointment_date', formatDate(appointment.appointment_date)],
-    ['payment_method', text('payment_method')],
-    ['amount', `₹${text('amount')}`],
-  ];
   return (
     <Screen name="AppointmentReceiptPage">
       <IonHeader>
@@ -51,14 +29,8 @@ export default function AppointmentReceiptPage({ appointment }: { appointment: A
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <section className="receipt-panel" data-testid="receipt">
-          <div className="receipt-brand">QUARVEL</div>
-          <div className="receipt-subtitle">{t('appointment_receipt')}</div>
-          <hr className="receipt-divider" />
-          {rows.map(([key, value]) => uiRow(t(key), value))}
-          <hr className="receipt-divider" />
-          <div className="receipt-status">{text('status').toUpperCase()}</div>
-        </section>
+        <ReceiptPanel appointment={appointment} />
+        <ReceiptActions appointment={appointment} />
       </IonContent>
     </Screen>
   );

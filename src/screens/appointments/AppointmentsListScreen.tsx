@@ -1,20 +1,17 @@
-import { IonContent } from '../../ui/ionic/IonContent';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
+import { useBackLayer } from '../../app/backAction';
 import { navigator } from '../../app/navigation';
 import { useStatusChange } from '../../queries/appointments';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { ThemeVars } from '../../theme/AppColors';
-import { ListPlaceholder } from '../../ui/ListPlaceholder';
-import { PageHeader } from '../../ui/PageHeader';
-import { PullToRefresh } from '../../ui/PullToRefresh';
-import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
-import { VirtualList } from '../../ui/VirtualList';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
-import { AppointmentCard } from './AppointmentCard';
 import type { ActionTarget } from './appointmentStatus';
 import type { ListTexts } from './listTexts';
+import { ReceiptPane } from './ReceiptPane';
+import { SearchableList, type ListContext } from './SearchableList';
+import { useReceiptPane } from './useReceiptPane';
 import './appointments.css';
 
 export interface AppointmentsListScreenProps {
@@ -37,33 +34,19 @@ export interface AppointmentsListScreenProps {
   Prompt: ComponentType<ActionPromptProps>;
 }
 
-interface ListContext {
-  texts: ListTexts;
-  openReceipt(record: AppointmentRecord): void;
-  openAction(id: string, target: ActionTarget): void;
-}
-
-function renderCard(position: number, record: AppointmentRecord, { texts, openReceipt, openAction }: ListContext) {
-  return (
-    <div className="appointments-item">
-      <AppointmentCard record={record} position={position} texts={texts.card} onOpen={openReceipt} onAction={openAction} />
-    </div>
-  );
-}
-
-function EmptyList({ context }: { context: ListContext }) {
-  return <p className="appointments-empty">{context.texts.empty}</p>;
-}
-
-const PLACEHOLDER_BOXES = 6;
-
 const gradient = { background: ThemeVars.backgroundGradient } as CSSProperties;
 
-/** One list of appointments: placeholder while loading, pull-to-refresh, cards, and the status actions. */
+/**
+ * One list of appointments: placeholder while loading, pull-to-refresh, cards, the status
+ * actions, a search over the loaded list, and on a wide screen the receipt beside it.
+ */
 export function AppointmentsListScreen({ name, embedded = false, active = true, load, texts, Prompt }: AppointmentsListScreenProps) {
   const [request, setRequest] = useState<ActionRequest | null>(null);
   const serial = useRef(0);
   const send = useStatusChange();
+  const pane = useReceiptPane(load.data);
+  const paneRef = useRef<HTMLElement>(null);
+  useBackLayer(paneRef, pane.shown !== null, pane.close);
 
   const retryOnReturn = useEffectEvent(() => {
     if (load.status === 'failed') void load.refresh();
@@ -74,41 +57,33 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
     wasActive.current = active;
   }, [active]);
 
-  const openReceipt = useCallback((appointment: AppointmentRecord) => {
-    void navigator().push('AppointmentReceiptPage', { appointment });
-  }, []);
+  const { wide, open: openPane } = pane;
+  const openReceipt = useCallback(
+    (appointment: AppointmentRecord) => {
+      if (wide) openPane(appointment);
+      else void navigator().push('AppointmentReceiptPage', { appointment });
+    },
+    [wide, openPane],
+  );
   const openAction = useCallback((id: string, target: ActionTarget) => {
     serial.current += 1;
     setRequest({ id, target, serial: serial.current });
   }, []);
   const closeAction = useCallback(() => setRequest(null), []);
-  const listContext = useMemo<ListContext>(() => ({ texts, openReceipt, openAction }), [texts, openReceipt, openAction]);
+  const selected = pane.shown;
+  const listContext = useMemo<ListContext>(() => ({ texts, selected, openReceipt, openAction }), [texts, selected, openReceipt, openAction]);
 
   const content = (
-    <div className="appointments-layout" style={gradient}>
-      <PageHeader
-        title={texts.heading}
-        noBack={embedded}
-        className="appointments-heading-row"
-        titleClassName={`appointments-heading-${texts.headingStyle}`}
+    <div className="appointments-split" style={gradient}>
+      <SearchableList
+        embedded={embedded}
+        status={load.status}
+        data={load.data}
+        context={listContext}
+        onRefresh={load.status === 'ready' ? load.refresh : undefined}
       />
-      <IonContent scrollY={false} className="appointments-content">
-        <div className="appointments-body">
-          <QueryView load={load} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
-            {(appointments) => (
-              <VirtualList
-                className="appointments-scroller"
-                items={appointments}
-                context={listContext}
-                renderItem={renderCard}
-                Empty={EmptyList}
-              />
-            )}
-          </QueryView>
-        </div>
-        {load.status === 'ready' && <PullToRefresh onRefresh={load.refresh} />}
-        <Prompt request={request} onClosed={closeAction} send={send} />
-      </IonContent>
+      {pane.shown && <ReceiptPane appointment={pane.shown} onClose={pane.close} paneRef={paneRef} />}
+      <Prompt request={request} onClosed={closeAction} send={send} />
     </div>
   );
 

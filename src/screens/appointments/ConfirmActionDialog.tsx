@@ -1,6 +1,7 @@
 import { IonAlert } from '../../ui/ionic/IonAlert';
 import type { ActionPromptProps } from './actionPrompt';
 import type { ActionTarget } from './appointmentStatus';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { updateBareStatus } from './statusActions';
 
 const TITLES: Readonly<Record<ActionTarget, string>> = {
@@ -16,6 +17,9 @@ export function confirmationText(target: ActionTarget): string {
 
 /** The one-doctor list asks yes or no; tapping outside is a no. */
 export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptProps) {
+  // A second tap on Yes lands while the alert is still closing; it must not send again.
+  const { guard } = useBusyGuard();
+  const confirm = guard((id: string, target: ActionTarget) => updateBareStatus(id, target, send));
   return (
     <IonAlert
       isOpen={request !== null}
@@ -29,7 +33,7 @@ export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptPro
           text: 'Yes',
           cssClass: 'confirm-action-yes',
           handler: () => {
-            if (request) void updateBareStatus(request.id, request.target, send);
+            if (request) void confirm(request.id, request.target);
           },
         },
       ]}

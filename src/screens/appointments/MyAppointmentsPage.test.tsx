@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { maskImageOf } from '../../ui/MaskIcon';
 import { cardTransitionMs } from './AppointmentCard';
@@ -102,6 +103,32 @@ describe('loading', () => {
     second.answer(listOf(record({ status: 'completed' })));
     await waitFor(() => expect(chipOf(screen.getByTestId('appointment-card')).textContent).toBe('COMPLETED'));
     await waitFor(() => expect(completed).toBe(true));
+  });
+});
+
+describe('lists that cannot be read', () => {
+  const LISTS = [
+    { list: 'MyAppointmentsPage', open: () => pages.MyAppointmentsPage({}), endpoint: ALL },
+    { list: 'MyAppointmentstoday', open: () => pages.MyAppointmentstoday({}), endpoint: TODAY },
+    { list: 'MyAppointmentspending', open: () => pages.MyAppointmentspending({}), endpoint: PENDING },
+    { list: 'MyAppointmentsPagedoctor', open: () => pages.MyAppointmentsPagedoctor({ doctorId: '101' }), endpoint: ALL },
+  ];
+
+  it.each(LISTS.flatMap((list) => FAULTS.map((fault) => ({ ...list, fault }))))('$list after $fault keeps its placeholder without a word', async ({ open, endpoint, fault }) => {
+    const sent = fakeService({ [endpoint]: faultReply(fault, listOf(record()).json) });
+    let shown: string[] = [];
+    await sendWith(
+      fault,
+      () => {
+        const rendered = renderScreen(open());
+        shown = [...rendered.snacks, ...rendered.toasts];
+      },
+      () => sent.length,
+    );
+    await untilSent(sent, 1);
+    await waitFor(() => expect(placeholder()).toBeTruthy());
+    expect(screen.queryAllByTestId('appointment-card')).toEqual([]);
+    expect(shown).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { pages } from '../../app/pages';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings/settings';
-import { fakeService, type Reply } from '../../test/fakeService';
+import { fakeService, type Handler, type Reply } from '../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
 import { buttonLabels, cards, chipOf, frames, linesOf, untilSent } from './testing/screenHelpers';
 
-async function openDoctorList(update: Reply = { json: { status: true, message: 'Appointment accepted successfully' } }) {
+async function openDoctorList(update: Reply | Handler = { json: { status: true, message: 'Appointment accepted successfully' } }) {
   let calls = 0;
   const sent = fakeService({
     [ALL]: () => (++calls === 1 ? listOf(record({ id: '11' }), record({ id: '12', status: 'accepted' })) : listOf(record({ id: '11', status: 'accepted' }))),
@@ -26,6 +26,8 @@ function tap(card: HTMLElement, label: string) {
 async function alert(): Promise<HTMLIonAlertElement> {
   return waitFor(() => {
     const shown = document.querySelector<HTMLIonAlertElement>('ion-alert.confirm-action-dialog');
+    // On show, not only drawn: at the first opening the dialog is drawn before it is presented.
+    expect(shown?.classList.contains('overlay-hidden')).toBe(false);
     expect(shown?.querySelector('.alert-title')).toBeTruthy();
     expect(shown?.querySelector('.alert-button')).toBeTruthy();
     return shown!;
@@ -121,5 +123,25 @@ describe('MyAppointmentsPagedoctor', () => {
     await frames(10);
     expect(toasts).toEqual([]);
     expect(lists()).toHaveLength(1);
+  });
+
+  it('a quick second tap on Yes sends no second update while the first is under way', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { drawn, updates, toasts } = await openDoctorList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    tap(drawn[0]!, 'Accept');
+    const yes = alertButton(await alert(), 'Yes');
+    yes.click();
+    yes.click();
+    await closed();
+    tap(screen.getAllByTestId('appointment-card')[1]!, 'Complete');
+    alertButton(await alert(), 'Yes').click();
+    await closed();
+    await frames(10);
+    expect(updates()).toHaveLength(1);
+    answers[0]!({ json: { status: true, message: 'Appointment accepted successfully' } });
+    await waitFor(() => expect(toasts).toEqual(['Appointment accepted successfully']));
+    tap(screen.getAllByTestId('appointment-card')[0]!, 'Cancel');
+    alertButton(await alert(), 'Yes').click();
+    await untilSent(updates, 2);
   });
 });

@@ -16,3 +16,10 @@ export function actionIdOf(record: AppointmentRecord): string | null {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;
 }
+
+/** Whether two records are one booking: by id where both have one (a reload brings new records), else the same record. */
+export function sameBooking(a: AppointmentRecord, b: AppointmentRecord): boolean {
+  if (a === b) return true;
+  const id = actionIdOf(a);
+  return id !== null && id === actionIdOf(b);
+}

@@ -4,7 +4,8 @@ import type { StatusChangeRequest } from '../../queries/appointments';
 import { debugLog } from '../../platform/debugLog';
 import { toast } from '../../ui/messages';
 import type { ActionTarget } from './appointmentStatus';
-import { acceptanceTimeText, type TimeOfDay } from './timeText';
+import type { TimeOfDay } from '../../ui/timeOfDay';
+import { acceptanceTimeText } from './timeText';
 
 export interface ActionEntries {
   reason: string;

@@ -1,9 +1,4 @@
-/** A time of day as the time picker gives it. */
-export interface TimeOfDay {
-  /** 0 to 23. */
-  hour: number;
-  minute: number;
-}
+import type { TimeOfDay } from '../../ui/timeOfDay';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -12,31 +7,4 @@ export function acceptanceTimeText(time: TimeOfDay | null): string {
   if (!time) return '';
   const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
   return `${two(hour12)}:${two(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The time in the device's own time-of-day form (9:30 AM, or 09:30 on a 24-hour device). */
-export function deviceTimeText(time: TimeOfDay, on: Date = new Date()): string {
-  const moment = new Date(on.getFullYear(), on.getMonth(), on.getDate(), time.hour, time.minute);
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(moment);
-}
-
-/** The time of day now, where the picker starts. */
-export function timeOfDayNow(now: Date = new Date()): TimeOfDay {
-  return { hour: now.getHours(), minute: now.getMinutes() };
-}
-
-/** The picker's value ("2025-03-07T09:30:00", "09:30") as a time of day; null when it holds none. */
-export function timeOfDayFromPicker(value: string | string[] | null | undefined): TimeOfDay | null {
-  if (typeof value !== 'string') return null;
-  const match = /(?:^|T)(\d\d):(\d\d)/.exec(value);
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
-  return { hour, minute };
-}
-
-/** A time of day as the picker's value, a local date-time without a zone. */
-export function pickerValueOf(time: TimeOfDay, on: Date = new Date()): string {
-  return `${on.getFullYear()}-${two(on.getMonth() + 1)}-${two(on.getDate())}T${two(time.hour)}:${two(time.minute)}:00`;
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
@@ -13,7 +14,7 @@ vi.mock('../home/HomePage', () => ({ default: () => <Screen name="HomePage">{nul
 
 const SEND = 'POST /apps/quarveldoctor/appcode/send-otp.php?action=send-otp';
 const LOGIN = 'POST /apps/quarveldoctor/appcode/send-otp.php?action=login';
-const USER = { id: 7, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital' };
+const USER = { id: 7, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital' };
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -68,10 +69,10 @@ describe('sendOtp', () => {
   it('sends the identity exactly as typed, blanks included', async () => {
     const sent = fakeService({ [SEND]: { json: { status: 'success' } } });
     const { identity, sendButton, type, snacks } = await openLogin();
-    type(identity, '  care@citycare.example ');
+    type(identity, '  care@citycare.test ');
     fireEvent.click(sendButton);
     await untilSnack(snacks, 1);
-    expect(sent.map((r) => r.fields)).toEqual([[['identity', '  care@citycare.example ']]]);
+    expect(sent.map((r) => r.fields)).toEqual([[['identity', '  care@citycare.test ']]]);
     expect(sent[0]?.contentType).toBe('application/x-www-form-urlencoded');
   });
 
@@ -123,6 +124,62 @@ describe('sendOtp', () => {
   });
 });
 
+describe('one request at a time', () => {
+  it.each([
+    { control: 'Send OTP', route: SEND },
+    { control: 'Login', route: LOGIN },
+  ])('a burst of taps on $control before it is redrawn sends one request', async ({ control, route }) => {
+    let answer: (reply: Reply) => void = () => {};
+    const sent = fakeService({
+      [SEND]: control === 'Send OTP' ? () => new Promise<Reply>((resolve) => (answer = resolve)) : { json: { status: 'success' } },
+      [LOGIN]: () => new Promise<Reply>((resolve) => (answer = resolve)),
+    });
+    const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
+    type(identity, '9876543210');
+    if (control === 'Login') {
+      fireEvent.click(sendButton);
+      await untilSnack(snacks, 1);
+      type(otp, '123456');
+    }
+    const button = control === 'Login' ? loginButton : sendButton;
+    for (let n = 0; n < 3; n++) button.click();
+    await waitFor(() => expect(sent.filter((r) => `POST ${r.path}` === route)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((r) => `POST ${r.path}` === route)).toHaveLength(1);
+    answer({ json: { status: 'error', message: 'Try later' } });
+    await waitFor(() => expect(snacks.at(-1)).toBe('Try later'));
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each(FAULTS)('"Send OTP" after %s says "Server Error", ends its busy state and keeps the number', async (fault) => {
+    const sent = fakeService({ [SEND]: faultReply(fault) });
+    const { identity, sendButton, type, snacks } = await openLogin();
+    type(identity, '9876543210');
+    await sendWith(fault, () => fireEvent.click(sendButton), () => sent.length);
+    await untilSnack(snacks, 1);
+    expect(snacks).toEqual(['Server Error']);
+    await waitFor(() => expect((sendButton as HTMLButtonElement).disabled).toBe(false));
+    expect((identity as HTMLInputElement).value).toBe('9876543210');
+  });
+
+  it.each(FAULTS)('"Login" after %s says "Server Error", stores nothing and keeps both fields', async (fault) => {
+    const sent = fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: faultReply(fault, { status: 'success', user: USER }) });
+    const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
+    type(identity, '9876543210');
+    fireEvent.click(sendButton);
+    await untilSnack(snacks, 1);
+    type(otp, '123456');
+    await sendWith(fault, () => fireEvent.click(loginButton), () => sent.length);
+    await untilSnack(snacks, 2);
+    expect(snacks[1]).toBe('Server Error');
+    await waitFor(() => expect((loginButton as HTMLButtonElement).disabled).toBe(false));
+    expect([(identity as HTMLInputElement).value, (otp as HTMLInputElement).value]).toEqual(['9876543210', '123456']);
+    expect(store.data.has('userId')).toBe(false);
+    expect(pageNames()).toEqual(['LoginPage']);
+  });
+});
+
 describe('login', () => {
   async function withOtpSent(loginReply: Reply) {
     const sent = fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: loginReply });
@@ -169,7 +226,7 @@ describe('login', () => {
       ['isSecurityLogin', 'false'],
       ['userId', '7'],
       ['phone', '9876543210'],
-      ['email', 'care@citycare.example'],
+      ['email', 'care@citycare.test'],
       ['name', 'City Care Hospital'],
       ['loginstatus', 'true'],
     ]);
@@ -248,7 +305,7 @@ describe('LoginPage for touch and screen readers', () => {
 
   it('hides every icon from screen readers, so none is read as an unnamed picture', async () => {
     await openLogin();
-    const icons = [...document.querySelectorAll('[data-page="LoginPage"] ion-icon')];
+    const icons = [...document.querySelectorAll('[data-page="LoginPage"] .mask-icon, [data-page="LoginPage"] ion-icon')];
     expect(icons).toHaveLength(3);
     expect(icons.map((icon) => icon.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true']);
   });

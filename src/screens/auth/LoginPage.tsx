@@ -1,10 +1,12 @@
-import { Content, Icon, Spinner } from '../../app/ionicShell';
+import { Content, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { isSignedIn } from '../../settings/session';
 import { FieldBox } from '../../ui/FieldBox';
+import { HintInput } from '../../ui/HintInput';
+import { MaskIcon } from '../../ui/MaskIcon';
 import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
@@ -53,35 +55,23 @@ export default function LoginPage() {
           <div className="login-card">
             <div className="login-brand">Quarvel</div>
             <div className="login-notice" role="note">
-              <Icon icon={warning} className="login-notice-icon" />
+              <MaskIcon icon={warning} className="login-notice-icon" />
               <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
             </div>
             <PageHeading title="Staff Login Panel" className="login-panel-title" />
             <FieldBox className="login-field">
-              <Icon icon={call} className="login-field-icon" />
-              <input
-                type="text"
-                value={identity}
-                placeholder="Mobile Number or Email ID"
-                aria-label="Mobile Number or Email ID"
-                onChange={(event) => setIdentity(event.target.value)}
-              />
+              <MaskIcon icon={call} className="login-field-icon" />
+              <HintInput type="text" value={identity} hint="Mobile Number or Email ID" onChange={(event) => setIdentity(event.target.value)} />
               <button type="button" className="login-send-otp" disabled={isLoading} onClick={onSendOtp}>
                 Send OTP
               </button>
             </FieldBox>
             <FieldBox className="login-field login-otp-field">
-              <Icon icon={lockClosed} className="login-field-icon" />
-              <input
-                type="text"
-                value={otp}
-                placeholder="Enter OTP"
-                aria-label="Enter OTP"
-                onChange={(event) => setOtp(event.target.value)}
-              />
+              <MaskIcon icon={lockClosed} className="login-field-icon" />
+              <HintInput type="text" value={otp} hint="Enter OTP" onChange={(event) => setOtp(event.target.value)} />
             </FieldBox>
             <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
-              {isLoading ? <Spinner name="circular" className="login-progress" label="Signing in" /> : 'Login'}
+              {isLoading ? <Spinner className="login-progress" label="Signing in" /> : 'Login'}
             </button>
             <button type="button" className="login-link" onClick={() => void navigator().push('SecurityKeyLoginPage')}>
               Login with Security Key

@@ -5,7 +5,8 @@ import { galleryPicker } from '../../platform/camera';
 import { setDebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
-import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
+import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
@@ -69,7 +70,7 @@ async function sendBoth(snacks: string[]) {
   expect(snacks).toEqual(['OTP Sent Successfully', 'OTP Sent Successfully']);
 }
 
-async function readyToRegister(verify: Reply | ((request: SentRequest) => Reply)) {
+async function readyToRegister(verify: Reply | Handler) {
   const opened = await openRegister({ [PHONE_OTP]: SENT, [EMAIL_OTP]: SENT, [VERIFY]: verify });
   fillForm();
   await sendBoth(opened.snacks);
@@ -340,6 +341,74 @@ describe('registration', () => {
     await readyToRegister({ status: 502, body: '' });
     fireEvent.click(registerButton());
     await waitFor(() => expect(debugLines).toEqual(['STATUS CODE: 502', 'BODY: ', '❌ EMPTY RESPONSE FROM SERVER']));
+  });
+});
+
+describe('one request at a time', () => {
+  const hold = () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    return { answers, handler: () => new Promise<Reply>((resolve) => answers.push(resolve)) };
+  };
+  const sentTo = (sent: SentRequest[], route: string) => sent.filter((r) => `POST ${r.path}` === route);
+
+  it.each([
+    { label: 'Mobile number' as const, route: PHONE_OTP },
+    { label: 'Email' as const, route: EMAIL_OTP },
+  ])('three quick taps on the $label chip send one OTP request', async ({ label, route }) => {
+    const held = hold();
+    const { sent, snacks } = await openRegister({ [PHONE_OTP]: held.handler, [EMAIL_OTP]: held.handler });
+    fillForm();
+    const button = chip(label);
+    for (let n = 0; n < 3; n++) fireEvent.click(button);
+    await waitFor(() => expect(sentTo(sent, route)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).toHaveLength(1);
+    held.answers[0]!(SENT);
+    await waitFor(() => expect(snacks).toEqual(['OTP Sent Successfully']));
+  });
+
+  it('two quick taps on "Register & Verify Account" send one registration until it is answered', async () => {
+    const held = hold();
+    const { sent, snacks } = await readyToRegister(held.handler);
+    fireEvent.click(registerButton());
+    fireEvent.click(registerButton());
+    await waitFor(() => expect(sentTo(sent, VERIFY)).toHaveLength(1));
+    await waitFor(() => expect(registerButton().disabled).toBe(true));
+    fireEvent.click(registerButton());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentTo(sent, VERIFY)).toHaveLength(1);
+    held.answers[0]!({ json: { status: 'error', message: 'Invalid mobile OTP' } });
+    await waitFor(() => expect(snacks[2]).toBe('Invalid mobile OTP'));
+    await waitFor(() => expect(registerButton().disabled).toBe(false));
+    fireEvent.click(registerButton());
+    await waitFor(() => expect(sentTo(sent, VERIFY)).toHaveLength(2));
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each(FAULTS.flatMap((fault) => (['Mobile number', 'Email'] as const).map((label) => ({ fault, label }))))(
+    'the $label chip after $fault says "Server Error" and can send again',
+    async ({ fault, label }) => {
+      const { snacks, sent } = await openRegister({ [PHONE_OTP]: faultReply(fault), [EMAIL_OTP]: faultReply(fault) });
+      fillForm();
+      await sendWith(fault, () => fireEvent.click(chip(label)), () => sent.length);
+      await waitFor(() => expect(snacks).toEqual(['Server Error']));
+      await waitFor(() => expect(chip(label).textContent).toBe('Send OTP'));
+      expect((chip(label) as HTMLButtonElement).disabled).toBe(false);
+      expect(input('Full Name').value).toBe('  Asha Verma ');
+    },
+  );
+
+  it.each(FAULTS)('registration after %s tells the user, stores nothing and keeps the whole form', async (fault) => {
+    const { snacks, sent } = await readyToRegister(faultReply(fault, { status: 'success', user: USER }));
+    await sendWith(fault, () => fireEvent.click(registerButton()), () => sent.length);
+    await waitFor(() => expect(snacks).toHaveLength(3));
+    expect(snacks[2]).toBe(fault === 'HTTP 500 without a body' ? 'Server error (empty response)' : 'Server Error');
+    expect([...store.data.keys()]).toEqual([]);
+    expect(['Full Name', 'Enter mobile number', 'Enter OTP', 'Enter Email Id', 'Enter Email OTP'].map((hint) => input(hint).value)).toEqual([
+      '  Asha Verma ', ' 9123456780 ', ' 111111 ', ' asha@clinic.in ', ' 222222 ',
+    ]);
+    await waitFor(() => expect(registerButton().disabled).toBe(false));
   });
 });
 

@@ -7,9 +7,11 @@ import type { RegistrationContact } from '../../api/auth';
 import { navigator } from '../../app/navigation';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
 import { FieldBox } from '../../ui/FieldBox';
+import { HintInput } from '../../ui/HintInput';
 import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
 import { emailsendOtp, sendOtp, verifyOtp } from './registerOperations';
 import './RegisterPage.css';
@@ -54,14 +56,7 @@ function TextBox(props: {
   return (
     <FieldBox className={props.className ? `register-box ${props.className}` : 'register-box'}>
       <IonIcon icon={props.icon} className="register-icon" aria-hidden="true" />
-      <input
-        type="text"
-        inputMode={props.inputMode}
-        value={props.value}
-        placeholder={props.hint}
-        aria-label={props.hint}
-        onChange={(event) => props.onChange(event.target.value)}
-      />
+      <HintInput type="text" inputMode={props.inputMode} value={props.value} hint={props.hint} onChange={(event) => props.onChange(event.target.value)} />
     </FieldBox>
   );
 }
@@ -78,6 +73,11 @@ export default function RegisterPage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const phoneCountdown = useOtpCountdown();
   const emailCountdown = useOtpCountdown();
+  // Each send chip and the register button send one request at a time; a disabled button
+  // still takes a second tap that lands before it is redrawn.
+  const phoneSend = useBusyGuard();
+  const emailSend = useBusyGuard();
+  const registering = useBusyGuard();
 
   // The picker's preview address holds the picture in memory until it is let go.
   useEffect(() => {
@@ -89,16 +89,16 @@ export default function RegisterPage() {
   const contact = (): RegistrationContact => ({ name: name.trim(), phone: phone.trim(), email: email.trim() });
 
   const onSendPhoneOtp = () =>
-    void sendOtp(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage, showError });
+    void phoneSend.guard(sendOtp)(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage, showError });
   const onSendEmailOtp = () =>
-    void emailsendOtp(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage, showError });
+    void emailSend.guard(emailsendOtp)(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage, showError });
 
   const pickImage = async () => {
     const picked = await galleryPicker.pickFromGallery(70);
     if (picked) setProfileImage(picked);
   };
 
-  const onRegister = () => {
+  const onRegister = registering.guard(async () => {
     if (!termsAccepted) {
       showError('Please accept Terms & Conditions');
       return;
@@ -112,8 +112,8 @@ export default function RegisterPage() {
     };
     const photo = profileImage && { fileName: profileImage.fileName, blob: profileImage.blob };
     // The sign-in screen sees the stored sign-in and moves on to the dashboard by itself.
-    void verifyOtp(registration, photo, { showError, openSignedIn: () => navigator().reset('LoginPage') });
-  };
+    await verifyOtp(registration, photo, { showError, openSignedIn: () => navigator().reset('LoginPage') });
+  });
 
   const openTerms = () => void navigator().push('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' });
 
@@ -129,24 +129,11 @@ export default function RegisterPage() {
           <div className="register-card">
             <TextBox icon={personOutline} hint="Full Name" value={name} inputMode="text" onChange={setName} />
             <OtpRow label="Mobile number" icon={callOutline} countdown={phoneCountdown} sending={isSendingOtp} onSend={onSendPhoneOtp}>
-              <input
-                type="tel"
-                value={phone}
-                placeholder="Enter mobile number"
-                aria-label="Enter mobile number"
-                onChange={(event) => setPhone(event.target.value)}
-              />
+              <HintInput type="tel" value={phone} hint="Enter mobile number" onChange={(event) => setPhone(event.target.value)} />
             </OtpRow>
             <TextBox icon={lockClosedOutline} hint="Enter OTP" value={phoneOtp} inputMode="numeric" onChange={setPhoneOtp} />
             <OtpRow label="Email" icon={mailOutline} countdown={emailCountdown} sending={isSendingEmailOtp} onSend={onSendEmailOtp}>
-              <input
-                type="text"
-                inputMode="email"
-                value={email}
-                placeholder="Enter Email Id"
-                aria-label="Enter Email Id"
-                onChange={(event) => setEmail(event.target.value)}
-              />
+              <HintInput type="text" inputMode="email" value={email} hint="Enter Email Id" onChange={(event) => setEmail(event.target.value)} />
             </OtpRow>
             <TextBox
               icon={lockClosedOutline}
@@ -188,8 +175,9 @@ export default function RegisterPage() {
               type="button"
               className="register-button"
               aria-label="Register & Verify Account"
-              disabled={!(phoneCountdown.sent && emailCountdown.sent)}
-              onClick={onRegister}
+              disabled={!(phoneCountdown.sent && emailCountdown.sent) || registering.busy}
+              aria-busy={registering.busy}
+              onClick={() => void onRegister()}
             >
               {isSendingOtp ? <IonSpinner name="circular" className="register-button-progress" /> : 'Register & Verify Account'}
             </button>

@@ -5,6 +5,7 @@ import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import type { KeyValueStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith, type Fault } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
 // The dashboard stands in as an empty page: this screen only has to reach it.
@@ -14,7 +15,7 @@ vi.mock('../home/HomePage', async () => {
 });
 
 const LOGIN = 'POST /apps/quarveldoctor/appcode/security_key_login.php';
-const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', security_key_status: '1' };
+const ACCOUNT = { id: 1, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', security_key_status: '1' };
 const KEY = '4821-0397';
 
 /** A store that remembers every write in order. */
@@ -107,7 +108,7 @@ describe('SecurityKeyLoginPage', () => {
     expect(saved.writes).toEqual([
       ['userId', '1'],
       ['phone', '9876543210'],
-      ['email', 'care@citycare.example'],
+      ['email', 'care@citycare.test'],
       ['name', 'City Care Hospital'],
       ['security_key_status', '1'],
       ['loginstatus', 'true'],
@@ -185,5 +186,23 @@ describe('SecurityKeyLoginPage', () => {
     await expectTopPage('SecurityKeyLoginPage');
     fireEvent.click(await screen.findByRole('button', { name: 'Login with OTP' }));
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+  });
+});
+
+describe('answers that cannot be read', () => {
+  // A dropped or stalled connection is told; an answer that cannot be read ends the attempt quietly.
+  const told = (fault: Fault) => fault === 'a dropped connection' || fault === 'no answer before the deadline';
+
+  it.each(FAULTS)('after %s it writes nothing, keeps the key and ends its busy state', async (fault) => {
+    const sent = fakeService({ [LOGIN]: faultReply(fault, { status: 'success', message: 'Login successful', ...ACCOUNT }) });
+    const { field, loginButton, type, snacks } = await openKeyLogin();
+    type(KEY);
+    await sendWith(fault, () => fireEvent.click(loginButton), () => sent.length);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' }).hasAttribute('disabled')).toBe(false));
+    await waitFor(() => expect(snacks).toEqual(told(fault) ? ['Server Error'] : []));
+    expect(logLines.some((line) => line.startsWith('❌ Security Login Error: '))).toBe(true);
+    expect(saved.writes).toEqual([]);
+    expect((field as HTMLInputElement).value).toBe(KEY);
+    expect(pageNames()).toEqual(['SecurityKeyLoginPage']);
   });
 });

@@ -8,6 +8,7 @@ import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { dataSettled } from '../../test/settle';
 import { snackBars } from '../../ui/messages';
@@ -37,10 +38,10 @@ afterEach(() => {
 });
 
 /** The key service: "get" answers `got`, update and toggle answer `saved`. */
-function keyService(got: Reply, saved: Reply | Handler = { json: { status: 'success', message: 'Security key updated' } }) {
+function keyService(got: Reply | Handler, saved: Reply | Handler = { json: { status: 'success', message: 'Security key updated' } }) {
   return fakeService({
     [KEY_URL]: (request: SentRequest) => {
-      if (fieldsOf(request).action === 'get') return got;
+      if (fieldsOf(request).action === 'get') return typeof got === 'function' ? got(request) : got;
       return typeof saved === 'function' ? saved(request) : saved;
     },
   });
@@ -222,6 +223,66 @@ describe('toggleKey', () => {
     expect(screen.getByTestId('key-state').textContent).toContain('Security Key OFF');
     expect(snacks).toEqual([]);
   });
+});
+
+describe('one key change at a time', () => {
+  it.each([
+    { control: 'Update Key', action: 'update', tap: () => screen.getByRole('button', { name: 'Update Key' }).click() },
+    { control: 'the switch', action: 'toggle', tap: () => (document.querySelector('ion-toggle') as HTMLElement).click() },
+  ])('two quick taps on $control send one request until it is answered', async ({ action, tap }) => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const sent = keyService(stored('1'), () => new Promise<Reply>((resolve) => answers.push(resolve)));
+    await openKeyPage();
+    tap();
+    tap();
+    await waitFor(() => expect(actions(sent)).toEqual(['get', action]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    tap();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(actions(sent)).toEqual(['get', action]);
+    answers[0]!({ json: { status: 'success' } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    tap();
+    await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each(FAULTS)('loading the key after %s keeps the progress circle, without a word', async (fault) => {
+    const sent = keyService(faultReply(fault, { status: 'success', security_key: STORED, security_key_status: '1' }));
+    let rendered: ReturnType<typeof renderScreen> | undefined;
+    await sendWith(
+      fault,
+      () => {
+        rendered = renderScreen(pages.SecurityKeyPage({}));
+      },
+      () => sent.length,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key Error: '))).toBe(true));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(rendered!.snacks).toEqual([]);
+  });
+
+  it.each(FAULTS.flatMap((fault) => (['update', 'toggle'] as const).map((action) => ({ fault, action }))))(
+    'a key $action after $fault changes nothing on screen, keeps the typed key and can be sent again',
+    async ({ fault, action }) => {
+      const sent = keyService(stored('1'), faultReply(fault, { status: 'success', message: 'Done' }));
+      const { field, snacks } = await openKeyPage();
+      await userEvent.fill(field, '1111-2222');
+      const send = () =>
+        action === 'update' ? screen.getByRole('button', { name: 'Update Key' }).click() : (document.querySelector('ion-toggle') as HTMLElement).click();
+      await sendWith(fault, send, () => sent.length);
+      await waitFor(() => expect(actions(sent)).toEqual(['get', action]));
+      await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key'))).toBe(true));
+      expect(pageNames()).toEqual(['SecurityKeyPage']);
+      expect(field.value).toBe('1111-2222');
+      expect(screen.getByTestId('key-state').textContent).toContain('Security Key ON');
+      expect(snacks).toEqual([]);
+      send();
+      await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
+    },
+  );
 });
 
 describe('Copy', () => {

@@ -1,14 +1,86 @@
-import { GradientPage } from '../../ui/GradientPage';
-import { PageHeader } from '../../ui/PageHeader';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import type { DoctorEntry } from '../../api/doctors';
+import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
+import { useDoctors } from '../../queries/doctors';
+import { isServiceRefusal } from '../../queries/refused';
+import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
+import { VirtualList } from '../../ui/VirtualList';
+import { DoctorCard, type DoctorCardTexts } from './DoctorCard';
+import { DoctorPlaceholder } from './DoctorPlaceholder';
+import '../../theme/profile.tokens.css';
+import './doctors.css';
 
-// Being built: the route exists so other screens can open it.
+interface ListContext {
+  texts: DoctorCardTexts;
+  unfolded: Readonly<Record<string, boolean>>;
+  toggle(id: string): void;
+  edit(id: string): void;
+  appointments(id: string): void;
+}
+
+function renderCard(_: number, doctor: DoctorEntry, context: ListContext) {
+  return (
+    <div className="doctor-list-item">
+      <DoctorCard
+        doctor={doctor}
+        unfolded={context.unfolded[doctor.id] === true}
+        texts={context.texts}
+        onToggle={context.toggle}
+        onEdit={context.edit}
+        onAppointments={context.appointments}
+      />
+    </div>
+  );
+}
+
+/**
+ * The hospital's doctors, loaded once as the screen opens. A refusal keeps the placeholder
+ * cards; a failure ends them and shows the empty text.
+ */
 export default function DoctorListPage() {
+  const t = useT();
+  const [broken, setBroken] = useState(false);
+  const load = useDoctors((error) => setBroken(!isServiceRefusal(error)));
+  // Keyed by the id's text, so two entries with one id fold and unfold together.
+  const [unfolded, setUnfolded] = useState<Readonly<Record<string, boolean>>>({});
+
+  const toggle = useCallback((id: string) => setUnfolded((map) => ({ ...map, [id]: map[id] !== true })), []);
+  const edit = useCallback((doctorId: string) => void navigator().push('EditProfiledoctor', { doctorId }), []);
+  const appointments = useCallback((doctorId: string) => void navigator().push('MyAppointmentsPagedoctor', { doctorId }), []);
+  const texts = useMemo<DoctorCardTexts>(
+    () => ({ aboutDoctor: t('about_doctor'), notAvailable: t('doctor_info_not_available'), viewAppointment: t('view_appointment') }),
+    [t],
+  );
+  const context = useMemo<ListContext>(() => ({ texts, unfolded, toggle, edit, appointments }), [texts, unfolded, toggle, edit, appointments]);
+  const empty = <p className="doctor-list-empty">{t('no_doctors')}</p>;
+
   return (
     <Screen name="DoctorListPage">
-      <GradientPage>
-        <PageHeader title="Doctors" />
-      </GradientPage>
+      <IonContent scrollY={false} className="doctor-list-page">
+        <div className="doctor-list-background" aria-hidden="true" />
+        <div className="doctor-list-layout">
+          <header className="doctor-list-header">
+            <button type="button" className="doctor-list-back" aria-label="Back" onClick={() => void navigator().pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <h1 className="doctor-list-title">
+              <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
+              {t('all_doctors')}
+            </h1>
+            <span className="doctor-list-balance" />
+          </header>
+          <div className="doctor-list-body">
+            <QueryView load={load} loading={<DoctorPlaceholder />} failed={broken ? empty : <DoctorPlaceholder />} empty={empty} isEmpty={(list) => list.length === 0}>
+              {(doctors) => <VirtualList className="doctor-list-scroller" items={doctors} context={context} renderItem={renderCard} />}
+            </QueryView>
+          </div>
+        </div>
+      </IonContent>
     </Screen>
   );
 }

@@ -1,19 +1,13 @@
-import { GradientPage } from '../../ui/GradientPage';
-import { PageHeader } from '../../ui/PageHeader';
-import { Screen } from '../../ui/Screen';
+import { useMemo } from 'react';
+import { ProfileFormPage } from '../profile/ProfileFormPage';
 
 export interface EditProfiledoctorProps {
-  /** The doctor whose profile is edited. */
+  /** The doctor whose profile is edited, as the doctor list gives it. */
   doctorId: string;
 }
 
-// Being built: the route exists so other screens can open it.
-export default function EditProfiledoctor(_props: EditProfiledoctorProps) {
-  return (
-    <Screen name="EditProfiledoctor">
-      <GradientPage>
-        <PageHeader title="Edit Doctor" />
-      </GradientPage>
-    </Screen>
-  );
+/** One of the hospital's doctors, loaded and saved by the doctor's id rather than the account's. */
+export default function EditProfiledoctor({ doctorId }: EditProfiledoctorProps) {
+  const form = useMemo(() => ({ kind: 'edit-doctor', doctorId }) as const, [doctorId]);
+  return <ProfileFormPage name="EditProfiledoctor" form={form} />;
 }

@@ -1,14 +1,8 @@
-import { GradientPage } from '../../ui/GradientPage';
-import { PageHeader } from '../../ui/PageHeader';
-import { Screen } from '../../ui/Screen';
+import { ProfileFormPage } from '../profile/ProfileFormPage';
 
-// Being built: the route exists so other screens can open it.
+const NEW_DOCTOR = { kind: 'add-doctor' } as const;
+
+/** A new doctor for the signed-in hospital: the profile form, empty but for the hospital's name. */
 export default function addDoctor() {
-  return (
-    <Screen name="addDoctor">
-      <GradientPage>
-        <PageHeader title="Add Doctor" />
-      </GradientPage>
-    </Screen>
-  );
+  return <ProfileFormPage name="addDoctor" form={NEW_DOCTOR} />;
 }

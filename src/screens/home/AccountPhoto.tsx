@@ -18,6 +18,8 @@ export function AccountPhoto({ file, className, alt = '' }: { file: string; clas
       src={address ?? PLACEHOLDER_PHOTO}
       alt={alt}
       data-testid="account-photo"
+      // The dashboard's header photo is its largest picture: fetched ahead of other images.
+      fetchPriority="high"
       onError={() => {
         if (usable) setFailedFile(file);
       }}

@@ -6,6 +6,8 @@ import { showError } from '../../ui/messages';
 
 export interface BookingSwitchProps {
   open: boolean;
+  /** A change is under way: the switch stays where it is until it is answered. */
+  busy: boolean;
   /** The switch moved on. */
   onOpen: () => void;
   /** The user confirmed closing with a reason (already trimmed, never empty). */
@@ -17,7 +19,7 @@ export interface BookingSwitchProps {
 const REASON_INPUTS: AlertInput[] = [{ name: 'reason', type: 'text', placeholder: 'Enter reason...' }];
 
 /** The booking switch; closing asks for a reason first and changes nothing until one is given. */
-export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
+export function BookingSwitch({ open, busy, onOpen, onClose }: BookingSwitchProps) {
   const t = useT();
   const [askingReason, setAskingReason] = useState(false);
   const buttons = useMemo<AlertButton[]>(
@@ -40,6 +42,11 @@ export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
   );
 
   const changed = (event: ToggleCustomEvent) => {
+    // A tap that lands before the switch is drawn disabled must not move it.
+    if (busy) {
+      event.target.checked = open;
+      return;
+    }
     if (event.detail.checked) {
       onOpen();
       return;
@@ -51,7 +58,7 @@ export function BookingSwitch({ open, onOpen, onClose }: BookingSwitchProps) {
 
   return (
     <div className="menu-booking">
-      <IonToggle checked={open} onIonChange={changed} justify="space-between" className="menu-booking-toggle">
+      <IonToggle checked={open} disabled={busy} onIonChange={changed} justify="space-between" className="menu-booking-toggle">
         {t('booking_status')}
       </IonToggle>
       <IonAlert

@@ -43,9 +43,8 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
     void navigator().push('NotificationPage');
   };
 
-  // The profile editor and the slot screen arrive with later work; until then these do nothing.
-  const openProfileEditor = () => {};
-  const openSlots = () => {};
+  const openProfileEditor = () => void navigator().push('EditProfilePage');
+  const openSlots = () => void navigator().push('SlotWrapperPage');
 
   return (
     <IonContent className="home-dashboard">
@@ -59,7 +58,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
       ) : (
         <div className="home-dashboard-body">
           <div className="home-top-row">
-            <button type="button" className="home-icon-button touch-target" aria-label={t('menu')} onClick={onOpenMenu}>
+            <button type="button" className="home-icon-button home-menu-button touch-target" aria-label={t('menu')} onClick={onOpenMenu}>
               <IonIcon icon={menuOutline} aria-hidden="true" />
             </button>
             <div className="home-brand">

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
-import { expectTopPage, pageNames, screen, waitFor } from '../../test/renderScreen';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import HomePage from './HomePage';
+import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { navigator } from '../../app/navigation';
 import {
@@ -39,6 +41,11 @@ vi.mock('../appointments/MyAppointmentsPage', () => ({
 vi.mock('../appointments/MyAppointmentstoday', () => ({ default: () => <Screen name="MyAppointmentstoday">{null}</Screen> }));
 vi.mock('../appointments/MyAppointmentspending', () => ({ default: () => <Screen name="MyAppointmentspending">{null}</Screen> }));
 vi.mock('../notifications/NotificationPage', () => ({ default: () => <Screen name="NotificationPage">{null}</Screen> }));
+vi.mock('../profile/EditProfilePage', () => ({
+  default: ({ embedded }: { embedded?: boolean }) =>
+    embedded ? <div data-testid="embedded-profile">profile form</div> : <Screen name="EditProfilePage">{null}</Screen>,
+}));
+vi.mock('../slots/SlotWrapperPage', () => ({ default: () => <Screen name="SlotWrapperPage">{null}</Screen> }));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -143,11 +150,20 @@ describe('HomePage navigation', () => {
     ["Today's Appointments", 'MyAppointmentstoday'],
     ['Pending Appointments', 'MyAppointmentspending'],
     ['Mark Arrived', 'MyAppointmentstoday'],
+    ['Manage Slots', 'SlotWrapperPage'],
   ])('"%s" opens %s on top of the dashboard', async (label, page) => {
     await openHome(dashboardRoutes());
     screen.getByText(label).click();
     await expectTopPage(page);
     expect(pageNames()).toEqual(['HomePage', page]);
+  });
+
+  it('the header card opens the profile editor, and the profile tab holds it too', async () => {
+    await openHome(dashboardRoutes());
+    expect(await screen.findByTestId('embedded-profile')).toBeTruthy();
+    screen.getByTestId('account-name').click();
+    await expectTopPage('EditProfilePage');
+    expect(pageNames()).toEqual(['HomePage', 'EditProfilePage']);
   });
 
   it('the bell opens the notification inbox for the account holder', async () => {
@@ -169,6 +185,7 @@ describe('HomePage for a staff sign-in', () => {
     expect(pageNames()).toEqual(['HomePage']);
     screen.getByRole('tab', { name: 'Profile' }).click();
     expect(await screen.findByText('Only the doctor can open this section')).toBeTruthy();
+    expect(screen.queryByTestId('embedded-profile')).toBeNull();
   });
 
   it.each<[string, unknown]>([
@@ -234,6 +251,35 @@ describe('HomePage failures', () => {
     expect(snacks).toEqual([]);
     expect(screen.getByTestId('social-links').children).toHaveLength(0);
   });
+});
+
+describe('HomePage loads that cannot be read', () => {
+  const ENDPOINTS = [
+    { load: 'profile', route: PROFILE, shown: ['Profile load failed'], counters: ['10', '4', '3'] },
+    { load: 'counters', route: COUNTERS, shown: ['Dashboard load failed'], counters: ['0', '0', '0'] },
+    { load: 'booking state', route: BOOKING, shown: [], counters: ['10', '4', '3'] },
+    { load: 'social links', route: SOCIAL, shown: [], counters: ['10', '4', '3'] },
+  ];
+
+  it.each(ENDPOINTS.flatMap((endpoint) => FAULTS.map((fault) => ({ ...endpoint, fault }))))(
+    'the $load load after $fault shows $shown and the rest of the dashboard',
+    async ({ route, shown, counters, fault }) => {
+      const sent = fakeService(dashboardRoutes({ [route]: faultReply(fault, { status: 'success' }) }));
+      let snacks: string[] = [];
+      await sendWith(
+        fault,
+        () => {
+          snacks = renderScreen(() => <HomePage />).snacks;
+        },
+        () => sentTo(sent, route).length,
+      );
+      await waitFor(() => expect(sentTo(sent, SOCIAL)).toHaveLength(1));
+      await waitFor(() => expect(counterValues()).toEqual(counters));
+      await waitFor(() => expect(snacks).toEqual(shown));
+      expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    },
+  );
 });
 
 describe('_onRefresh', () => {

@@ -1,9 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackRule } from '../../app/backAction';
+import { navigator } from '../../app/navigation';
+import { dashboardIsUp } from '../../app/openAppointmentList';
+import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 import { PageSpinner } from '../../ui/PageSpinner';
+import { IonSplitPane } from '../../ui/ionic/IonSplitPane';
 import { Screen } from '../../ui/Screen';
+import { MENU_COLUMN, useMediaQuery, WIDE_LAYOUT } from '../../ui/useMediaQuery';
 import { checkAppVersion } from '../info/checkAppVersion';
 import { BackPressRule } from './backPress';
 import { BottomBar, tabIds } from './BottomBar';
@@ -11,13 +16,13 @@ import { DashboardTab } from './DashboardTab';
 import { logout, openUrl } from './homeOperations';
 import { useHome } from './useHome';
 import { ProfileTab } from './ProfileTab';
-import { setupFCM } from './setupFCM';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
 import { useIsTopPage } from './useIsTopPage';
 import { useMenuFocusHold } from './useMenuFocusHold';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
+import './wide.css';
 
 const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
 
@@ -37,10 +42,38 @@ export default function HomePage() {
     const ids = tabIds(contentId, index);
     return { id: ids.panel, role: 'tabpanel', 'aria-labelledby': ids.tab };
   };
+  // On a wide screen the first tab shows the all-appointments list beside the counters.
+  const listBeside = useMediaQuery(WIDE_LAYOUT) && tab === 0;
 
   useEffect(() => {
-    setupFCM();
+    // The push path is fetched only now, so none of it is in the first load.
+    let open = true;
+    let endPush: (() => void) | null = null;
+    import('./push/dashboardPush').then(
+      ({ startDashboardPush }) => {
+        if (open) endPush = startDashboardPush();
+      },
+      (error: unknown) => debugLog('❌ Push setup error: ', error),
+    );
     void checkAppVersion();
+    void settled().then(dashboardIsUp);
+    return () => {
+      open = false;
+      endPush?.();
+    };
+  }, [settled]);
+
+  // "Settings" leaves the menu open beneath its screen: the menu closes while another page
+  // covers the dashboard (so back closes that page first) and opens again on the way back.
+  const reopenMenu = useRef(false);
+  useEffect(() => {
+    if (!isTop || !reopenMenu.current) return;
+    reopenMenu.current = false;
+    void menuRef.current?.open(false);
+  }, [isTop]);
+  const openSettings = useCallback(() => {
+    reopenMenu.current = true;
+    void navigator().push('SelectSoundPage');
   }, []);
 
   const selectTab = (next: number) => {
@@ -65,6 +98,7 @@ export default function HomePage() {
 
   return (
     <Screen name="HomePage" className="home-page">
+      <IonSplitPane contentId={contentId} when={MENU_COLUMN} className="home-split">
       <SideMenu
         menuRef={menuRef}
         contentId={contentId}
@@ -74,17 +108,18 @@ export default function HomePage() {
         onBookingOn={bookingOn}
         onBookingOff={bookingOff}
         onOpenThemes={() => setThemesOpen(true)}
+        onOpenSettings={openSettings}
         onLogout={() => void logout()}
         onOpenUrl={(link) => void openUrl(link)}
       />
       <div id={contentId} className="ion-page home-main" ref={mainRef}>
-        <div className="home-tabs">
-          <div className="home-tab" hidden={tab !== 0} data-testid="home-tab" {...panelProps(0)}>
+        <div className={listBeside ? 'home-tabs home-tabs-beside' : 'home-tabs'}>
+          <div className="home-tab home-tab-dashboard" hidden={tab !== 0} data-testid="home-tab" {...panelProps(0)}>
             <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
           </div>
-          <div className="home-tab" hidden={tab !== 1} data-testid="records-tab" {...panelProps(1)}>
+          <div className="home-tab home-tab-records" hidden={tab !== 1 && !listBeside} data-testid="records-tab" {...panelProps(1)}>
             <Suspense fallback={<PageSpinner name="platform" />}>
-              <MyAppointmentsPage embedded active={tab === 1} />
+              <MyAppointmentsPage embedded active={tab === 1 || listBeside} />
             </Suspense>
           </div>
           <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab" {...panelProps(2)}>
@@ -93,6 +128,7 @@ export default function HomePage() {
         </div>
         <BottomBar current={tab} onSelect={selectTab} idBase={contentId} />
       </div>
+      </IonSplitPane>
       <ThemeSheet isOpen={themesOpen} onClose={() => setThemesOpen(false)} />
     </Screen>
   );

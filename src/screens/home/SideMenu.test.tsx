@@ -4,8 +4,10 @@ import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, languageChanges, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
+import { navigator } from '../../app/navigation';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { Screen } from '../../ui/Screen';
 import { BOOKING, BOOKING_UPDATE, dashboardRoutes, deferred, openHome, openMenu, sentTo, sideMenu, SOCIAL, type Routes } from './testing/homeKit';
@@ -25,9 +27,17 @@ function stub(name: string) {
 vi.mock('../appointments/MyAppointmentsPage', () => ({ default: () => <div>all appointments</div> }));
 vi.mock('../auth/SecurityKeyPage', () => stub('SecurityKeyPage'));
 vi.mock('../notifications/NotificationPage', () => stub('NotificationPage'));
+vi.mock('../notifications/SelectSoundPage', () => stub('SelectSoundPage'));
 vi.mock('../info/FaqPage', () => stub('FaqPage'));
 vi.mock('../info/CmsPage', () => stub('CmsPage'));
 vi.mock('../info/AppInfoPage', () => stub('AppInfoPage'));
+// The profile tab embeds the form too; only the page the menu opens counts as a page.
+vi.mock('../profile/EditProfilePage', () => ({
+  default: (props: { embedded?: boolean }) => (props.embedded ? <p>profile form</p> : stub('EditProfilePage').default(props)),
+}));
+vi.mock('../doctors/addDoctor', () => stub('addDoctor'));
+vi.mock('../doctors/DoctorListPage', () => stub('DoctorListPage'));
+vi.mock('../profile/BankDetailsPage', () => stub('BankDetailsPage'));
 
 let store: ReturnType<typeof memoryStore>;
 
@@ -64,7 +74,7 @@ describe('SideMenu entries', () => {
     await openHomeMenu();
     expect(bookingToggle().textContent).toBe('Booking Status');
     expect(entryLabels()).toEqual(ALL_ENTRIES);
-    expect(sideMenu().querySelector('.menu-email')?.textContent).toBe('care@citycare.example');
+    expect(sideMenu().querySelector('.menu-email')?.textContent).toBe('care@citycare.test');
   });
 
   it('leaves profile, doctors, bank account, security key and notifications out for staff', async () => {
@@ -75,6 +85,10 @@ describe('SideMenu entries', () => {
   });
 
   it.each([
+    ['Profile', 'EditProfilePage', {}],
+    ['Add Doctor', 'addDoctor', {}],
+    ['All Doctors', 'DoctorListPage', {}],
+    ['Bank Account', 'BankDetailsPage', {}],
     ['Security Key', 'SecurityKeyPage', {}],
     ['Notifications', 'NotificationPage', {}],
     ['Help & Support', 'FaqPage', {}],
@@ -84,16 +98,26 @@ describe('SideMenu entries', () => {
     ['App Info', 'AppInfoPage', {}],
   ])('"%s" closes the menu, then opens %s', async (label, page, props) => {
     await openHomeMenu();
-    screen.getByText(label).click();
+    within(sideMenu()).getByText(label).click();
     await expectTopPage(page);
     expect(pageNames()).toEqual(['HomePage', page]);
     expect(JSON.parse(screen.getByTestId('stub-props').textContent ?? '')).toEqual(props);
     expect(screen.getByTestId('menu-open-on-arrival').textContent).toBe('false');
   });
 
-  it('"Settings" and the theme chooser leave the menu open', async () => {
+  it('"Settings" opens the sound screen with the menu left open beneath it', async () => {
     await openHomeMenu();
     screen.getByText('Settings').click();
+    await expectTopPage('SelectSoundPage');
+    expect(pageNames()).toEqual(['HomePage', 'SelectSoundPage']);
+    // Back closes the screen on top, not the menu beneath it.
+    await navigator().pop();
+    await expectTopPage('HomePage');
+    await waitFor(async () => expect(await sideMenu().isOpen()).toBe(true));
+  });
+
+  it('the theme chooser leaves the menu open', async () => {
+    await openHomeMenu();
     screen.getByText('Theme').click();
     await waitFor(() => expect(document.querySelector('ion-modal.theme-sheet:not(.overlay-hidden)')).not.toBeNull());
     expect(await sideMenu().isOpen()).toBe(true);
@@ -126,14 +150,15 @@ describe('theme chooser', () => {
     await themeProvider.loadThemes();
     await openHomeMenu();
     screen.getByText('Theme').click();
+    // The sheet's code comes at its first opening: until then its element is not yet the sheet.
     const sheet = await waitFor(() => {
-      const shown = document.querySelector<HTMLElement>('ion-modal.theme-sheet:not(.overlay-hidden)');
+      const shown = document.querySelector<HTMLElement>('ion-modal.theme-sheet.hydrated:not(.overlay-hidden)');
       expect(shown).not.toBeNull();
       return shown!;
     });
     // The dialog box itself lies in the sheet's shadow tree, where a screen reader finds it.
     await waitFor(() => expect(sheet.shadowRoot!.querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe('Theme'));
-    const list = within(sheet).getByRole('list', { name: 'Theme' });
+    const list = await within(sheet).findByRole('list', { name: 'Theme' });
     const options = within(list).getAllByRole('button');
     expect(within(list).getAllByRole('listitem')).toHaveLength(2);
     expect(options.map((o) => [o.textContent, o.getAttribute('aria-current')])).toEqual([
@@ -156,7 +181,8 @@ describe('booking switch', () => {
 
   async function switchOff() {
     bookingToggle().click();
-    await screen.findByText('Reason is required');
+    // On show, not only drawn: the dialog's code may still be on its way at the first opening.
+    await screen.findByRole('alertdialog', { name: 'Reason for Closing Bookings' });
   }
 
   it('follows booking_status: only the text "1" is open', async () => {
@@ -176,7 +202,7 @@ describe('booking switch', () => {
     typeReason('   ');
     screen.getByRole('button', { name: 'Submit' }).click();
     await waitFor(() => expect(snacks).toEqual(['Please enter a reason']));
-    expect(screen.getByText('Reason is required')).toBeTruthy();
+    expect(screen.getByText('Reason for Closing Bookings')).toBeTruthy();
     expect(sentTo(sent, BOOKING_UPDATE)).toEqual([]);
   });
 
@@ -184,7 +210,7 @@ describe('booking switch', () => {
     const { sent } = await openHomeMenu();
     await switchOff();
     screen.getByRole('button', { name: 'Cancel' }).click();
-    await waitFor(() => expect(screen.queryByText('Reason is required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Reason for Closing Bookings')).toBeNull());
     expect(bookingToggle().checked).toBe(true);
     expect(sentTo(sent, BOOKING_UPDATE)).toEqual([]);
   });
@@ -248,6 +274,51 @@ describe('booking switch', () => {
     await waitFor(() => expect(snacks).toEqual([text]));
     expect(bookingToggle().checked).toBe(true);
     expect(sentTo(sent, BOOKING)).toHaveLength(1);
+  });
+
+  it('the switch is still until its change is answered; another tap sends nothing', async () => {
+    const answer = deferred<Reply>();
+    const { sent, snacks } = await openHomeMenu(
+      dashboardRoutes({
+        [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } },
+        [BOOKING_UPDATE]: () => answer.promise,
+      }),
+    );
+    await waitFor(() => expect(bookingToggle().checked).toBe(false));
+    bookingToggle().click();
+    await waitFor(() => expect(bookingToggle().disabled).toBe(true));
+    bookingToggle().click();
+    expect(bookingToggle().checked).toBe(true);
+    expect(document.querySelector('ion-alert.booking-reason-alert:not(.overlay-hidden)')).toBeNull();
+    answer.resolve({ json: { status: 'success' } });
+    await waitFor(() => expect(snacks).toEqual(['Booking ON']));
+    await waitFor(() => expect(bookingToggle().disabled).toBe(false));
+    expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
+  });
+
+  it.each(FAULTS)('a booking change after %s says "Booking update failed" and can be sent again', async (fault) => {
+    const { sent, snacks } = await openHomeMenu(
+      dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } }, [BOOKING_UPDATE]: faultReply(fault, { status: 'success' }) }),
+    );
+    await waitFor(() => expect(bookingToggle().checked).toBe(false));
+    await sendWith(fault, () => bookingToggle().click(), () => sentTo(sent, BOOKING_UPDATE).length);
+    await waitFor(() => expect(snacks).toEqual(['Booking update failed']));
+    await waitFor(() => expect(bookingToggle().disabled).toBe(false));
+    expect(sentTo(sent, BOOKING)).toHaveLength(1);
+  });
+
+  it('two quick taps on the reason dialog\'s Submit close booking once', async () => {
+    const answer = deferred<Reply>();
+    const { sent, snacks } = await openHomeMenu(dashboardRoutes({ [BOOKING_UPDATE]: () => answer.promise }));
+    await switchOff();
+    typeReason('Holiday');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    submit.click();
+    submit.click();
+    await waitFor(() => expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1));
+    answer.resolve({ json: { status: 'success' } });
+    await waitFor(() => expect(snacks).toEqual(['Booking OFF']));
+    expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
   });
 });
 

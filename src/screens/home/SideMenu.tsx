@@ -44,6 +44,8 @@ export interface SideMenuProps {
   onBookingOn: () => void;
   onBookingOff: (reason: string) => void;
   onOpenThemes: () => void;
+  /** The sound settings; the menu stays open beneath them. */
+  onOpenSettings: () => void;
   onLogout: () => void;
   onOpenUrl: (link: string) => void;
   close: () => Promise<void>;
@@ -72,8 +74,6 @@ export function SideMenu(props: SideMenuProps) {
     <N extends RouteName>(name: N, ...screenProps: RouteArgs<N>) =>
     () =>
       void close().then(() => navigator().push(name, ...screenProps));
-  // These screens arrive with later work; until then their entries do nothing.
-  const notYet = () => {};
 
   const chooseLanguage = async (code: LanguageCode) => {
     await close();
@@ -97,7 +97,7 @@ export function SideMenu(props: SideMenuProps) {
         </div>
       </div>
       <IonContent className="menu-list">
-        <BookingSwitch open={state.bookingOpen} onOpen={props.onBookingOn} onClose={props.onBookingOff} />
+        <BookingSwitch open={state.bookingOpen} busy={state.bookingBusy} onOpen={props.onBookingOn} onClose={props.onBookingOff} />
         {state.closingReason !== '' ? (
           <div className="menu-reason" data-testid="closing-reason">
             {state.closingReason}
@@ -106,10 +106,10 @@ export function SideMenu(props: SideMenuProps) {
 
         {state.staff ? null : (
           <>
-            <MenuItem icon={personOutline} label={t('profile')} onSelect={notYet} />
-            <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={notYet} />
-            <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={notYet} />
-            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={notYet} />
+            <MenuItem icon={personOutline} label={t('profile')} onSelect={closeThenOpen('EditProfilePage')} />
+            <MenuItem icon={personAddOutline} label={t('add_doctor')} onSelect={closeThenOpen('addDoctor')} />
+            <MenuItem icon={listOutline} label={t('all_doctors')} onSelect={closeThenOpen('DoctorListPage')} />
+            <MenuItem icon={businessOutline} label={t('bank_account')} onSelect={closeThenOpen('BankDetailsPage')} />
             <MenuItem icon={lockClosedOutline} label={t('security_key')} onSelect={closeThenOpen('SecurityKeyPage')} />
             <MenuItem icon={notificationsOutline} label={t('notification')} onSelect={closeThenOpen('NotificationPage')} />
           </>
@@ -137,7 +137,7 @@ export function SideMenu(props: SideMenuProps) {
           </div>
         ) : null}
 
-        <MenuItem icon={settingsOutline} label="Settings" onSelect={notYet} />
+        <MenuItem icon={settingsOutline} label="Settings" onSelect={props.onOpenSettings} />
         <MenuItem icon={colorPaletteOutline} label={t('theme')} onSelect={props.onOpenThemes} />
         <MenuItem icon={chatbubbleOutline} label={t('help_support')} onSelect={closeThenOpen('FaqPage')} />
         <MenuItem

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { NO_SOCIAL_LINKS } from '../../api/dashboard';
 import {
   useBookingStatusQuery,
@@ -14,6 +14,7 @@ import { isServiceRefusal } from '../../queries/refused';
 import { useOnError } from '../../queries/useOnError';
 import { debugLog } from '../../platform/debugLog';
 import { showError, showMessage } from '../../ui/messages';
+import { useBusyGuard } from '../../ui/useBusyGuard';
 import { logout } from './homeOperations';
 
 /** Everything the dashboard and its menu show; the tab and the back-press clock live in the page. */
@@ -30,6 +31,8 @@ export interface HomeState {
   pending: string;
   staff: boolean;
   loading: boolean;
+  /** A booking change is under way; the switch takes no other until it is answered. */
+  bookingBusy: boolean;
 }
 
 export interface Home {
@@ -55,6 +58,8 @@ export function useHome(settled: () => Promise<void>): Home {
   const sendBooking = useBookingUpdate();
   const [refreshing, setRefreshing] = useState(false);
   const [bookingChoice, setBookingChoice] = useState<boolean | null>(null);
+  const bookingWrite = useBusyGuard();
+  const { guard } = bookingWrite;
 
   useOnError(profile, (error) => {
     if (!isServiceRefusal(error)) showError('Profile load failed');
@@ -86,8 +91,8 @@ export function useHome(settled: () => Promise<void>): Home {
     void links.refetch();
   }, [staff, profile, counters, booking, links]);
 
-  const updateBookingStatus = useCallback(
-    async (status: '1' | '0', reason: string) => {
+  const updateBookingStatus = useMemo(
+    () => guard(async (status: '1' | '0', reason: string) => {
       setBookingChoice(status === '1');
       const answersBefore = client.getQueryState(keys.bookingStatus)?.dataUpdateCount ?? 0;
       let result;
@@ -105,8 +110,8 @@ export function useHome(settled: () => Promise<void>): Home {
       showMessage(`Booking ${status === '1' ? 'ON' : 'OFF'}`);
       // The service's own state replaces the choice once it has been read back.
       if ((client.getQueryState(keys.bookingStatus)?.dataUpdateCount ?? 0) > answersBefore) setBookingChoice(null);
-    },
-    [client, sendBooking],
+    }),
+    [guard, client, sendBooking],
   );
 
   const account = answer?.profile;
@@ -122,6 +127,7 @@ export function useHome(settled: () => Promise<void>): Home {
     pending: counters.data?.pending ?? '0',
     staff: staff.data ?? answer?.staff ?? false,
     loading: (counters.isPending && counters.isFetching) || refreshing,
+    bookingBusy: bookingWrite.busy,
   };
   return { state, refresh, updateBookingStatus };
 }

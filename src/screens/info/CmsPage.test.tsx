@@ -1,12 +1,14 @@
 import { fireEvent } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigation';
 import { pages } from '../../app/pages';
 import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
-import { cmsPageHtml, decodeHtml } from './cmsHtml';
+import { cmsPageHtml, decodeHtml, imageBelowRoot } from './cmsHtml';
 
 const ABOUT = 'GET /apps/quarveldoctor/appcode/about.php';
 
@@ -81,6 +83,68 @@ describe('cmsPageHtml', () => {
   });
 });
 
+describe('what a page may hold', () => {
+  const shown = (html: string) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = cmsPageHtml(html);
+    return holder;
+  };
+
+  it.each([
+    ['an image map, whose area would navigate', '<img src="/apps/quarvel/img/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://elsewhere.example/"></map>', 'map, area, [usemap]'],
+    ['a style attribute laying a layer over the app', '<p style="position:fixed;inset:0;z-index:99999;background:url(https://elsewhere.example/bg.png)">cover</p>', '[style]'],
+    ['a style sheet', '<style>.cms-back{display:none}</style><p>text</p>', 'style'],
+    ['form controls posing as the app\'s own', '<p>Enter OTP</p><input placeholder="Enter OTP"><button>Verify</button><select><option>x</option></select><textarea>t</textarea>', 'input, button, select, option, textarea, form'],
+    ['frames, objects and embeds', '<iframe src="https://elsewhere.example/"></iframe><object data="x.swf"></object><embed src="x.swf">', 'iframe, object, embed'],
+    ['tags outside the allowed set, their text kept', '<div><table><tr><td>cell</td></tr></table><u>u</u><font color="red">f</font></div>', 'div, table, tr, td, u, font, [color]'],
+    ['ids, names, classes and data attributes', '<p id="root" class="cms-back" data-x="1" aria-hidden="true">x</p><a name="top">t</a>', '[id], [class]:not(.cms-br-gap), [data-x], [aria-hidden]:not(.cms-br-gap), [name]'],
+    ['SVG and MathML', '<svg><a href="https://elsewhere.example/"><text>s</text></a></svg><math><mi>m</mi></math>', 'svg, math, text, mi'],
+  ])('removes %s', (_, html, forbidden) => {
+    expect(shown(html).querySelectorAll(forbidden)).toHaveLength(0);
+  });
+
+  it('keeps the words of disallowed wrappers and drops the labels of controls', () => {
+    const page = shown('<div><u>kept</u></div><button>Verify</button><select><option>Choice</option></select>');
+    expect(page.textContent).toBe('kept');
+  });
+
+  it('keeps every element the pages are written with', () => {
+    const html = '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6><p><span>g</span><b>h</b><strong>i</strong><i>j</i><em>k</em><br></p><ol><li>l</li></ol><ul><li>m</li></ul><a href="https://quarvel.example/help" title="Help">n</a><img src="/apps/quarvel/img/x.png" alt="X">';
+    const tags = [...shown(html).querySelectorAll('*:not(.cms-br-gap)')].map((el) => el.localName);
+    expect(tags).toEqual(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'span', 'b', 'strong', 'i', 'em', 'br', 'ol', 'li', 'ul', 'li', 'a', 'img']);
+  });
+
+  it('loads pictures only from the service\'s image root, keeping the others\' text', () => {
+    const page = shown(
+      '<img src="/apps/quarvel/img/logo.png" alt="ours"><img src="https://tracker.example/p.gif" alt="theirs"><img src="data:image/png;base64,AAAA" alt="inline"><img srcset="https://tracker.example/2x.png 2x" alt="set">',
+    );
+    expect([...page.querySelectorAll('img')].map((img) => [img.getAttribute('alt'), img.getAttribute('src'), img.getAttribute('srcset')])).toEqual([
+      ['ours', `${location.origin}/apps/quarvel/img/logo.png`, null],
+      ['theirs', null, null],
+      ['inline', null, null],
+      ['set', null, null],
+    ]);
+  });
+});
+
+describe('imageBelowRoot', () => {
+  const base = 'https://app.example/index.html';
+  it.each<[string, string | null]>([
+    ['/apps/quarvel/img/a.png', 'https://app.example/apps/quarvel/img/a.png'],
+    ['https://app.example/apps/quarvel/img/sub/b.jpg?v=2#top', 'https://app.example/apps/quarvel/img/sub/b.jpg?v=2'],
+    ['/apps/quarvel/img/../appcode/secret.php', null],
+    ['/apps/quarvel/img/%2e%2e/x.png', null],
+    ['/apps/quarvel/imgx/a.png', null],
+    ['https://elsewhere.example/apps/quarvel/img/a.png', null],
+    ['//elsewhere.example/apps/quarvel/img/a.png', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['', null],
+  ])('%j gives %j', (src, expected) => {
+    expect(imageBelowRoot(src, base)).toBe(expected);
+  });
+});
+
 describe('CmsPage', () => {
   it('renders the page formatted and sanitised; nothing in it runs', async () => {
     const { content } = await openCms({ json: [{ terms_condition: HOSTILE.replace(/&/g, '&amp;') }] });
@@ -128,6 +192,34 @@ describe('CmsPage', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
+  it.each<[string, string, () => Event]>([
+    ['a plain click', 'a', () => new MouseEvent('click', { bubbles: true, cancelable: true })],
+    ['a click with Ctrl held', 'a', () => new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })],
+    ['a click with Shift held', 'a', () => new MouseEvent('click', { bubbles: true, cancelable: true, shiftKey: true })],
+    ['a middle click', 'a', () => new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 })],
+    ['the link menu', 'a', () => new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 })],
+    ['dragging the link out', 'a', () => new DragEvent('dragstart', { bubbles: true, cancelable: true })],
+    ['a click on a picture inside a link', 'a img', () => new MouseEvent('click', { bubbles: true, cancelable: true })],
+    ['a click on a heading', 'h2', () => new MouseEvent('click', { bubbles: true, cancelable: true })],
+  ])('%s on the page leads nowhere', async (_, selector, make) => {
+    const { content } = await openCms({
+      json: [{ terms_condition: '<h2>Help</h2><p><a href="https://quarvel.example/help">help <img src="/apps/quarvel/img/i.png" alt="i"></a></p>' }],
+    });
+    const event = make();
+    content.querySelector(selector)!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('a link reached with the keyboard and activated with Enter stays put', async () => {
+    const { content } = await openCms({ json: [{ terms_condition: '<p><a href="#elsewhere">help</a></p>' }] });
+    const link = content.querySelector('a')!;
+    link.focus();
+    await userEvent.keyboard('{Enter}');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(location.hash).toBe('');
+    expect(screen.getByTestId('cms-content')).toBe(content);
+  });
+
   it.each([
     { title: 'Terms & Conditions', pageKey: 'terms_condition', text: 'the terms' },
     { title: 'Privacy Policy', pageKey: 'privacy_policy', text: 'the privacy policy' },
@@ -168,5 +260,23 @@ describe('CmsPage', () => {
     await screen.findByText('about');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(pageNames()).toEqual(['Below']));
+  });
+});
+
+describe('CmsPage answers that cannot be read', () => {
+  it.each(FAULTS)('shows an empty page below its header, without a spinner or a word, after %s', async (fault) => {
+    const sent = fakeService({ [ABOUT]: faultReply(fault, [{ terms_condition: '<p>Terms</p>' }]) });
+    let snacks: string[] = [];
+    await sendWith(
+      fault,
+      () => (snacks = renderScreen(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' })).snacks),
+      () => sent.length,
+    );
+    const content = await screen.findByTestId('cms-content');
+    expect(content.innerHTML).toBe('');
+    expect(screen.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(snacks).toEqual([]);
+    expect(logLines.some((line) => line.startsWith('CMS Error: '))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { IonContent } from '../../ui/ionic/IonContent';
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type SyntheticEvent } from 'react';
 import { useContentPage } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
 import { PageHeader } from '../../ui/PageHeader';
@@ -16,14 +16,32 @@ export interface CmsPageProps {
   pageKey: string;
 }
 
-/** Links in a content page are shown but lead nowhere from inside the app. */
-function ignoreLinks(event: MouseEvent<HTMLElement>) {
-  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+/**
+ * Nothing in a content page leads anywhere: no click of any button, with or without a key
+ * held, no keyboard activation (it arrives as a click), no link menu and no dragging a link
+ * out. Links still look like links, as the page's author wrote them.
+ */
+function stayInert(event: SyntheticEvent<HTMLElement>) {
+  event.preventDefault();
+}
+
+function stayInertOnLinks(event: SyntheticEvent<HTMLElement>) {
+  if (event.target instanceof Element && event.target.closest('a, img')) event.preventDefault();
 }
 
 function CmsContent({ html }: { html: string }) {
   const safe = useMemo(() => cmsPageHtml(html), [html]);
-  return <div className="cms-content" data-testid="cms-content" onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <div
+      className="cms-content"
+      data-testid="cms-content"
+      onClickCapture={stayInert}
+      onAuxClickCapture={stayInert}
+      onContextMenuCapture={stayInertOnLinks}
+      onDragStartCapture={stayInertOnLinks}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
 }
 
 /** One text page the service keeps as HTML: terms, privacy policy or about us. */

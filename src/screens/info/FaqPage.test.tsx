@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { dataSettled } from '../../test/settle';
 
@@ -74,5 +75,18 @@ describe('FaqPage', () => {
     expect(document.querySelector('[data-page="FaqPage"] ion-spinner')).not.toBeNull();
     expect(screen.queryByText('Frequently Asked Questions')).toBeNull();
     expect(screen.queryByText('How do I accept?')).toBeNull();
+  });
+});
+
+describe('FaqPage answers that cannot be read', () => {
+  it.each(FAULTS)('keeps the spinner, without a word, after %s', async (fault) => {
+    const sent = fakeService({ [FAQ]: faultReply(fault, TWO_QUESTIONS) });
+    let snacks: string[] = [];
+    await sendWith(fault, () => (snacks = renderScreen(pages.FaqPage({})).snacks), () => sent.length);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await dataSettled();
+    expect(document.querySelector('[data-page="FaqPage"] ion-spinner')).not.toBeNull();
+    expect(screen.queryByText('How do I accept?')).toBeNull();
+    expect(snacks).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { IonIcon } from '../../ui/ionic/IonIcon';
-import { IonModal } from '../../ui/ionic/IonModal';
+import { IonModalElement as IonModal } from '../../ui/ionic/ionModalElement';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';

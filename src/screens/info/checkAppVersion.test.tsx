@@ -5,6 +5,7 @@ import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { afterAwaited } from '../../test/settle';
+import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { checkAppVersion } from './checkAppVersion';
 import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
 
@@ -84,6 +85,21 @@ describe('checkAppVersion', () => {
     await expect(checkAppVersion()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(line);
+    expect(askedToShow()).toBe(false);
+    expect(presented()).toBe(false);
+  });
+
+  it.each(FAULTS)('ends without a dialog after %s', async (fault) => {
+    const sent = fakeService({ [CHECK]: faultReply(fault, { res_app_version: '9.9.9' }) });
+    let checked: Promise<void> = Promise.resolve();
+    await sendWith(
+      fault,
+      () => {
+        checked = checkAppVersion();
+      },
+      () => sent.length,
+    );
+    await expect(checked).resolves.toBeUndefined();
     expect(askedToShow()).toBe(false);
     expect(presented()).toBe(false);
   });

@@ -1,7 +1,6 @@
 import { fetchServerVersion } from '../../api/version';
 import { getAppInfo } from '../../platform/appInfo';
 import { debugLog } from '../../platform/debugLog';
-import { showUpdateDialog } from './UpdateDialog';
 
 /**
  * Compares the installed version with the service's and offers the store page when
@@ -16,7 +15,8 @@ export async function checkAppVersion(): Promise<void> {
     debugLog('Server version: ', server);
     // Plain text equality: a newer installed version also brings the dialog.
     if (installed === server) return;
-    showUpdateDialog();
+    // The dialog's code, its modal included, is fetched only when there is something to offer.
+    (await import('./UpdateDialog')).showUpdateDialog();
   } catch (error) {
     debugLog('Version check error: ', error);
   }

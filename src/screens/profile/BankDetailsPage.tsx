@@ -1,14 +1,113 @@
-import { GradientPage } from '../../ui/GradientPage';
+import { useState } from 'react';
+import type { BankAccount, BankAccountForm } from '../../api/bank';
+import { debugLog } from '../../platform/debugLog';
+import { useBankAccounts, useDeleteBankAccount, useSaveBankAccount } from '../../queries/bank';
+import { IonButton } from '../../ui/ionic/IonButton';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { IonInput } from '../../ui/ionic/IonInput';
+import { IonToggle } from '../../ui/ionic/IonToggle';
+import { showMessage } from '../../ui/messages';
 import { PageHeader } from '../../ui/PageHeader';
 import { Screen } from '../../ui/Screen';
+import { useBusyGuard } from '../../ui/useBusyGuard';
+import { BankCard } from './BankCard';
+import { BANK_FIELDS, EMPTY_BANK_FORM, emptyFields, formOf, type BankFieldKey } from './bankForm';
+import './BankDetailsPage.css';
 
-// Being built: the route exists so other screens can open it.
+const SERVER_ERROR = 'Server Error';
+
+/** The account's bank accounts: the form to add or change one, then the list. */
 export default function BankDetailsPage() {
+  // No loading indicator: the list is empty until the answer arrives.
+  const accounts = useBankAccounts();
+  const saveAccount = useSaveBankAccount();
+  const deleteAccount = useDeleteBankAccount();
+  const saving = useBusyGuard();
+  const [form, setForm] = useState<BankAccountForm>(EMPTY_BANK_FORM);
+  // The fields found empty by the last press of the button.
+  const [missing, setMissing] = useState<readonly BankFieldKey[]>([]);
+
+  const clearForm = () => {
+    setForm(EMPTY_BANK_FORM);
+    setMissing([]);
+  };
+
+  const save = saving.guard(async () => {
+    const empty = emptyFields(form);
+    setMissing(empty);
+    if (empty.length > 0) return;
+    try {
+      await saveAccount(form);
+    } catch (error) {
+      // Not taken by the service: what was typed stays, to send again.
+      debugLog('Bank save error: ', error);
+      showMessage(SERVER_ERROR);
+      return;
+    }
+    clearForm();
+  });
+
+  const edit = (account: BankAccount) => {
+    setForm(formOf(account));
+    setMissing([]);
+  };
+
+  const remove = async (account: BankAccount) => {
+    try {
+      await deleteAccount(account.id);
+    } catch (error) {
+      debugLog('Bank delete error: ', error);
+      showMessage(SERVER_ERROR);
+    }
+  };
+
+  const type = (key: BankFieldKey, text: string) => setForm((current) => ({ ...current, [key]: text }));
+
   return (
     <Screen name="BankDetailsPage">
-      <GradientPage>
-        <PageHeader title="Bank Details" />
-      </GradientPage>
+      <PageHeader title="Bank Accounts" className="bank-header" />
+      <IonContent className="bank-content">
+        <div className="bank-form" data-testid="bank-form">
+          {BANK_FIELDS.map(({ key, label, numeric }) => (
+            <div key={key} className={missing.includes(key) ? 'bank-field bank-field-missing' : 'bank-field'} data-field={label}>
+              <IonInput
+                className="bank-input"
+                fill="outline"
+                label={label}
+                labelPlacement="floating"
+                inputmode={numeric ? 'numeric' : 'text'}
+                value={form[key]}
+                onIonInput={(event) => type(key, event.detail.value ?? '')}
+              />
+              {missing.includes(key) && (
+                <div className="bank-required" role="alert">
+                  Required
+                </div>
+              )}
+            </div>
+          ))}
+          <div className="bank-primary">
+            <span>Set as Primary Account</span>
+            <IonToggle
+              aria-label="Set as Primary Account"
+              checked={form.primary}
+              onIonChange={(event) => {
+                const primary = event.detail.checked;
+                setForm((current) => ({ ...current, primary }));
+              }}
+            />
+          </div>
+          <IonButton className="bank-save" onClick={() => void save()}>
+            {form.id === '' ? 'Add Account' : 'Update'}
+          </IonButton>
+        </div>
+        <hr className="bank-divider" />
+        <div className="bank-list" data-testid="bank-list">
+          {(accounts.data ?? []).map((account, index) => (
+            <BankCard key={`${index}:${account.id}`} account={account} onEdit={edit} onDelete={remove} />
+          ))}
+        </div>
+      </IonContent>
     </Screen>
   );
 }

@@ -1,14 +1,13 @@
-import { GradientPage } from '../../ui/GradientPage';
-import { PageHeader } from '../../ui/PageHeader';
-import { Screen } from '../../ui/Screen';
+import { ProfileFormPage } from './ProfileFormPage';
 
-// Being built: the route exists so other screens can open it.
-export default function EditProfilePage() {
-  return (
-    <Screen name="EditProfilePage">
-      <GradientPage>
-        <PageHeader title="Profile" />
-      </GradientPage>
-    </Screen>
-  );
+export interface EditProfilePageProps {
+  /** Drawn inside the dashboard's profile tab rather than as a page of its own. */
+  embedded?: boolean;
 }
+
+/** The signed-in account's own profile, its location button and its deletion request. */
+export default function EditProfilePage({ embedded = false }: EditProfilePageProps) {
+  return <ProfileFormPage name="EditProfilePage" form={ACCOUNT} embedded={embedded} />;
+}
+
+const ACCOUNT = { kind: 'account' } as const;

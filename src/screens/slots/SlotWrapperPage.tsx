@@ -1,14 +1,46 @@
-import { GradientPage } from '../../ui/GradientPage';
-import { PageHeader } from '../../ui/PageHeader';
+import { useEffect, useState } from 'react';
+import { debugLog } from '../../platform/debugLog';
+import { readUserId } from '../../settings/settings';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
+import { SlotManagePage } from './SlotManagePage';
+import './slots.css';
 
-// Being built: the route exists so other screens can open it.
+/** The signed-in account's id, the empty text when nobody is signed in. */
+export const getDoctorId = readUserId;
+
+/** Opens the slot screen only for a signed-in account. */
 export default function SlotWrapperPage() {
+  const [doctorId, setDoctorId] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    getDoctorId()
+      .catch((error: unknown) => {
+        debugLog('Slot account error: ', error);
+        return '';
+      })
+      .then((id) => {
+        if (open) setDoctorId(id);
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+
   return (
     <Screen name="SlotWrapperPage">
-      <GradientPage>
-        <PageHeader title="Slots" />
-      </GradientPage>
+      {doctorId === null ? (
+        <IonContent className="slots-content">
+          <PageSpinner />
+        </IonContent>
+      ) : doctorId === '' ? (
+        <IonContent className="slots-content">
+          <p className="slots-signed-out">Doctor not logged in</p>
+        </IonContent>
+      ) : (
+        <SlotManagePage accountId={doctorId} />
+      )}
     </Screen>
   );
 }

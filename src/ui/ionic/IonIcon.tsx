@@ -6,6 +6,8 @@ defineCustomElement();
 interface IconProperties {
   /** The picture, as the `ionicons/icons` exports give it. */
   icon?: string;
+  /** Draws the picture only once the icon comes near the viewport (the default here). */
+  lazy?: boolean;
 }
 
 declare module 'react' {
@@ -18,6 +20,11 @@ declare module 'react' {
 
 export interface IonIconProps extends Omit<IonicProps<HTMLIonIconElement>, 'children'>, IconProperties {}
 
-export function IonIcon({ className, ...rest }: IonIconProps) {
-  return <ion-icon class={className} {...rest} />;
+/**
+ * An ionicons icon. Each one parses its picture into a shadow root of its own, which adds
+ * up on a screen with a closed menu or hidden tabs full of them; so an icon draws its
+ * picture only when it comes near the viewport, unless told otherwise.
+ */
+export function IonIcon({ className, lazy = true, ...rest }: IonIconProps) {
+  return <ion-icon class={className} lazy={lazy} {...rest} />;
 }

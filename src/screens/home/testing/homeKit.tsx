@@ -12,7 +12,7 @@ export const SOCIAL = 'GET /apps/quarvel/appcode/get_social_links.php';
 
 export const USER = {
   name: 'City Care Hospital',
-  email: 'care@citycare.example',
+  email: 'care@citycare.test',
   seller_image: '',
   security_key_status: '1',
 };

@@ -40,7 +40,9 @@ public class AppointmentMessagingService extends MessagingService {
         // which would then show it a second time.
         Map<String, String> data = remoteMessage.getData();
         Log.d(TAG, "📩 Background Message: " + data);
-        showNotification(valueOr(data, "title", ""), valueOr(data, "body", ""), valueOr(data, "sound", "sound1"));
+        String sound = valueOr(data, "sound", "");
+        // As in the app: an empty sound names no channel and no sound, so it counts as absent.
+        showNotification(valueOr(data, "title", ""), valueOr(data, "body", ""), sound.isEmpty() ? "sound1" : sound);
     }
 
     private static boolean isInFront() {

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage } from './fixtures';
+
+const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
+
+/**
+ * The addresses the page starts playing, as they come. A production build writes no debug
+ * lines, so the journey watches the media element itself.
+ */
+async function watchPlaying(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function playing(this: HTMLMediaElement) {
+      const started = play.call(this);
+      void started.then(() => played.push(new URL(this.currentSrc || this.src).pathname), () => undefined);
+      return started;
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
+}
+
+/**
+ * Opens the dashboard and waits until it has registered the browser's device token and
+ * listens on the stand-in's push stream. The builds of the journeys take their messages
+ * from that stream (VITE_DEV_PUSH=1, as `npm test` builds them).
+ */
+async function openListeningDashboard(page: Page): Promise<void> {
+  const registered = page.waitForResponse((response) => response.url().endsWith('/register_device.php'));
+  const listening = page.waitForResponse((response) => response.url().includes('/dev/push-stream?token='), { timeout: 15_000 });
+  await openDashboard(page);
+  await registered;
+  await listening.catch(() => {
+    throw new Error('the app opened no development push stream: build it with VITE_DEV_PUSH=1');
+  });
+  // A person at the desk has used the page before a message comes, which lets it play sound.
+  await topPage(page, 'HomePage').locator('.home-brand').click();
+}
+
+/** Books as a patient would; answers how many push streams heard of it. */
+async function book(page: Page, patient: string): Promise<number> {
+  const answer = await page.request.post('/dev/book', { form: { patient_name: patient } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { pushed: number }).pushed;
+}
+
+/** The sound file the next booking plays: the first sound request after `start`. */
+function nextSoundRequest(page: Page): Promise<string> {
+  return page.waitForRequest((request) => request.url().includes(SOUNDS)).then((request) => new URL(request.url()).pathname);
+}
+
+test.describe('push messages at the desk', () => {
+  test("a booking shows its message in the page, rings the account's sound, and a tap opens the list", async ({ page }) => {
+    const played = await watchPlaying(page);
+    await openListeningDashboard(page);
+    const sound = nextSoundRequest(page);
+    expect(await book(page, 'Asha Rao')).toBe(1);
+
+    const banner = page.getByTestId('push-banner');
+    await expect(banner.locator('.push-banner-title')).toHaveText('New Appointment');
+    await expect(banner.locator('.push-banner-body')).toContainText('Asha Rao booked an appointment');
+    // The demo hospital keeps the service's own sound.
+    expect(await sound).toBe(`${SOUNDS}sound1.mp3`);
+    await expect.poll(played).toContain(`${SOUNDS}sound1.mp3`);
+
+    await banner.locator('.push-banner-open').click();
+    await expect(topPage(page, 'MyAppointmentsPage')).toBeVisible();
+    await expect(topPage(page, 'MyAppointmentsPage').getByText('Patient Name: Asha Rao')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('the sound saved in "Select Ringtone" is the one the next booking plays', async ({ page }) => {
+    await openListeningDashboard(page);
+    const home = topPage(page, 'HomePage');
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.locator('ion-menu').getByText('Settings').click();
+
+    const picker = topPage(page, 'SelectSoundPage');
+    await expect(picker.getByRole('heading', { name: 'Select Ringtone' })).toBeVisible();
+    await expect(picker.getByTestId('sound-current')).toHaveText('Current: sound1');
+    await picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' }).locator('ion-radio').click();
+    await expect(picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' })).toHaveClass(/sound-card-selected/);
+    await picker.getByRole('button', { name: 'Save Selection' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Sound Updated Successfully');
+
+    // Back from the screen: the menu it was opened from is still open.
+    await picker.getByRole('button', { name: 'Back' }).click();
+    await expect(home.locator('ion-menu')).toHaveClass(/show-menu/);
+
+    const sound = nextSoundRequest(page);
+    expect(await book(page, 'Ravi Kumar')).toBe(1);
+    expect(await sound).toBe(`${SOUNDS}sound3.mp3`);
+    await expect(page.getByTestId('push-banner').locator('.push-banner-body')).toContainText('Ravi Kumar');
+  });
+
+  test('previewing one sound and then another leaves only the second playing', async ({ page }) => {
+    await openDashboard(page);
+    const home = topPage(page, 'HomePage');
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.locator('ion-menu').getByText('Settings').click();
+    const picker = topPage(page, 'SelectSoundPage');
+    const buttons = picker.locator('.sound-card-play');
+    await expect(buttons).toHaveCount(5);
+
+    const previews: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/sounds/sound')) previews.push(new URL(request.url()).pathname.replace(/^.*\//, ''));
+    });
+    await picker.getByRole('button', { name: 'Play Double Beep' }).click();
+    await picker.getByRole('button', { name: 'Play Gentle Chime' }).click();
+    // Read in one go, while the second (the longer one) plays.
+    await expect
+      .poll(() => buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label'))))
+      .toEqual(['Stop Gentle Chime', 'Play Double Beep', 'Play Rising Tones', 'Play Soft Pulse', 'Play Quick Chirp']);
+    expect(previews.slice(0, 2)).toEqual(['sound2.mp3', 'sound1.mp3']);
+    // Played to its end, the preview turns back into a play button.
+    await expect(picker.getByRole('button', { name: 'Play Gentle Chime' })).toBeVisible();
+  });
+});

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test, topPage } from './fixtures';
+
+// A desk browser: wide enough for the menu column, the dashboard beside its list, and a
+// receipt beside the list it was opened from.
+test.use({ viewport: { width: 1280, height: 800 } });
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** Waits until the app has put its history entry above its own, so a back stays in the app. */
+async function backStaysInApp(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as { quarvelBack?: boolean } | null)?.quarvelBack === true)).toBe(true);
+}
+
+test.describe('the desk layout at 1280 x 800', () => {
+  test('shows the menu as a column and the counters beside the all-appointments list; a receipt opens beside the list and back closes it', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await openDashboard(page);
+    const home = topPage(page, 'HomePage');
+    const menu = page.getByTestId('side-menu');
+    await expect(menu.getByText('Booking Status')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Menu' })).toBeHidden();
+
+    const counters = home.getByRole('button', { name: /Total Appointments/ });
+    const records = page.getByTestId('records-tab');
+    const card = records.getByTestId('appointment-card').filter({ hasText: 'Neha Gupta' });
+    await expect(counters).toBeVisible();
+    await expect(card).toBeVisible();
+    const [menuBox, counterBox, cardBox] = await Promise.all([menu.boundingBox(), counters.boundingBox(), card.boundingBox()]);
+    expect(counterBox!.x).toBeGreaterThanOrEqual(menuBox!.x + menuBox!.width);
+    expect(cardBox!.x).toBeGreaterThanOrEqual(counterBox!.x + counterBox!.width);
+
+    await card.locator('.appointment-card-details').click();
+    const pane = records.getByTestId('receipt-pane');
+    await expect(pane.locator('.receipt-row').filter({ hasText: 'PATIENT NAME' })).toContainText('Neha Gupta');
+    await expect(card).toHaveAttribute('aria-current', 'true');
+    const narrowed = (await card.boundingBox())!;
+    expect((await pane.boundingBox())!.x).toBeGreaterThanOrEqual(narrowed.x + narrowed.width);
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+    await expect(page.locator('[data-page="AppointmentReceiptPage"]')).toHaveCount(0);
+
+    await backStaysInApp(page);
+    await back(page);
+    await expect(pane).toHaveCount(0);
+    await expect(home).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(page).not.toHaveURL('about:blank');
+
+    await card.locator('.appointment-card-details').click();
+    await expect(pane).toBeVisible();
+    await pane.getByRole('button', { name: 'Close receipt' }).click();
+    await expect(pane).toHaveCount(0);
+
+    // The column's entries work as the drawer's do.
+    await menu.getByText('Help & Support').click();
+    await expect(topPage(page, 'FaqPage')).toBeVisible();
+    await back(page);
+    await expect(home).toBeVisible();
+    await expect(menu.getByText('Booking Status')).toBeVisible();
+  });
+
+  test("a list opened from a counter shows its receipts beside it; back closes the receipt, then the list", async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page, 'HomePage').getByRole('button', { name: /Today's Appointments/ }).click();
+    const list = topPage(page, 'MyAppointmentstoday');
+    const imran = list.getByTestId('appointment-card').filter({ hasText: 'Imran Khan' });
+    const meera = list.getByTestId('appointment-card').filter({ hasText: 'Meera Joshi' });
+    await imran.locator('.appointment-card-details').click();
+    const pane = list.getByTestId('receipt-pane');
+    await expect(pane.locator('.receipt-status')).toHaveText('ACCEPTED');
+    await meera.locator('.appointment-card-details').click();
+    await expect(pane.locator('.receipt-status')).toHaveText('COMPLETED');
+    await expect(pane.locator('.receipt-row').filter({ hasText: 'PATIENT NAME' })).toContainText('Meera Joshi');
+
+    await back(page);
+    await expect(pane).toHaveCount(0);
+    await expect(list).toBeVisible();
+    await back(page);
+    await expect(topPage(page, 'HomePage')).toBeVisible();
+  });
+
+  test('a status change on a booking whose receipt is open shows in the receipt', async ({ page }) => {
+    await openDashboard(page);
+    const records = page.getByTestId('records-tab');
+    const card = records.getByTestId('appointment-card').filter({ hasText: 'Neha Gupta' });
+    await card.locator('.appointment-card-details').click();
+    const pane = records.getByTestId('receipt-pane');
+    await expect(pane.locator('.receipt-status')).toHaveText('PENDING');
+    await card.getByRole('button', { name: 'Cancel' }).click();
+    const dialog = page.getByTestId('action-dialog');
+    await dialog.getByPlaceholder('Enter reason').fill('Patient called');
+    await dialog.getByText('Submit').click();
+    await expect(pane.locator('.receipt-status')).toHaveText('CANCELLED');
+    await expect(card.getByTestId('status-chip')).toHaveText('CANCELLED');
+  });
+});

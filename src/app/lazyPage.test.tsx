@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen, screen } from '../test/renderScreen';
+import { lazyPage } from './lazyPage';
+
+function Ready() {
+  return <div className="ion-page">Ready</div>;
+}
+
+describe('a lazily loaded screen', () => {
+  it('is fetched once whether prepared, prepared again or opened', async () => {
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      return { default: Ready };
+    });
+    await Promise.all([page.prepare(), page.prepare()]);
+    renderScreen(page({}));
+    expect(await screen.findByText('Ready')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('draws a prepared screen in its first frame, with no loading state between', async () => {
+    const page = lazyPage(async () => ({ default: Ready }), { dataLayer: false });
+    await page.prepare();
+    const draw = page({});
+    const { container } = render(<>{draw()}</>);
+    expect(container.querySelector('.page-loading')).toBeNull();
+    expect(screen.getByText('Ready')).toBeTruthy();
+  });
+
+  it('fetches again on opening when its preparation failed, and the preparation itself stays quiet', async () => {
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return { default: Ready };
+    });
+    await expect(page.prepare()).resolves.toBeUndefined();
+    renderScreen(page({}));
+    expect(await screen.findByText('Ready')).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+});

@@ -1,0 +1,111 @@
+import { memo, useRef } from 'react';
+import type { AppointmentRecord } from '../../api/appointments';
+import { useBackLayer } from '../../app/backAction';
+import { useT } from '../../l10n/LocaleContext';
+import type { ScreenQueryStatus } from '../../queries/useScreenQuery';
+import { IonContent } from '../../ui/ionic/IonContent';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { PageHeader } from '../../ui/PageHeader';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { QueryView } from '../../ui/QueryView';
+import { VirtualList } from '../../ui/VirtualList';
+import { AppointmentCard } from './AppointmentCard';
+import type { ActionTarget } from './appointmentStatus';
+import { ListSearch } from './ListSearch';
+import type { ListTexts } from './listTexts';
+import { sameBooking } from './recordText';
+import { useListSearch } from './useListSearch';
+
+/** What every card of the list shares. */
+export interface ListContext {
+  texts: ListTexts;
+  /** The booking whose receipt is open beside the list. */
+  selected: AppointmentRecord | null;
+  openReceipt(record: AppointmentRecord): void;
+  openAction(id: string, target: ActionTarget): void;
+}
+
+function renderCard(position: number, record: AppointmentRecord, { texts, selected, openReceipt, openAction }: ListContext) {
+  return (
+    <div className="appointments-item">
+      <AppointmentCard
+        record={record}
+        position={position}
+        texts={texts.card}
+        selected={selected !== null && sameBooking(record, selected)}
+        onOpen={openReceipt}
+        onAction={openAction}
+      />
+    </div>
+  );
+}
+
+function EmptyList({ context }: { context: ListContext }) {
+  return <p className="appointments-empty">{context.texts.empty}</p>;
+}
+
+const PLACEHOLDER_BOXES = 6;
+
+export interface SearchableListProps {
+  /** Inside a dashboard tab: no back arrow. */
+  embedded: boolean;
+  status: ScreenQueryStatus;
+  data: AppointmentRecord[] | undefined;
+  context: ListContext;
+  /** Pull-to-refresh, once the list has come. */
+  onRefresh?: () => Promise<unknown>;
+}
+
+/**
+ * The heading row with its search, and the list under it: the placeholder until the list
+ * has come, then the cards that match. Typing redraws only this part of the screen. The
+ * heading row stands outside the page's main region, which holds the list.
+ */
+export const SearchableList = memo(function SearchableList({ embedded, status, data, context, onRefresh }: SearchableListProps) {
+  const t = useT();
+  const { texts } = context;
+  const { query, setQuery, matches } = useListSearch(data);
+  const layoutRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLElement>(null);
+  useBackLayer(headingRef, query !== null, () => setQuery(null));
+
+  const changeQuery = (next: string | null) => {
+    // A new query shows its first matches, not wherever the list had been scrolled to.
+    layoutRef.current?.querySelector('.appointments-scroller')?.scrollTo({ top: 0 });
+    setQuery(next);
+  };
+
+  return (
+    <div className="appointments-layout" ref={layoutRef}>
+      <PageHeader
+        title={query === null ? texts.heading : null}
+        noBack={embedded}
+        className="appointments-heading-row"
+        titleClassName={`appointments-heading-${texts.headingStyle}`}
+        headerRef={headingRef}
+      >
+        <ListSearch query={query} onChange={changeQuery} matches={matches?.length ?? null} />
+      </PageHeader>
+      <IonContent scrollY={false} className="appointments-content">
+        <div className="appointments-body">
+          <QueryView load={{ status, data }} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
+            {(appointments) =>
+              matches !== null && matches.length === 0 && appointments.length > 0 ? (
+                <p className="appointments-no-match">{t('search_no_match')}</p>
+              ) : (
+                <VirtualList
+                  className="appointments-scroller"
+                  items={matches ?? appointments}
+                  context={context}
+                  renderItem={renderCard}
+                  Empty={EmptyList}
+                />
+              )
+            }
+          </QueryView>
+        </div>
+        {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+      </IonContent>
+    </div>
+  );
+});

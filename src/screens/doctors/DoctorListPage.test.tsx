@@ -1,0 +1,128 @@
+import { fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../app/pages';
+import { setDebugSink, type DebugSink } from '../../platform/debugLog';
+import { memoryStore } from '../../platform/store';
+import { useBackingStore } from '../../settings/settings';
+import { fakeService, type Reply } from '../../test/fakeService';
+import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { Screen } from '../../ui/Screen';
+
+function stub(name: string) {
+  return { default: (props: object) => <Screen name={name}><p data-testid="stub-props">{JSON.stringify(props)}</p></Screen> };
+}
+vi.mock('./EditProfiledoctor', () => stub('EditProfiledoctor'));
+vi.mock('../appointments/MyAppointmentsPagedoctor', () => stub('MyAppointmentsPagedoctor'));
+
+const LIST = 'GET /apps/quarveldoctor/appcode/get_all_doctors.php?id=1';
+
+const DOCTORS = [
+  { id: 7, name: 'Dr. Asha Verma', specialization: 'Cardiology', rating: 4.8, city_name: 'Pune', seller_image: 'doctor-asha.png', description: 'Consultant cardiologist.' },
+  { id: '102', name: 'Dr. Rohan Mehta', specialization: 'Orthopaedics', rating: '4.3', city_name: 'Pimpri-Chinchwad', seller_image: '', description: null },
+  { id: '103', name: 'Dr. Kavita Rao', specialization: null, city_name: null, seller_image: null },
+];
+
+let log: string[];
+let previousSink: DebugSink;
+
+beforeEach(() => {
+  useBackingStore(memoryStore({ userId: '1', loginstatus: 'true' }));
+  log = [];
+  previousSink = setDebugSink((line) => log.push(line));
+});
+
+afterEach(() => {
+  setDebugSink(previousSink);
+});
+
+async function openList(reply: Reply = { json: { status: true, data: DOCTORS } }) {
+  const sent = fakeService({ [LIST]: reply });
+  const rendered = renderScreen(pages.DoctorListPage({}));
+  await waitFor(() => expect(sent).toHaveLength(1));
+  return { ...rendered, sent };
+}
+
+async function cards(count: number): Promise<HTMLElement[]> {
+  return waitFor(() => {
+    const drawn = screen.queryAllByTestId('doctor-card');
+    expect(drawn).toHaveLength(count);
+    return drawn;
+  });
+}
+
+const photoPath = (card: HTMLElement) => new URL(card.querySelector<HTMLImageElement>('[data-testid="doctor-photo"]')!.src).pathname;
+const aboutRow = (card: HTMLElement) => within(card).getByRole('button', { name: 'About Doctor' });
+const descriptions = () => screen.queryAllByTestId('doctor-card').map((card) => card.querySelector('.doctor-card-description')?.textContent ?? null);
+
+describe('DoctorListPage', () => {
+  it("asks for the account's doctors and draws one card each, in the service's order", async () => {
+    const { sent } = await openList();
+    expect(sent[0]?.method).toBe('GET');
+    const drawn = await cards(3);
+    expect(drawn.map((card) => card.querySelector('.doctor-card-name')?.textContent)).toEqual(['Dr. Asha Verma', 'Dr. Rohan Mehta', 'Dr. Kavita Rao']);
+    expect(drawn.map((card) => card.querySelector('.doctor-card-meta')?.textContent)).toEqual(['4.8Pune', '4.3Pimpri-Chinchwad', '']);
+    expect(drawn.map((card) => card.querySelector('.doctor-card-specialization')?.textContent)).toEqual(['Cardiology', 'Orthopaedics', '']);
+    expect(drawn.map((card) => card.querySelectorAll('.doctor-card-star').length)).toEqual([1, 1, 0]);
+    expect(photoPath(drawn[1]!)).toBe('/assets/images/doctor_placeholder.png');
+    expect(photoPath(drawn[2]!)).toBe('/assets/images/doctor_placeholder.png');
+    await waitFor(() => {
+      const asked = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+      expect(asked).toContain('/apps/quarvel/img/doctor-asha.png');
+    });
+    expect(screen.getByRole('heading', { name: 'All Doctors' })).toBeTruthy();
+  });
+
+  it('unfolds one card at a time in place, and a missing description says so', async () => {
+    await openList();
+    const drawn = await cards(3);
+    expect(descriptions()).toEqual([null, null, null]);
+    fireEvent.click(aboutRow(drawn[1]!));
+    await waitFor(() => expect(descriptions()).toEqual([null, 'Doctor information not available', null]));
+    expect(aboutRow(drawn[1]!).getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(aboutRow(drawn[0]!));
+    await waitFor(() => expect(descriptions()).toEqual(['Consultant cardiologist.', 'Doctor information not available', null]));
+    fireEvent.click(aboutRow(drawn[1]!));
+    await waitFor(() => expect(descriptions()).toEqual(['Consultant cardiologist.', null, null]));
+  });
+
+  it('folds and unfolds two entries with one id together', async () => {
+    await openList({ json: { status: true, data: [DOCTORS[0], { ...DOCTORS[0], id: '7', name: 'Dr. Asha Verma (OPD)' }] } });
+    const drawn = await cards(2);
+    fireEvent.click(aboutRow(drawn[1]!));
+    await waitFor(() => expect(descriptions()).toEqual(['Consultant cardiologist.', 'Consultant cardiologist.']));
+  });
+
+  it.each([
+    ['Edit Dr. Asha Verma', 'EditProfiledoctor'],
+    ['View Appointments', 'MyAppointmentsPagedoctor'],
+  ])('"%s" opens %s with the numeric id as text', async (label, page) => {
+    await openList();
+    const [first] = await cards(3);
+    fireEvent.click(within(first!).getByRole('button', { name: label }));
+    await expectTopPage(page);
+    expect(pageNames()).toEqual(['DoctorListPage', page]);
+    expect(JSON.parse(screen.getByTestId('stub-props').textContent ?? '')).toEqual({ doctorId: '7' });
+  });
+
+  it('keeps the six placeholder cards while the service answers status false', async () => {
+    await openList({ json: { status: false, message: 'Account not found' } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const placeholder = screen.getByTestId('doctor-placeholder');
+    expect(placeholder.querySelectorAll('.doctor-placeholder-card')).toHaveLength(6);
+    expect(screen.queryByText('No doctors found')).toBeNull();
+    expect(log.filter((line) => line.startsWith('API Error: '))).toEqual([]);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['an empty list', { json: { status: true, data: [] } }, false],
+    ['status "success" instead of true', { json: { status: 'success', data: DOCTORS } }, true],
+    ['data that is not a list', { json: { status: true, data: { id: 7 } } }, true],
+    ['an answer that is not JSON', { body: '<html>502</html>' }, true],
+    ['no connection', 'network-error', true],
+  ])('shows "No doctors found" after %s', async (_, reply, logged) => {
+    await openList(reply);
+    expect(await screen.findByText('No doctors found')).toBeTruthy();
+    expect(screen.queryByTestId('doctor-placeholder')).toBeNull();
+    expect(log.some((line) => line.startsWith('API Error: '))).toBe(logged);
+  });
+});

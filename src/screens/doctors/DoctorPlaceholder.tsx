@@ -1,0 +1,19 @@
+const PLACEHOLDER_CARDS = 6;
+
+/** Six cards shaped like doctor cards, with a sweeping highlight, while the list loads. */
+export function DoctorPlaceholder() {
+  return (
+    <div className="doctor-placeholder" role="progressbar" aria-label="Loading" data-testid="doctor-placeholder">
+      {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
+        <div key={index} className="doctor-placeholder-card">
+          <div className="doctor-placeholder-circle doctor-shimmer" />
+          <div className="doctor-placeholder-bars">
+            <div className="doctor-placeholder-bar doctor-shimmer" style={{ width: 120, height: 14 }} />
+            <div className="doctor-placeholder-bar doctor-shimmer" style={{ width: 80, height: 12 }} />
+            <div className="doctor-placeholder-bar doctor-shimmer" style={{ width: 150, height: 12 }} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pages } from '../../app/pages';
+import { navigator } from '../../app/navigation';
+import { setDebugSink } from '../../platform/debugLog';
+import { memoryStore } from '../../platform/store';
+import { useBackingStore } from '../../settings/settings';
+import { fakeAudio, type FakeAudio } from '../../test/fakeAudioPlayer';
+import { fakeService, fieldsOf, type Handler, type Reply } from '../../test/fakeService';
+import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+
+const ROOT = '/apps/quarveldoctor/appcode';
+const LIST = `GET ${ROOT}/get_sound.php`;
+const ACCOUNT = `POST ${ROOT}/get_user_sound.php`;
+const SAVE = `POST ${ROOT}/update_sound.php`;
+
+const SOUNDS = {
+  status: true,
+  data: [
+    { id: '1', file_name: 'sound1', sound_name: 'Gentle Chime' },
+    { id: '2', file_name: 'sound2', sound_name: 'Double Beep' },
+    { id: '3', file_name: 'sound3', sound_name: 'Rising Tones' },
+  ],
+};
+
+let lines: string[];
+let restoreSink: ReturnType<typeof setDebugSink>;
+let audio: FakeAudio;
+
+beforeEach(() => {
+  useBackingStore(memoryStore({ userId: '4' }));
+  lines = [];
+  restoreSink = setDebugSink((line) => lines.push(line));
+  audio = fakeAudio();
+});
+
+afterEach(() => {
+  setDebugSink(restoreSink);
+  audio.restore();
+});
+
+function open(routes: Record<string, Reply | Handler> = {}) {
+  const sent = fakeService({
+    [LIST]: { json: SOUNDS },
+    [ACCOUNT]: { json: { status: true, sound: 'sound2' } },
+    [SAVE]: { json: { status: true, message: 'Sound updated successfully' } },
+    ...routes,
+  });
+  const rendered = renderScreen(pages.SelectSoundPage({}));
+  return { sent, ...rendered };
+}
+
+/** Each card as a person reads it: name, "Current" mark, play or stop, radio, border. */
+function cards() {
+  return screen.getAllByTestId('sound-card').map((card) => ({
+    name: card.querySelector('.sound-card-name')?.textContent,
+    current: card.querySelector('.sound-card-current') !== null,
+    button: card.querySelector('.sound-card-play')?.getAttribute('aria-label')?.split(' ')[0],
+    checked: card.querySelector('ion-radio')?.classList.contains('radio-checked'),
+    bordered: card.classList.contains('sound-card-selected'),
+  }));
+}
+
+const playButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^(Play|Stop) ${name}$`) });
+const radio = (index: number) => screen.getAllByTestId('sound-card')[index]!.querySelector('ion-radio') as HTMLIonRadioElement;
+const player = () => audio.players[0]!;
+
+async function openLoaded(routes: Record<string, Reply | Handler> = {}) {
+  const opened = open(routes);
+  await screen.findByText('Current: sound2');
+  return opened;
+}
+
+describe('SelectSoundPage loading', () => {
+  it('asks for the offered sounds, then for the account\'s, and shows them together', async () => {
+    let answerList!: (reply: Reply) => void;
+    const { sent } = open({ [LIST]: () => new Promise<Reply>((resolve) => (answerList = resolve)) });
+    expect(await screen.findByText('Select Ringtone')).toBeTruthy();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(document.querySelector('[data-page="SelectSoundPage"] ion-spinner')).not.toBeNull();
+    expect(screen.queryByText('Save Selection')).toBeNull();
+    answerList({ json: SOUNDS });
+    await screen.findByText('Current: sound2');
+    expect(sent.map((r) => [`${r.method} ${r.path}`, r.fields])).toEqual([
+      [LIST, []],
+      [ACCOUNT, [['user_id', '4']]],
+    ]);
+    expect(cards()).toEqual([
+      { name: 'Gentle Chime', current: false, button: 'Play', checked: false, bordered: false },
+      { name: 'Double Beep', current: true, button: 'Play', checked: true, bordered: true },
+      { name: 'Rising Tones', current: false, button: 'Play', checked: false, bordered: false },
+    ]);
+    expect(screen.getByText('Save Selection')).toBeTruthy();
+    expect(document.querySelector('[data-page="SelectSoundPage"] ion-spinner')).toBeNull();
+  });
+
+  it('marks nothing when the account\'s sound is not offered, but still names it', async () => {
+    open({ [ACCOUNT]: { json: { sound: 'retired-tone' } } });
+    await screen.findByText('Current: retired-tone');
+    expect(cards().some((card) => card.current || card.checked || card.bordered)).toBe(false);
+  });
+
+  it.each<[string, Record<string, Reply>]>([
+    ['the list fails', { [LIST]: 'network-error' }],
+    ['the list is not readable', { [LIST]: { json: { data: 'none' } } }],
+    ["the account's sound fails", { [ACCOUNT]: { status: 500, body: '<html>' } }],
+    ["the account's sound is not a text", { [ACCOUNT]: { json: { status: true, sound: 2 } } }],
+  ])('keeps the spinner, and says nothing, when %s', async (_, routes) => {
+    const { sent, snacks, toasts } = open(routes);
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelector('[data-page="SelectSoundPage"] ion-spinner')).not.toBeNull();
+    expect(screen.queryByText('Save Selection')).toBeNull();
+    expect(screen.queryByText(/^Current: /)).toBeNull();
+    expect([...snacks, ...toasts]).toEqual([]);
+  });
+});
+
+describe('choosing and saving', () => {
+  it('moves the border with the radio, saves the chosen sound and says so, keeping the current line', async () => {
+    const { sent, toasts } = await openLoaded();
+    radio(2).click();
+    await waitFor(() => expect(cards().map((card) => card.bordered)).toEqual([false, false, true]));
+    expect(cards().map((card) => card.current)).toEqual([false, true, false]);
+    screen.getByText('Save Selection').click();
+    await waitFor(() => expect(toasts).toEqual(['Sound Updated Successfully']));
+    expect(sent.filter((r) => r.path.endsWith('update_sound.php')).map(fieldsOf)).toEqual([{ user_id: '4', sound: 'sound3' }]);
+    expect(screen.getByText('Current: sound2')).toBeTruthy();
+    expect(cards().map((card) => card.current)).toEqual([false, true, false]);
+  });
+
+  it('saves the sound in use when nothing was chosen, once however fast the button is tapped', async () => {
+    let answer!: (reply: Reply) => void;
+    const { sent, toasts } = await openLoaded({ [SAVE]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    const save = screen.getByText('Save Selection');
+    save.click();
+    save.click();
+    await waitFor(() => expect(sent.filter((r) => r.path.endsWith('update_sound.php'))).toHaveLength(1));
+    answer({ json: { status: false, message: 'Sound not found' } });
+    await waitFor(() => expect(toasts).toEqual(['Sound Updated Successfully']));
+    expect(fieldsOf(sent.find((r) => r.path.endsWith('update_sound.php')))).toEqual({ user_id: '4', sound: 'sound2' });
+  });
+
+  it('shows nothing when the save does not reach the service', async () => {
+    const { toasts, snacks } = await openLoaded({ [SAVE]: 'network-error' });
+    screen.getByText('Save Selection').click();
+    await waitFor(() => expect(lines.some((line) => line.startsWith('❌ Update Sound Error: '))).toBe(true));
+    expect([...toasts, ...snacks]).toEqual([]);
+  });
+});
+
+describe('previewing', () => {
+  it('plays the packaged copy, and a second sound stops the first: only the second shows stop', async () => {
+    await openLoaded();
+    playButton('Gentle Chime').click();
+    await waitFor(() => expect(cards().map((card) => card.button)).toEqual(['Stop', 'Play', 'Play']));
+    playButton('Rising Tones').click();
+    await waitFor(() => expect(cards().map((card) => card.button)).toEqual(['Play', 'Play', 'Stop']));
+    expect(player().calls).toEqual(['stop', 'play sounds/sound1.mp3', 'stop', 'play sounds/sound3.mp3']);
+    expect(audio.players).toHaveLength(1);
+  });
+
+  it('stops a sound tapped again, and turns the stop back when a preview plays to its end', async () => {
+    await openLoaded();
+    playButton('Double Beep').click();
+    await waitFor(() => expect(cards()[1]!.button).toBe('Stop'));
+    playButton('Double Beep').click();
+    await waitFor(() => expect(cards()[1]!.button).toBe('Play'));
+    expect(player().calls.at(-1)).toBe('stop');
+    playButton('Double Beep').click();
+    await waitFor(() => expect(cards()[1]!.button).toBe('Stop'));
+    player().finish();
+    await waitFor(() => expect(cards()[1]!.button).toBe('Play'));
+  });
+
+  it('writes "Play Error: " when a packaged copy cannot play, and shows no sound as playing', async () => {
+    await openLoaded();
+    audio.failNextPlay(new Error('no supported source'));
+    playButton('Gentle Chime').click();
+    await waitFor(() => expect(lines).toContain('Play Error: no supported source'));
+    expect(cards().map((card) => card.button)).toEqual(['Play', 'Play', 'Play']);
+    // A failing second sound has still ended the first one's preview.
+    playButton('Double Beep').click();
+    await waitFor(() => expect(cards()[1]!.button).toBe('Stop'));
+    audio.failNextPlay(new Error('no supported source'));
+    playButton('Rising Tones').click();
+    await waitFor(() => expect(lines.filter((line) => line.startsWith('Play Error: '))).toHaveLength(2));
+    expect(cards().map((card) => card.button)).toEqual(['Play', 'Play', 'Play']);
+  });
+
+  it('shows stop only on the last sound tapped, whichever preview starts last', async () => {
+    await openLoaded();
+    const startFirst = audio.holdNextPlay();
+    playButton('Gentle Chime').click();
+    await waitFor(() => expect(player().calls).toContain('play sounds/sound1.mp3'));
+    playButton('Double Beep').click();
+    await waitFor(() => expect(cards()[1]!.button).toBe('Stop'));
+    startFirst();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cards().map((card) => card.button)).toEqual(['Play', 'Stop', 'Play']);
+  });
+
+  it('releases its player when the screen closes', async () => {
+    await openLoaded();
+    playButton('Gentle Chime').click();
+    await waitFor(() => expect(cards()[0]!.button).toBe('Stop'));
+    await navigator().reset('LoginPage');
+    await waitFor(() => expect(player().released).toBe(true));
+  });
+});

@@ -1,0 +1,32 @@
+import { createOutline, star, trashOutline } from 'ionicons/icons';
+import type { BankAccount } from '../../api/bank';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { useBusyGuard } from '../../ui/useBusyGuard';
+
+export interface BankCardProps {
+  account: BankAccount;
+  onEdit(account: BankAccount): void;
+  /** Deletes at once, without asking; resolves when the service has answered. */
+  onDelete(account: BankAccount): Promise<unknown>;
+}
+
+/** One bank account: bank name, account number, a star when it is the primary one. */
+export function BankCard({ account, onEdit, onDelete }: BankCardProps) {
+  const deleting = useBusyGuard();
+  const remove = deleting.guard(() => onDelete(account));
+  return (
+    <div className="bank-card" data-testid="bank-card">
+      <div className="bank-card-texts">
+        <div className="bank-card-title">{account.bankName}</div>
+        <div className="bank-card-subtitle">{account.accountNumber}</div>
+      </div>
+      {account.primary && <IonIcon className="bank-card-star" icon={star} aria-label="Primary account" />}
+      <button type="button" className="bank-card-icon" aria-label={`Edit ${account.bankName}`} onClick={() => onEdit(account)}>
+        <IonIcon icon={createOutline} aria-hidden="true" />
+      </button>
+      <button type="button" className="bank-card-icon bank-card-delete" aria-label={`Delete ${account.bankName}`} onClick={() => void remove()}>
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pages } from '../../app/pages';
+import { setDebugSink, type DebugSink } from '../../platform/debugLog';
+import { memoryStore } from '../../platform/store';
+import { useBackingStore } from '../../settings/settings';
+import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
+import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
+
+const BANK = 'POST /apps/quarveldoctor/appcode/bank_details.php';
+
+const entry = (id: string, bank: string, number: string, isPrimary: unknown) => ({
+  id,
+  account_holder_name: 'Anil Kulkarni',
+  bank_name: bank,
+  account_number: number,
+  ifsc_code: 'SBIN0001234',
+  aadhaar_number: '456789012345',
+  pan_number: 'ABCPK1234F',
+  is_primary: isPrimary,
+});
+const SBI = entry('1', 'State Bank of India', '30219876543', '1');
+const BOM = entry('2', 'Bank of Maharashtra', '60123456789012', '0');
+
+let logLines: string[];
+let previousSink: DebugSink;
+
+beforeEach(() => {
+  useBackingStore(memoryStore({ userId: '1' }));
+  logLines = [];
+  previousSink = setDebugSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  setDebugSink(previousSink);
+  // Whatever happened in a test, identity numbers were never written to the debug log.
+  for (const number of ['456789012345', 'ABCPK1234F', '234567890123', 'XYZAB9876C']) {
+    expect(logLines.join('\n')).not.toContain(number);
+  }
+});
+
+type SaveReply = Reply | (() => Reply | Promise<Reply>);
+
+/** The screen over a service that lists `lists` in turn (the last one again after that) and answers saves and deletes. */
+async function openBank(lists: unknown[][] = [[SBI, BOM]], saved: SaveReply = { json: { status: 'success' } }) {
+  let listed = 0;
+  const sent = fakeService({
+    [BANK]: (request: SentRequest) => {
+      if (fieldsOf(request).action === 'get') return { json: { status: 'success', data: lists[Math.min(listed++, lists.length - 1)] } };
+      return typeof saved === 'function' ? saved() : saved;
+    },
+  });
+  const rendered = renderScreen(pages.BankDetailsPage({}));
+  await screen.findByText('Bank Accounts');
+  const byAction = (action: string) => () => sent.filter((r) => fieldsOf(r).action === action);
+  await untilSent(byAction('get'), 1);
+  return { ...rendered, sent, gets: byAction('get'), saves: byAction('save'), deletes: byAction('delete') };
+}
+
+const LABELS = ['Account Holder Name', 'Bank Name', 'Account Number', 'IFSC Code', 'Aadhaar Number', 'PAN Number'];
+const input = (label: string) => document.querySelector<HTMLInputElement>(`[data-field="${label}"] input`)!;
+const values = () => LABELS.map((label) => input(label).value);
+const required = () => LABELS.filter((label) => document.querySelector(`[data-field="${label}"] .bank-required`)?.textContent === 'Required');
+const primarySwitch = () => screen.getByTestId('bank-form').querySelector('ion-toggle')!;
+const saveButton = () => screen.getByTestId('bank-form').querySelector<HTMLElement>('.bank-save')!;
+const cards = () =>
+  screen.queryAllByTestId('bank-card').map((card) => {
+    const star = card.querySelector('.bank-card-star') ? ' ★' : '';
+    return `${card.querySelector('.bank-card-title')?.textContent} ${card.querySelector('.bank-card-subtitle')?.textContent}${star}`;
+  });
+const cardButton = (index: number, which: 'Edit' | 'Delete') =>
+  screen.getAllByTestId('bank-card')[index]!.querySelector<HTMLElement>(`button[aria-label^="${which}"]`)!;
+
+async function fillForm(texts: string[]) {
+  for (const [index, text] of texts.entries()) await userEvent.fill(input(LABELS[index]!), text);
+}
+
+const TYPED = ['Asha Rao', 'HDFC Bank', '50100123456789', 'HDFC0000123', '234567890123', 'XYZAB9876C'];
+const savedFields = (id: string, isPrimary: string, texts = TYPED): [string, string][] => [
+  ['user_id', '1'],
+  ['action', 'save'],
+  ['id', id],
+  ['account_holder_name', texts[0]!],
+  ['bank_name', texts[1]!],
+  ['account_number', texts[2]!],
+  ['ifsc_code', texts[3]!],
+  ['aadhaar_number', texts[4]!],
+  ['pan_number', texts[5]!],
+  ['is_primary', isPrimary],
+];
+
+describe('the list', () => {
+  it('asks with user_id and action "get" and shows each entry, the star only for the text "1"', async () => {
+    const { gets } = await openBank([[SBI, BOM, entry('3', 'Canara Bank', '111222333', 1)]]);
+    expect(gets().map((r) => r.fields)).toEqual([
+      [
+        ['user_id', '1'],
+        ['action', 'get'],
+      ],
+    ]);
+    await waitFor(() =>
+      expect(cards()).toEqual(['State Bank of India 30219876543 ★', 'Bank of Maharashtra 60123456789012', 'Canara Bank 111222333']),
+    );
+    expect(saveButton().textContent).toBe('Add Account');
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(input('Account Number').getAttribute('inputmode')).toBe('numeric');
+    expect(input('Aadhaar Number').getAttribute('inputmode')).toBe('numeric');
+  });
+
+  it('keeps the entries it shows when a reload brings a member of the wrong type', async () => {
+    const { gets } = await openBank([[SBI, BOM], [{ ...SBI, account_number: 30219876543 }]]);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    cardButton(1, 'Delete').click();
+    await untilSent(gets, 2);
+    await frames(10);
+    expect(cards()).toHaveLength(2);
+  });
+});
+
+describe('saving', () => {
+  it('shows "Required" under each empty field and sends nothing; a blank passes', async () => {
+    const { saves } = await openBank();
+    saveButton().click();
+    await waitFor(() => expect(required()).toEqual(LABELS));
+    await fillForm([' ', 'HDFC Bank']);
+    saveButton().click();
+    await waitFor(() => expect(required()).toEqual(LABELS.slice(2)));
+    await frames();
+    expect(saves()).toEqual([]);
+  });
+
+  it('sends a new entry as typed, in order, then empties the form and reloads the list', async () => {
+    const added = entry('3', 'HDFC Bank', '50100123456789', '1');
+    const { saves, gets } = await openBank([[SBI, BOM], [{ ...SBI, is_primary: '0' }, BOM, added]]);
+    await fillForm(TYPED);
+    primarySwitch().click();
+    await waitFor(() => expect(primarySwitch().checked).toBe(true));
+    await frames();
+    saveButton().click();
+    await untilSent(gets, 2);
+    expect(saves().map((r) => r.fields)).toEqual([savedFields('', '1')]);
+    await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
+    expect(primarySwitch().checked).toBe(false);
+    await waitFor(() => expect(cards()).toEqual(['State Bank of India 30219876543', 'Bank of Maharashtra 60123456789012', 'HDFC Bank 50100123456789 ★']));
+  });
+
+  it('changes an entry: edit copies it in, Update sends its id, and the next save is a new entry again', async () => {
+    const { saves } = await openBank();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    cardButton(0, 'Edit').click();
+    await waitFor(() => expect(values()).toEqual(['Anil Kulkarni', 'State Bank of India', '30219876543', 'SBIN0001234', '456789012345', 'ABCPK1234F']));
+    expect(primarySwitch().checked).toBe(true);
+    expect(saveButton().textContent).toBe('Update');
+    await userEvent.fill(input('Bank Name'), 'SBI');
+    primarySwitch().click();
+    await frames();
+    saveButton().click();
+    await waitFor(() => expect(saveButton().textContent).toBe('Add Account'));
+    const edited = ['Anil Kulkarni', 'SBI', '30219876543', 'SBIN0001234', '456789012345', 'ABCPK1234F'];
+    await fillForm(TYPED);
+    saveButton().click();
+    await untilSent(saves, 2);
+    expect(saves().map((r) => r.fields)).toEqual([savedFields('1', '0', edited), savedFields('', '0')]);
+  });
+
+  it.each<[string, Reply]>([
+    ['cannot be reached', 'network-error'],
+    ['is answered with HTTP 500', { status: 500, json: { status: 'success' } }],
+  ])('keeps what was typed and shows "Server Error" when the save %s', async (_, failure) => {
+    const { saves, gets, snacks } = await openBank([[SBI, BOM]], failure);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    cardButton(1, 'Edit').click();
+    await waitFor(() => expect(saveButton().textContent).toBe('Update'));
+    await userEvent.fill(input('Aadhaar Number'), '234567890123');
+    saveButton().click();
+    await untilSent(saves, 1);
+    await waitFor(() => expect(snacks).toEqual(['Server Error']));
+    expect(values()).toEqual(['Anil Kulkarni', 'Bank of Maharashtra', '60123456789012', 'SBIN0001234', '234567890123', 'ABCPK1234F']);
+    expect(saveButton().textContent).toBe('Update');
+    expect(gets()).toHaveLength(1);
+  });
+
+  it('clears the form and reloads after a refusal, whose answer is not read', async () => {
+    const { gets, snacks } = await openBank([[SBI, BOM]], { json: { status: 'error', message: 'Account number must be 9 to 18 digits' } });
+    await fillForm(TYPED);
+    saveButton().click();
+    await untilSent(gets, 2);
+    await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
+    expect(snacks).toEqual([]);
+  });
+
+  it('sends one save however fast the button is tapped', async () => {
+    const answer = deferred();
+    const { saves } = await openBank([[SBI, BOM]], () => answer.reply);
+    await fillForm(TYPED);
+    saveButton().click();
+    saveButton().click();
+    await untilSent(saves, 1);
+    saveButton().click();
+    await frames();
+    expect(saves()).toHaveLength(1);
+    answer.answer({ json: { status: 'success' } });
+  });
+});
+
+describe('deleting', () => {
+  it('deletes at once with user_id, action "delete" and the id, keeping the entry being changed in the form', async () => {
+    const { deletes, gets } = await openBank([[SBI, BOM], [SBI]]);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    cardButton(0, 'Edit').click();
+    await waitFor(() => expect(saveButton().textContent).toBe('Update'));
+    cardButton(1, 'Delete').click();
+    await untilSent(gets, 2);
+    expect(deletes().map((r) => r.fields)).toEqual([
+      [
+        ['user_id', '1'],
+        ['action', 'delete'],
+        ['id', '2'],
+      ],
+    ]);
+    await waitFor(() => expect(cards()).toEqual(['State Bank of India 30219876543 ★']));
+    expect(saveButton().textContent).toBe('Update');
+    expect(values()[1]).toBe('State Bank of India');
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('says "Server Error" and reloads nothing when a delete cannot be sent', async () => {
+    const { gets, deletes, snacks } = await openBank([[SBI, BOM]], 'network-error');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    cardButton(1, 'Delete').click();
+    await untilSent(deletes, 1);
+    await waitFor(() => expect(snacks).toEqual(['Server Error']));
+    expect(gets()).toHaveLength(1);
+    expect(cards()).toHaveLength(2);
+  });
+});

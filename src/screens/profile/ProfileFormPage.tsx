@@ -1,0 +1,151 @@
+import {
+  briefcaseOutline,
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  cashOutline,
+  documentTextOutline,
+  locationOutline,
+  mailOutline,
+  medkitOutline,
+  personOutline,
+  textOutline,
+} from 'ionicons/icons';
+import { useId } from 'react';
+import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
+import { GradientPage } from '../../ui/GradientPage';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { LoadingLayer } from '../../ui/LoadingLayer';
+import { Screen } from '../../ui/Screen';
+import { DeleteAccountButton } from './DeleteAccountButton';
+import { FormDropdown } from './form/FormDropdown';
+import { FormField } from './form/FormField';
+import { PhotoArea } from './form/PhotoArea';
+import { QualificationSelector } from './form/QualificationSelector';
+import { ADVANCE_BOOKING_OPTIONS, withoutFirst, type ProfileFormKind } from './profileForm';
+import { useProfileForm } from './useProfileForm';
+import '../../theme/profile.tokens.css';
+import './profile.css';
+
+export interface ProfileFormPageProps {
+  /** The page's name on the navigation stack. */
+  name: string;
+  form: ProfileFormKind;
+  /** Drawn inside a dashboard tab: no page of its own. */
+  embedded?: boolean;
+}
+
+/**
+ * The one profile form behind the account's profile, a new doctor and a doctor's profile.
+ * Only the account's own form shows the stored photo's neighbours, the location button
+ * and the deletion request; a new doctor has no stored photo.
+ */
+export function ProfileFormPage({ name, form, embedded = false }: ProfileFormPageProps) {
+  const t = useT();
+  const state = useProfileForm(form);
+  const { fields, change } = state;
+  const feeTypeName = useId();
+  const ownAccount = form.kind === 'account';
+
+  const content = (
+    <>
+      <GradientPage className="profile-page">
+        <div className="profile-scroll" aria-busy={state.opening} data-testid="profile-form">
+          <h1 className="profile-title">{t('profile_details')}</h1>
+          <div className="profile-card">
+            <FormField label={t('hospital_name')} icon={businessOutline} value={fields.hospitalName} onChange={(hospitalName) => change({ hospitalName })} />
+            <FormField label={t('doctor_name')} icon={personOutline} value={fields.doctorName} onChange={(doctorName) => change({ doctorName })} />
+            <FormField label={t('mobile_number')} icon={callOutline} isNumber value={fields.phone} onChange={(phone) => change({ phone })} />
+            <FormField label={t('email')} icon={mailOutline} value={fields.email} onChange={(email) => change({ email })} />
+            <QualificationSelector
+              choices={state.qualificationList}
+              selection={fields.qualifications}
+              onRemove={(entry) => change((current) => ({ qualifications: withoutFirst(current.qualifications, entry) }))}
+              onReplace={(qualifications) => change({ qualifications })}
+            />
+            <FormDropdown
+              label={t('specialization')}
+              hint={`Select ${t('specialization')}`}
+              icon={medkitOutline}
+              items={state.specializationList.map((entry) => ({ label: entry, value: entry }))}
+              value={fields.specialization}
+              onChanged={(specialization) => change({ specialization })}
+            />
+            <div className="profile-radios" role="radiogroup" aria-label="Fee type">
+              {(
+                [
+                  ['online', t('online')],
+                  ['COD', t('at_hospital')],
+                ] as const
+              ).map(([value, label]) => (
+                <label key={value} className="profile-radio">
+                  <input
+                    type="radio"
+                    name={feeTypeName}
+                    value={value}
+                    checked={fields.feeType === value}
+                    onChange={() => change({ feeType: value })}
+                  />
+                  <span>{label}</span>
+                </label>
+              ))}
+            </div>
+            <FormField label={t('enter_fee')} icon={cashOutline} hint="e.g. 500" isNumber value={fields.fee} onChange={(fee) => change({ fee })} />
+            <FormField
+              label={t('enter_experience')}
+              icon={briefcaseOutline}
+              hint="e.g. 5"
+              isNumber
+              value={fields.experience}
+              onChange={(experience) => change({ experience })}
+            />
+            <FormField
+              label={t('enter_description')}
+              icon={documentTextOutline}
+              hint="e.g. General physician with 5 years experience"
+              value={fields.description}
+              onChange={(description) => change({ description })}
+            />
+            <FormField
+              label={t('enter_highlight')}
+              icon={textOutline}
+              hint="e.g. MBBS, MD Specialist"
+              value={fields.highlight}
+              onChange={(highlight) => change({ highlight })}
+            />
+            <FormDropdown
+              label={t('advance_booking')}
+              hint={t('select_booking')}
+              icon={calendarOutline}
+              items={ADVANCE_BOOKING_OPTIONS}
+              value={fields.advanceBooking}
+              onChanged={(advanceBooking) => change({ advanceBooking })}
+            />
+            <PhotoArea picked={state.photo} stored={form.kind === 'add-doctor' ? null : fields.storedPhoto} onPick={() => void state.pickImage()} />
+            <button type="button" className="profile-save" onClick={() => void state.updateProfile()}>
+              {t('save_continue')}
+            </button>
+            {ownAccount ? (
+              <>
+                <button type="button" className="profile-save profile-location" onClick={() => void navigator().push('LocationPage')}>
+                  <IonIcon icon={locationOutline} aria-hidden="true" />
+                  {t('location_update')}
+                </button>
+                <DeleteAccountButton disabled={state.loading} setLoading={state.setLoading} />
+              </>
+            ) : null}
+          </div>
+        </div>
+      </GradientPage>
+      <LoadingLayer shown={state.loading} className="profile-loading" />
+    </>
+  );
+
+  if (embedded) return <div className="profile-embedded">{content}</div>;
+  return (
+    <Screen name={name} className="profile-screen">
+      {content}
+    </Screen>
+  );
+}

@@ -1,0 +1,33 @@
+import { WEEKDAYS } from '../../api/slots';
+import { IonSelect } from '../../ui/ionic/IonSelect';
+import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
+
+export interface DaySelectProps {
+  /** A day that is not one of the seven names shows no choice. */
+  day: string;
+  onChoose(day: string): void;
+  label: string;
+  className?: string;
+}
+
+/** The seven day names, Monday first, as a drop-down. */
+export function DaySelect({ day, onChoose, label, className }: DaySelectProps) {
+  const listed = (WEEKDAYS as readonly string[]).includes(day);
+  return (
+    <IonSelect
+      className={className}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      value={listed ? day : null}
+      onIonChange={(event) => onChoose(event.detail.value)}
+    >
+      {WEEKDAYS.map((name) => (
+        <IonSelectOption key={name} value={name}>
+          {name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}

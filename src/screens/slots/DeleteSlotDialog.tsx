@@ -1,0 +1,43 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { IonAlert, type AlertButton } from '../../ui/ionic/IonAlert';
+
+export interface DeleteSlotDialogProps {
+  /** The slot asked about; none while the dialog is closed. */
+  slotId: string | null;
+  onConfirm(slotId: string): void;
+  onClosed(): void;
+}
+
+/** Asks before a slot is deleted; only "Delete" deletes, a tap outside is a no. */
+export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDialogProps) {
+  // The buttons are made once: the alert may still draw the ones it was given first when
+  // "Delete" is tapped, so the tap reads the slot asked about then.
+  const asked = useRef({ slotId, onConfirm });
+  useEffect(() => {
+    asked.current = { slotId, onConfirm };
+  });
+  const buttons = useMemo<AlertButton[]>(
+    () => [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Delete',
+        cssClass: 'slot-delete-confirm',
+        handler: () => {
+          const { slotId: id, onConfirm: confirm } = asked.current;
+          if (id !== null) confirm(id);
+        },
+      },
+    ],
+    [],
+  );
+  return (
+    <IonAlert
+      isOpen={slotId !== null}
+      onDidDismiss={onClosed}
+      header="Confirm Delete"
+      message="Are you sure you want to delete this slot?"
+      cssClass="slot-delete-dialog"
+      buttons={buttons}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+import { _parseTime, type Slot, type SlotChange, type SlotTime } from '../../api/slots';
+import { debugLog } from '../../platform/debugLog';
+import { IonButton } from '../../ui/ionic/IonButton';
+import { IonModal } from '../../ui/ionic/IonModal';
+import { TimePickerButton } from '../../ui/TimePickerButton';
+import { useBusyGuard } from '../../ui/useBusyGuard';
+import { DaySelect } from './DaySelect';
+
+export interface EditRequest {
+  slot: Slot;
+  /** Tells one opening from the next, so each starts from the slot. */
+  serial: number;
+}
+
+export interface EditSlotDialogProps {
+  request: EditRequest | null;
+  onClosed(): void;
+  /** Sends the change; throws when it did not get through. */
+  send(change: SlotChange): Promise<unknown>;
+}
+
+/** Changes a slot's day and times. The times are not checked here. */
+export function EditSlotDialog({ request, onClosed, send }: EditSlotDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="slot-edit-dialog" aria-label="Edit Slot">
+      {request && <EditSlotBody key={request.serial} slot={request.slot} close={() => void modal.current?.dismiss()} send={send} />}
+    </IonModal>
+  );
+}
+
+// A stored time the dialog cannot read stays as its text: the button shows it and it goes
+// back unchanged unless a time is picked.
+const readTime = (text: string): SlotTime => _parseTime(text) ?? text;
+
+function SlotTimeButton({ time, onPicked }: { time: SlotTime; onPicked(time: SlotTime): void }) {
+  const readable = typeof time === 'string' ? null : time;
+  return (
+    <TimePickerButton
+      className="slots-button"
+      time={readable}
+      start={readable}
+      placeholder={typeof time === 'string' ? time : ''}
+      onPicked={onPicked}
+    />
+  );
+}
+
+function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: EditSlotDialogProps['send'] }) {
+  const [day, setDay] = useState(slot.day);
+  const [start, setStart] = useState(() => readTime(slot.startTime));
+  const [end, setEnd] = useState(() => readTime(slot.endTime));
+  const { guard } = useBusyGuard();
+
+  const update = guard(async () => {
+    try {
+      await send({ id: slot.id, day, start, end });
+    } catch (error) {
+      // The dialog stays open with what was chosen.
+      debugLog('Update slot error: ', error);
+      return;
+    }
+    close();
+  });
+
+  return (
+    <div className="slot-edit-body" data-testid="slot-edit-dialog">
+      <h2 className="slot-edit-title">Edit Slot</h2>
+      <DaySelect className="slots-select" label="Select Day" day={day} onChoose={setDay} />
+      <div className="slots-time-row">
+        <SlotTimeButton time={start} onPicked={setStart} />
+        <SlotTimeButton time={end} onPicked={setEnd} />
+      </div>
+      <div className="slot-edit-buttons">
+        <IonButton fill="clear" onClick={close}>
+          Cancel
+        </IonButton>
+        <IonButton className="slots-button" onClick={() => void update()}>
+          Update
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { createOutline, trashOutline } from 'ionicons/icons';
+import type { Slot } from '../../api/slots';
+import { IonIcon } from '../../ui/ionic/IonIcon';
+import { IonToggle } from '../../ui/ionic/IonToggle';
+import { useBusyGuard } from '../../ui/useBusyGuard';
+import { slotTitle } from './slotRules';
+
+export interface SlotCardProps {
+  slot: Slot;
+  /** Sends the switch's new position; resolves when the service has answered. */
+  onToggle(slot: Slot, on: boolean): Promise<unknown>;
+  onEdit(slot: Slot): void;
+  onDelete(slot: Slot): void;
+}
+
+/** One slot: its day and times, whether it is active, its switch, edit and delete. */
+export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
+  const toggle = useBusyGuard();
+  const title = slotTitle(slot);
+  const switchTo = toggle.guard((on: boolean) => onToggle(slot, on));
+  return (
+    <div className="slot-card" data-testid="slot-card">
+      <div className="slot-card-texts">
+        <div className="slot-card-title">{title}</div>
+        <div className={slot.active ? 'slot-card-state slot-active' : 'slot-card-state slot-inactive'}>
+          {slot.active ? 'Active' : 'Inactive'}
+        </div>
+      </div>
+      <IonToggle
+        className="slot-card-switch"
+        aria-label={`${title} active`}
+        checked={slot.active}
+        onIonChange={(event) => {
+          const wanted = event.detail.checked;
+          // The switch follows the reloaded list, not the tap.
+          event.target.checked = slot.active;
+          void switchTo(wanted);
+        }}
+      />
+      <button type="button" className="slot-card-icon slot-card-edit" aria-label={`Edit ${title}`} onClick={() => onEdit(slot)}>
+        <IonIcon icon={createOutline} aria-hidden="true" />
+      </button>
+      <button type="button" className="slot-card-icon slot-card-delete" aria-label={`Delete ${title}`} onClick={() => onDelete(slot)}>
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

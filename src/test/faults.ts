@@ -1,0 +1,62 @@
+import { vi } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from '../api/config';
+import type { Reply } from './fakeService';
+
+/**
+ * The ways a service answer goes wrong that no screen can read: an error status with and
+ * without a body, a web page, a dropped connection, no answer within the deadline, and a
+ * body cut short. Every screen must take its failure path for each, end its busy state and
+ * keep what the user typed.
+ */
+export const FAULTS = ['HTTP 500 without a body', 'HTTP 500 with an error text', 'an HTML page', 'a dropped connection', 'no answer before the deadline', 'a body cut short'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+/** The answer for a fault; `wellFormed` is what the endpoint would answer, for the cut-short body. */
+export function faultReply(fault: Fault, wellFormed: unknown = { status: 'success', message: 'done', data: [] }): () => Reply | Promise<Reply> {
+  switch (fault) {
+    case 'HTTP 500 without a body':
+      return () => ({ status: 500, body: '' });
+    case 'HTTP 500 with an error text':
+      return () => ({ status: 500, body: 'Fatal error: Uncaught PDOException: SQLSTATE[HY000] [2002] Connection refused in /var/www/db.php:12' });
+    case 'an HTML page':
+      return () => ({ status: 502, body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>' });
+    case 'a dropped connection':
+      return () => 'network-error';
+    case 'no answer before the deadline':
+      return () => new Promise<Reply>(() => {});
+    case 'a body cut short': {
+      const whole = JSON.stringify(wellFormed);
+      return () => ({ status: 200, body: whole.slice(0, Math.ceil(whole.length / 2)) });
+    }
+  }
+}
+
+/**
+ * Runs `trigger` (the tap, or the opening, that sends the request) and, for a request that
+ * is never answered, lets the fake clock pass the deadline once the request has gone out
+ * (`sent` counts the requests that reached the service). Only timeouts are faked, and only meanwhile, so the screen's
+ * frames and the test's waiting run on real time: the trigger itself must not wait for the
+ * page (a `waitFor` would wait on the fake clock).
+ */
+export async function sendWith(fault: Fault, trigger: () => unknown, sent: () => number): Promise<void> {
+  if (fault !== 'no answer before the deadline') {
+    await trigger();
+    return;
+  }
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const before = sent();
+    await trigger();
+    for (let frame = 0; sent() === before; frame++) {
+      if (frame > 600) throw new Error('the request never went out');
+      await vi.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    // What the failure sets off on the clock (the data layer tells its screens through a
+    // zero timeout) must still run before the real clock is back.
+    for (let step = 0; step < 5; step++) await vi.advanceTimersByTimeAsync(20);
+  } finally {
+    vi.useRealTimers();
+  }
+}
