@@ -134,6 +134,8 @@ export { expect };
 /** The snack bar as a screen reader hears it: politely, or at once for a failure or refusal. */
 export const politeSnack = (page: Page): Locator => page.getByRole('status').locator('.snack-bar');
 export const urgentSnack = (page: Page): Locator => page.getByRole('alert').locator('.snack-bar');
+/** The browser build's toast, read out politely. */
+export const politeToast = (page: Page): Locator => page.getByRole('status').locator('.app-toast');
 
 /** The page on top of the navigation stack (earlier pages stay in the DOM, hidden). */
 export function topPage(page: Page, name: string): Locator {

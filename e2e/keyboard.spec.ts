@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, HOSPITAL_SIGN_IN, openDashboard, test, topPage } from './fixtures';
 
-// At the desk: a keyboard and a wide window.
-test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+// A keyboard on a window narrower than the desk layout, where the menu slides in and a
+// receipt opens as a page of its own; the desk layout has its own journey.
+test.use({ viewport: { width: 800, height: 800 }, hasTouch: false });
 
 /** Where focus is: inside the side menu, or the control's name outside it. */
 function focusPlace(page: Page): Promise<string> {

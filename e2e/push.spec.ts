@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage } from './fixtures';
 
 const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
 
@@ -82,7 +82,7 @@ test.describe('push messages at the desk', () => {
     await picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' }).locator('ion-radio').click();
     await expect(picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' })).toHaveClass(/sound-card-selected/);
     await picker.getByRole('button', { name: 'Save Selection' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Sound Updated Successfully');
+    await expect(politeToast(page)).toHaveText('Sound Updated Successfully');
 
     // Back from the screen: the menu it was opened from is still open.
     await picker.getByRole('button', { name: 'Back' }).click();

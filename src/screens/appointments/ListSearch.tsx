@@ -32,7 +32,7 @@ export function ListSearch({ query, onChange, matches }: ListSearchProps) {
     return (
       <button
         type="button"
-        className="appointments-search-toggle"
+        className="appointments-search-toggle touch-target"
         aria-label={t('search')}
         onClick={() => onChange('')}
         ref={(button) => {
@@ -66,7 +66,7 @@ export function ListSearch({ query, onChange, matches }: ListSearchProps) {
           {t('search_count').replace('{count}', String(matches))}
         </span>
       )}
-      <button type="button" className="appointments-search-close" aria-label={t('close_search')} onClick={closeSearch}>
+      <button type="button" className="appointments-search-close touch-target" aria-label={t('close_search')} onClick={closeSearch}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>
