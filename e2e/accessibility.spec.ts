@@ -1,6 +1,6 @@
 import { expectAccessibleScreen } from './a11y';
 import { test } from './fixtures';
-import { TOURS, VARIANTS } from './tour';
+import { DESK, TOURS, VARIANTS } from './tour';
 
 // Every screen, in both languages and on a light and the dark theme: axe finds nothing
 // critical or serious, and every control takes a fingertip's touch.
@@ -8,6 +8,7 @@ for (const variant of VARIANTS) {
   test.describe(`accessibility in ${variant.name}`, () => {
     for (const tour of TOURS) {
       test(tour.name, async ({ page, service }) => {
+        if (tour.desk) await page.setViewportSize(DESK);
         await tour.run(page, (on, where) => expectAccessibleScreen(on, `${where}, ${variant.name}`), service, variant);
       });
     }

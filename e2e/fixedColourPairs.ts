@@ -23,4 +23,11 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; pair: string }[] =
   { selector: '.app-info-version', pair: 'theme text at 70 % on the theme card' },
   { selector: '.update-dialog-decline', pair: 'grey #9E9E9E on the theme card' },
   { selector: '.update-dialog-update', pair: 'the theme card colour on orange #FF9800' },
+  { selector: '.location-save', pair: 'white on blue #2196F3 (3.1:1)' },
+  { selector: '.profile-delete', pair: 'white on red #F44336 (3.7:1)' },
+  { selector: '.sound-save', pair: 'white on blue #2196F3 (3.1:1)' },
+  { selector: '.sound-card-current', pair: 'green #4CAF50 on the theme card (2.8:1 on white)' },
+  { selector: '.slot-active', pair: 'green #4CAF50 on the theme card (2.8:1 on white)' },
+  { selector: '.bank-required', pair: 'red #D32F2F on the theme gradient (2.8:1 on the light one, 3.8:1 on the dark one)' },
+  { selector: '.slot-inactive', pair: 'red #F44336 on the theme card (3.7:1 on white, 3.8:1 on the dark card)' },
 ];

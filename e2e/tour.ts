@@ -11,6 +11,9 @@ export interface Variant {
   hindi: boolean;
 }
 
+/** A desk browser's window: the menu as a column, lists beside the counters and receipts beside the lists. */
+export const DESK = { width: 1280, height: 800 } as const;
+
 export const VARIANTS: readonly Variant[] = [
   { name: 'English on the light theme', settings: {}, hindi: false },
   { name: 'Hindi on the light theme', settings: { lang: 'hi' }, hindi: true },
@@ -33,12 +36,26 @@ const TEXTS = {
   pending: ['Pending Appointments', 'लंबित अपॉइंटमेंट'],
   accept: ['Accept', 'स्वीकार करें'],
   cancel: ['Cancel', 'रद्द करें'],
+  profile: ['Profile', 'प्रोफ़ाइल'],
+  addDoctor: ['Add Doctor', 'डॉक्टर जोड़ें'],
+  allDoctors: ['All Doctors', 'सभी डॉक्टर'],
+  bankAccount: ['Bank Account', 'बैंक खाता'],
+  settings: ['Settings', 'Settings'],
+  manageSlots: ['Manage Slots', 'स्लॉट प्रबंधन'],
+  selectQualification: ['Select qualification', 'योग्यता चुनें'],
+  aboutDoctor: ['About Doctor', 'डॉक्टर के बारे में'],
+  updateLocation: ['Update Location', 'लोकेशन अपडेट करें'],
+  search: ['Search', 'खोजें'],
+  closeSearch: ['Close search', 'खोज बंद करें'],
+  closeReceipt: ['Close receipt', 'रसीद बंद करें'],
 } as const;
 
 type TextName = keyof typeof TEXTS;
 
 export interface Tour {
   name: string;
+  /** Walked in a desk browser's window, where the layout differs, rather than a phone's. */
+  desk?: boolean;
   run(page: Page, check: ScreenCheck, service: StandInService, variant: Variant): Promise<void>;
 }
 
@@ -58,6 +75,23 @@ async function openMenu(page: Page, variant: Variant): Promise<void> {
   const home = topPage(page, 'HomePage');
   await home.getByRole('button', { name: say(variant, 'menu'), exact: true }).click();
   await expect(home.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** A profile form once it has loaded its lists and the stored profile. */
+async function loadedForm(page: Page, screen: string): Promise<ReturnType<typeof topPage>> {
+  const form = topPage(page, screen);
+  await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
+  await expect(form.getByTestId('loading-layer')).toHaveCount(0);
+  return form;
+}
+
+/** Opens a drop-down's popover, looks at it, and closes it again. */
+async function checkPopover(page: Page, check: ScreenCheck, select: ReturnType<typeof topPage>, where: string): Promise<void> {
+  await select.click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await check(page, where);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 async function fromMenu(page: Page, variant: Variant, entry: TextName, screen: string): Promise<void> {
@@ -203,6 +237,174 @@ export const TOURS: readonly Tour[] = [
         await closeTop(page);
         await expect(home).toBeVisible();
       }
+    },
+  },
+  {
+    name: 'the profile, its dialogs, and the doctors with their forms',
+    async run(page, check, _service, variant) {
+      await start(page, variant, true);
+      await passSplash(page);
+      const home = topPage(page, 'HomePage');
+      await fromMenu(page, variant, 'profile', 'EditProfilePage');
+      const profile = await loadedForm(page, 'EditProfilePage');
+      await check(page, 'the profile editor');
+      await profile.getByRole('button', { name: say(variant, 'selectQualification') }).click();
+      const qualifications = page.getByTestId('qualification-dialog');
+      await expect(qualifications).toBeVisible();
+      await check(page, 'the qualification dialog');
+      await page.keyboard.press('Escape');
+      await expect(qualifications).toHaveCount(0);
+      await profile.locator('.profile-photo, .profile-upload').scrollIntoViewIfNeeded();
+      await check(page, 'the profile photo');
+      const deletion = profile.getByRole('button', { name: 'Delete Account' });
+      await deletion.scrollIntoViewIfNeeded();
+      await check(page, 'the end of the profile editor');
+      await deletion.click();
+      const question = page.locator('ion-alert.delete-account-dialog');
+      await expect(question).toBeVisible();
+      await check(page, 'the account deletion question');
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toBeHidden();
+      await closeTop(page);
+      await expect(home).toBeVisible();
+
+      await fromMenu(page, variant, 'addDoctor', 'addDoctor');
+      await loadedForm(page, 'addDoctor');
+      await check(page, 'the new doctor form');
+      await closeTop(page);
+      await expect(home).toBeVisible();
+
+      await fromMenu(page, variant, 'allDoctors', 'DoctorListPage');
+      const doctors = topPage(page, 'DoctorListPage');
+      const first = doctors.getByTestId('doctor-card').first();
+      await expect(first).toBeVisible();
+      await first.getByRole('button', { name: say(variant, 'aboutDoctor') }).click();
+      await expect(first.getByRole('button', { name: say(variant, 'aboutDoctor') })).toHaveAttribute('aria-expanded', 'true');
+      await check(page, 'the doctor list');
+      await first.getByRole('button', { name: /^Edit|संपादित/ }).click();
+      await loadedForm(page, 'EditProfiledoctor');
+      await check(page, "a doctor's profile");
+    },
+  },
+  {
+    name: 'the weekly slots, their dialogs and the doctor choice',
+    async run(page, check, _service, variant) {
+      await start(page, variant, true);
+      await passSplash(page);
+      await topPage(page, 'HomePage').getByRole('button', { name: say(variant, 'manageSlots') }).click();
+      const slots = topPage(page, 'SlotWrapperPage');
+      await expect(slots.getByTestId('slot-form')).toBeVisible();
+      await check(page, 'the slot screen');
+      const doctor = slots.locator('ion-select').first();
+      await doctor.click();
+      await page.locator('ion-popover').getByText('Dr. Rohan Mehta', { exact: true }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      const card = slots.getByTestId('slot-card').first();
+      await expect(card).toBeVisible();
+      await check(page, "a doctor's slots");
+      await checkPopover(page, check, doctor, 'the doctor choice');
+
+      await card.locator('.slot-card-edit').click();
+      const dialog = page.getByTestId('slot-edit-dialog');
+      await expect(dialog).toBeVisible();
+      await check(page, 'the slot edit dialog');
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await card.locator('.slot-card-delete').click();
+      const question = page.locator('ion-alert.slot-delete-dialog');
+      await expect(question).toBeVisible();
+      await check(page, 'the slot delete question');
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toBeHidden();
+    },
+  },
+  {
+    name: 'the hospital location, the bank accounts and the ringtone',
+    async run(page, check, _service, variant) {
+      await start(page, variant, true);
+      await passSplash(page);
+      const home = topPage(page, 'HomePage');
+      await fromMenu(page, variant, 'profile', 'EditProfilePage');
+      const profile = await loadedForm(page, 'EditProfilePage');
+      await profile.getByRole('button', { name: say(variant, 'updateLocation') }).click();
+      const location = topPage(page, 'LocationPage');
+      await expect(location.getByTestId('loading-layer')).toHaveCount(0);
+      await check(page, 'the hospital location');
+      await checkPopover(page, check, location.locator('ion-select').first(), 'the state choice');
+      await closeTop(page);
+      await closeTop(page);
+      await expect(home).toBeVisible();
+
+      await fromMenu(page, variant, 'bankAccount', 'BankDetailsPage');
+      const bank = topPage(page, 'BankDetailsPage');
+      await expect(bank.getByTestId('bank-card').first()).toBeVisible();
+      await check(page, 'the bank accounts');
+      await bank.locator('.bank-save').click();
+      await expect(bank.getByText('Required').first()).toBeVisible();
+      // The tap's ripple has faded, as it has by the time a person reads the form again.
+      await expect(bank.locator('.bank-save .ripple-effect')).toHaveCount(0);
+      await check(page, 'the bank form with its missing entries');
+      await closeTop(page);
+      await expect(home).toBeVisible();
+
+      await fromMenu(page, variant, 'settings', 'SelectSoundPage');
+      const sounds = topPage(page, 'SelectSoundPage');
+      await expect(sounds.getByTestId('sound-card').first()).toBeVisible();
+      await check(page, 'the ringtone choice');
+    },
+  },
+  {
+    name: 'the list search and the receipt with its share actions',
+    async run(page, check, _service, variant) {
+      await start(page, variant, true);
+      await passSplash(page);
+      await topPage(page, 'HomePage').getByRole('button', { name: new RegExp(say(variant, 'total')) }).click();
+      const list = topPage(page, 'MyAppointmentsPage');
+      await expect(list.getByTestId('appointment-card').first()).toBeVisible();
+      await list.getByRole('button', { name: say(variant, 'search'), exact: true }).click();
+      const box = list.getByRole('searchbox');
+      await expect(box).toBeFocused();
+      await check(page, 'the open search');
+      await box.fill('meera');
+      await expect(list.getByTestId('search-count')).toBeVisible();
+      await check(page, 'the search with its matches');
+      await box.fill('no such patient');
+      await expect(list.locator('.appointments-no-match')).toBeVisible();
+      await check(page, 'a search that matches nothing');
+      await list.getByRole('button', { name: say(variant, 'closeSearch') }).click();
+      await expect(list.getByRole('button', { name: say(variant, 'search'), exact: true })).toBeFocused();
+
+      await list.getByTestId('appointment-card').first().click({ position: { x: 20, y: 20 } });
+      const receipt = topPage(page, 'AppointmentReceiptPage');
+      await expect(receipt).toBeVisible();
+      await receipt.locator('.receipt-actions').scrollIntoViewIfNeeded();
+      await check(page, "the receipt's share actions");
+    },
+  },
+  {
+    name: 'the desk layout: the menu column, the list beside the counters and a receipt beside the list',
+    desk: true,
+    async run(page, check, _service, variant) {
+      await start(page, variant, true);
+      await passSplash(page);
+      const home = topPage(page, 'HomePage');
+      const records = home.getByTestId('records-tab');
+      const card = records.getByTestId('appointment-card').first();
+      await expect(card).toBeVisible();
+      await expect(page.getByTestId('side-menu')).toBeVisible();
+      await check(page, 'the desk dashboard');
+      await card.locator('.appointment-card-details').click();
+      const pane = records.getByTestId('receipt-pane');
+      await expect(pane).toBeVisible();
+      await check(page, 'a receipt beside the list');
+      await pane.getByRole('button', { name: say(variant, 'closeReceipt') }).click();
+      await expect(pane).toHaveCount(0);
+
+      await home.getByRole('button', { name: new RegExp(say(variant, 'today')) }).click();
+      const list = topPage(page, 'MyAppointmentstoday');
+      await list.getByTestId('appointment-card').first().locator('.appointment-card-details').click();
+      await expect(list.getByTestId('receipt-pane')).toBeVisible();
+      await check(page, 'a list with its receipt beside it');
     },
   },
 ];

@@ -21,6 +21,8 @@ terms_conditions theme today_appointments total_appointments upload_photo view_a
   // The front desk's search and receipt sharing.
   .concat(`search search_hint close_search search_count search_no_match share_receipt send_whatsapp receipt_copied
 share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
+  // Spoken names of the icon-only controls of cards and lists, each with the entry's name.
+  .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {
@@ -38,6 +40,12 @@ describe('language files', () => {
   ])('%s defines exactly the keys the screens use, each with a text', (_, table) => {
     expect(Object.keys(table).sort()).toEqual(KEYS);
     for (const value of Object.values(table)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
+  });
+
+  it('each text that names an entry has a place for the name in both languages', () => {
+    const named = Object.keys(en).filter((key) => en[key as keyof typeof en].includes('{name}'));
+    expect(named.sort()).toEqual(['delete_entry', 'edit_entry', 'play_entry', 'remove_entry', 'slot_switch', 'stop_entry']);
+    for (const key of named) expect(hi[key as keyof typeof hi]).toContain('{name}');
   });
 
   it('Hindi texts are written in Devanagari', () => {

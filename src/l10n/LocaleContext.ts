@@ -21,3 +21,8 @@ export function useT(): (key: MessageKey) => string {
 export function useChangeLanguage(): ChangeLanguage {
   return useContext(ChangeLanguageContext);
 }
+
+/** A text with a place for an entry's name, such as "Edit {name}", with the name put in. */
+export function withName(text: string, name: string): string {
+  return text.replace('{name}', name);
+}

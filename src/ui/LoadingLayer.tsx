@@ -3,13 +3,14 @@ import './kit.css';
 
 /**
  * A layer over the whole page while a request it started is under way: it takes every
- * touch, so nothing beneath can be changed or sent twice, and shows a spinner.
+ * touch, so nothing beneath can be changed or sent twice, and shows a spinner. The layer is
+ * the named progress bar; its spinner is only drawn.
  */
 export function LoadingLayer({ shown, label = 'Loading', className }: { shown: boolean; label?: string; className?: string }) {
   if (!shown) return null;
   return (
     <div className={className ? `loading-layer ${className}` : 'loading-layer'} data-testid="loading-layer" role="progressbar" aria-label={label} aria-busy="true">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

@@ -21,7 +21,7 @@ export function ReceiptPane({ appointment, onClose, paneRef }: ReceiptPaneProps)
     <aside ref={paneRef} className="receipt-pane" data-testid="receipt-pane" aria-label={t('receipt')}>
       <div className="receipt-pane-head">
         <h2 className="receipt-pane-title">{t('receipt')}</h2>
-        <button type="button" className="receipt-pane-close" aria-label={t('close_receipt')} onClick={onClose}>
+        <button type="button" className="receipt-pane-close touch-target" aria-label={t('close_receipt')} onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>

@@ -2,6 +2,7 @@ import { arrowForward, chevronDown, chevronUp, create, star } from 'ionicons/ico
 import { useState } from 'react';
 import type { DoctorEntry } from '../../api/doctors';
 import { imageUrl } from '../../api/config';
+import { withName } from '../../l10n/LocaleContext';
 import { MaskIcon } from '../../ui/MaskIcon';
 
 export const DOCTOR_PLACEHOLDER = 'assets/images/doctor_placeholder.png';
@@ -10,6 +11,8 @@ export interface DoctorCardTexts {
   aboutDoctor: string;
   notAvailable: string;
   viewAppointment: string;
+  /** The edit button's spoken name, with a place for the doctor's name. */
+  edit: string;
 }
 
 export interface DoctorCardProps {
@@ -57,7 +60,7 @@ export function DoctorCard({ doctor, unfolded, texts, onToggle, onEdit, onAppoin
             <span className="doctor-card-city">{doctor.cityName}</span>
           </div>
         </div>
-        <button type="button" className="doctor-card-edit" aria-label={`Edit ${doctor.name}`} onClick={() => onEdit(doctor.id)}>
+        <button type="button" className="doctor-card-edit touch-target" aria-label={withName(texts.edit, doctor.name)} onClick={() => onEdit(doctor.id)}>
           <MaskIcon icon={create} />
         </button>
       </div>

@@ -7,6 +7,7 @@ import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { useDoctors } from '../../queries/doctors';
 import { isServiceRefusal } from '../../queries/refused';
+import { PageHeading } from '../../ui/PageHeading';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { VirtualList } from '../../ui/VirtualList';
@@ -53,7 +54,7 @@ export default function DoctorListPage() {
   const edit = useCallback((doctorId: string) => void navigator().push('EditProfiledoctor', { doctorId }), []);
   const appointments = useCallback((doctorId: string) => void navigator().push('MyAppointmentsPagedoctor', { doctorId }), []);
   const texts = useMemo<DoctorCardTexts>(
-    () => ({ aboutDoctor: t('about_doctor'), notAvailable: t('doctor_info_not_available'), viewAppointment: t('view_appointment') }),
+    () => ({ aboutDoctor: t('about_doctor'), notAvailable: t('doctor_info_not_available'), viewAppointment: t('view_appointment'), edit: t('edit_entry') }),
     [t],
   );
   const context = useMemo<ListContext>(() => ({ texts, unfolded, toggle, edit, appointments }), [texts, unfolded, toggle, edit, appointments]);
@@ -65,13 +66,19 @@ export default function DoctorListPage() {
         <div className="doctor-list-background" aria-hidden="true" />
         <div className="doctor-list-layout">
           <header className="doctor-list-header">
-            <button type="button" className="doctor-list-back" aria-label="Back" onClick={() => void navigator().pop()}>
+            <button type="button" className="doctor-list-back touch-target" aria-label={t('back')} onClick={() => void navigator().pop()}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
-            <h1 className="doctor-list-title">
-              <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
-              {t('all_doctors')}
-            </h1>
+            <PageHeading
+              className="doctor-list-title"
+              name={t('all_doctors')}
+              title={
+                <>
+                  <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
+                  {t('all_doctors')}
+                </>
+              }
+            />
             <span className="doctor-list-balance" />
           </header>
           <div className="doctor-list-body">

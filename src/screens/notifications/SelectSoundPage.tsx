@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { SoundOption } from '../../api/sounds';
 import { debugLog } from '../../platform/debugLog';
 import { useSaveSound, useSoundChoice } from '../../queries/sounds';
+import { useT, withName } from '../../l10n/LocaleContext';
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonRadio } from '../../ui/ionic/IonRadio';
@@ -25,6 +26,7 @@ interface SoundCardProps {
 }
 
 function SoundCard({ sound, isCurrent, isSelected, isPlaying, onPlay }: SoundCardProps) {
+  const t = useT();
   return (
     <div className={isSelected ? 'sound-card sound-card-selected' : 'sound-card'} data-testid="sound-card">
       <span className="sound-card-icon" aria-hidden="true">
@@ -37,7 +39,7 @@ function SoundCard({ sound, isCurrent, isSelected, isPlaying, onPlay }: SoundCar
       <button
         type="button"
         className="sound-card-play"
-        aria-label={`${isPlaying ? 'Stop' : 'Play'} ${sound.soundName}`}
+        aria-label={withName(t(isPlaying ? 'stop_entry' : 'play_entry'), sound.soundName)}
         aria-pressed={isPlaying}
         onClick={onPlay}
       >

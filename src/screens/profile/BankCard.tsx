@@ -1,5 +1,6 @@
 import { createOutline, star, trashOutline } from 'ionicons/icons';
 import type { BankAccount } from '../../api/bank';
+import { useT, withName } from '../../l10n/LocaleContext';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 
@@ -12,6 +13,7 @@ export interface BankCardProps {
 
 /** One bank account: bank name, account number, a star when it is the primary one. */
 export function BankCard({ account, onEdit, onDelete }: BankCardProps) {
+  const t = useT();
   const deleting = useBusyGuard();
   const remove = deleting.guard(() => onDelete(account));
   return (
@@ -20,11 +22,11 @@ export function BankCard({ account, onEdit, onDelete }: BankCardProps) {
         <div className="bank-card-title">{account.bankName}</div>
         <div className="bank-card-subtitle">{account.accountNumber}</div>
       </div>
-      {account.primary && <IonIcon className="bank-card-star" icon={star} aria-label="Primary account" />}
-      <button type="button" className="bank-card-icon" aria-label={`Edit ${account.bankName}`} onClick={() => onEdit(account)}>
+      {account.primary && <IonIcon className="bank-card-star" icon={star} aria-label={t('primary_account')} />}
+      <button type="button" className="bank-card-icon touch-target" aria-label={withName(t('edit_entry'), account.bankName)} onClick={() => onEdit(account)}>
         <IonIcon icon={createOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="bank-card-icon bank-card-delete" aria-label={`Delete ${account.bankName}`} onClick={() => void remove()}>
+      <button type="button" className="bank-card-icon bank-card-delete touch-target" aria-label={withName(t('delete_entry'), account.bankName)} onClick={() => void remove()}>
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>

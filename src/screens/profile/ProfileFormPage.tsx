@@ -17,6 +17,7 @@ import { useT } from '../../l10n/LocaleContext';
 import { GradientPage } from '../../ui/GradientPage';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { LoadingLayer } from '../../ui/LoadingLayer';
+import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { DeleteAccountButton } from './DeleteAccountButton';
 import { FormDropdown } from './form/FormDropdown';
@@ -52,7 +53,11 @@ export function ProfileFormPage({ name, form, embedded = false }: ProfileFormPag
     <>
       <GradientPage className="profile-page">
         <div className="profile-scroll" aria-busy={state.opening} data-testid="profile-form">
-          <h1 className="profile-title">{t('profile_details')}</h1>
+          {embedded ? (
+            <h2 className="profile-title">{t('profile_details')}</h2>
+          ) : (
+            <PageHeading title={t('profile_details')} className="profile-title" />
+          )}
           <div className="profile-card">
             <FormField label={t('hospital_name')} icon={businessOutline} value={fields.hospitalName} onChange={(hospitalName) => change({ hospitalName })} />
             <FormField label={t('doctor_name')} icon={personOutline} value={fields.doctorName} onChange={(doctorName) => change({ doctorName })} />

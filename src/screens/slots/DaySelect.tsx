@@ -17,7 +17,7 @@ export function DaySelect({ day, onChoose, label, className }: DaySelectProps) {
     <IonSelect
       className={className}
       label={label}
-      labelPlacement="floating"
+      labelPlacement="stacked"
       fill="outline"
       interface="popover"
       value={listed ? day : null}

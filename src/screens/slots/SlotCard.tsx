@@ -1,5 +1,6 @@
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { Slot } from '../../api/slots';
+import { useT, withName } from '../../l10n/LocaleContext';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -15,6 +16,7 @@ export interface SlotCardProps {
 
 /** One slot: its day and times, whether it is active, its switch, edit and delete. */
 export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
+  const t = useT();
   const toggle = useBusyGuard();
   const title = slotTitle(slot);
   const switchTo = toggle.guard((on: boolean) => onToggle(slot, on));
@@ -28,7 +30,7 @@ export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
       </div>
       <IonToggle
         className="slot-card-switch"
-        aria-label={`${title} active`}
+        aria-label={withName(t('slot_switch'), title)}
         checked={slot.active}
         onIonChange={(event) => {
           const wanted = event.detail.checked;
@@ -37,10 +39,10 @@ export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
           void switchTo(wanted);
         }}
       />
-      <button type="button" className="slot-card-icon slot-card-edit" aria-label={`Edit ${title}`} onClick={() => onEdit(slot)}>
+      <button type="button" className="slot-card-icon slot-card-edit touch-target" aria-label={withName(t('edit_entry'), title)} onClick={() => onEdit(slot)}>
         <IonIcon icon={createOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="slot-card-icon slot-card-delete" aria-label={`Delete ${title}`} onClick={() => onDelete(slot)}>
+      <button type="button" className="slot-card-icon slot-card-delete touch-target" aria-label={withName(t('delete_entry'), title)} onClick={() => onDelete(slot)}>
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>

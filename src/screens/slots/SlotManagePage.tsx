@@ -66,7 +66,7 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
             <IonSelect
               className="slots-select"
               label="Select Doctor"
-              labelPlacement="floating"
+              labelPlacement="stacked"
               fill="outline"
               interface="popover"
               value={listed ? doctorId : null}

@@ -3,7 +3,7 @@ import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { IonModal } from '../../../ui/ionic/IonModal';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useT } from '../../../l10n/LocaleContext';
+import { useT, withName } from '../../../l10n/LocaleContext';
 import { withoutFirst } from '../profileForm';
 
 export interface QualificationSelectorProps {
@@ -37,8 +37,8 @@ export function QualificationSelector({ choices, selection, onRemove, onReplace 
               <span className="profile-chip-text">{entry}</span>
               <button
                 type="button"
-                className="profile-chip-remove"
-                aria-label={`Remove ${entry}`}
+                className="profile-chip-remove touch-target"
+                aria-label={withName(t('remove_entry'), entry)}
                 onClick={() => onRemove(entry)}
               >
                 <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -93,11 +93,12 @@ function QualificationDialog(props: {
             ))}
           </div>
           <div className="qualification-dialog-buttons">
-            <IonButton fill="clear" onClick={close}>
+            <IonButton fill="clear" className="touch-target" onClick={close}>
               {t('cancel')}
             </IonButton>
             <IonButton
               fill="clear"
+              className="touch-target"
               onClick={() => {
                 props.onSubmit(working);
                 close();
