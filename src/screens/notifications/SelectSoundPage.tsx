@@ -38,7 +38,7 @@ function SoundCard({ sound, isCurrent, isSelected, isPlaying, onPlay }: SoundCar
       </span>
       <button
         type="button"
-        className="sound-card-play"
+        className="sound-card-play touch-target"
         aria-label={withName(t(isPlaying ? 'stop_entry' : 'play_entry'), sound.soundName)}
         aria-pressed={isPlaying}
         onClick={onPlay}

@@ -74,7 +74,7 @@ export default function BankDetailsPage() {
                 className="bank-input"
                 fill="outline"
                 label={label}
-                labelPlacement="floating"
+                labelPlacement="stacked"
                 inputmode={numeric ? 'numeric' : 'text'}
                 value={form[key]}
                 onIonInput={(event) => type(key, event.detail.value ?? '')}
