@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, HOSPITAL_SIGN_IN, openDashboard, test, topPage } from './fixtures';
 
 // A keyboard on a window narrower than the desk layout, where the menu slides in and a
@@ -12,6 +12,24 @@ function focusPlace(page: Page): Promise<string> {
     if (active?.closest('ion-menu')) return 'menu';
     return `${active?.localName} "${active?.getAttribute('aria-label') ?? active?.textContent?.trim().slice(0, 30) ?? ''}"`;
   });
+}
+
+/** Opens an entry of the side menu with the keyboard's Enter. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  const home = topPage(page, 'HomePage');
+  await home.getByRole('button', { name: 'Menu' }).click();
+  await expect(home.locator('ion-menu')).toHaveClass(/show-menu/);
+  await home.locator('ion-menu').getByRole('button', { name: entry, exact: true }).press('Enter');
+}
+
+/** A button of the first slot card of Dr. Rohan Mehta, who keeps slots. */
+async function slotButton(page: Page, action: 'Edit' | 'Delete'): Promise<Locator> {
+  await topPage(page, 'HomePage').getByRole('button', { name: 'Manage Slots' }).click();
+  const slots = topPage(page, 'SlotWrapperPage');
+  await slots.locator('ion-select').first().click();
+  await page.locator('ion-popover').getByText('Dr. Rohan Mehta', { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return slots.getByTestId('slot-card').first().getByRole('button', { name: new RegExp(`^${action} `) });
 }
 
 test.describe('keyboard', () => {
@@ -94,28 +112,74 @@ test.describe('keyboard', () => {
     });
   }
 
-  test('a dialog holds focus while open, Escape closes it, and focus goes back to the button that opened it', async ({ page }) => {
-    await openDashboard(page);
-    await topPage(page, 'HomePage').getByRole('button', { name: /Total Appointments/ }).click();
-    const list = topPage(page, 'MyAppointmentsPage');
-    const accept = list.getByTestId('appointment-card').filter({ hasText: /PENDING/ }).first().getByRole('button', { name: 'Accept' });
-    await accept.focus();
-    await page.keyboard.press('Enter');
-    const dialog = page.getByTestId('action-dialog');
-    await expect(dialog).toBeVisible();
+  // Each dialog as a keyboard reaches it: the screen, the button that opens it, and the dialog.
+  const DIALOGS: { name: string; open(page: Page): Promise<Locator>; dialog: string }[] = [
+    {
+      name: 'the accept dialog',
+      dialog: 'ion-modal.action-dialog',
+      async open(page) {
+        await topPage(page, 'HomePage').getByRole('button', { name: /Total Appointments/ }).click();
+        return topPage(page, 'MyAppointmentsPage').getByTestId('appointment-card').filter({ hasText: /PENDING/ }).first().getByRole('button', { name: 'Accept' });
+      },
+    },
+    {
+      name: 'the qualification dialog',
+      dialog: 'ion-modal.qualification-dialog',
+      async open(page) {
+        await fromMenu(page, 'Profile');
+        const form = topPage(page, 'EditProfilePage');
+        await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
+        return form.getByRole('button', { name: 'Select qualification' });
+      },
+    },
+    {
+      name: 'the account deletion question',
+      dialog: 'ion-alert.delete-account-dialog',
+      async open(page) {
+        await fromMenu(page, 'Profile');
+        const form = topPage(page, 'EditProfilePage');
+        await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
+        return form.getByRole('button', { name: 'Delete Account' });
+      },
+    },
+    {
+      name: 'the slot edit dialog',
+      dialog: 'ion-modal.slot-edit-dialog',
+      async open(page) {
+        return slotButton(page, 'Edit');
+      },
+    },
+    {
+      name: 'the slot delete question',
+      dialog: 'ion-alert.slot-delete-dialog',
+      async open(page) {
+        return slotButton(page, 'Delete');
+      },
+    },
+  ];
 
-    const outside: string[] = [];
-    for (let press = 0; press < 12; press++) {
-      await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
-      const inDialog = await page.evaluate(() => document.activeElement?.closest('ion-modal.action-dialog') !== null);
-      if (!inDialog) outside.push(await focusPlace(page));
-    }
-    expect(outside).toEqual([]);
+  for (const { name, open, dialog } of DIALOGS) {
+    test(`${name} holds focus while open, Escape closes it, and focus goes back to the button that opened it`, async ({ page }) => {
+      await openDashboard(page);
+      const opener = await open(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const shown = page.locator(`${dialog}:not(.overlay-hidden)`);
+      await expect(shown).toBeVisible();
 
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeHidden();
-    await expect(accept).toBeFocused();
-  });
+      const outside: string[] = [];
+      for (let press = 0; press < 12; press++) {
+        await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        const inDialog = await page.evaluate((selector) => document.activeElement?.closest(selector) !== null, dialog);
+        if (!inDialog) outside.push(await focusPlace(page));
+      }
+      expect(outside).toEqual([]);
+
+      await page.keyboard.press('Escape');
+      await expect(shown).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
 
   test('the card opens its receipt with Enter and with Space, like a tap', async ({ page }) => {
     await openDashboard(page);

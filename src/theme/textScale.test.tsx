@@ -6,6 +6,7 @@ import { pages } from '../app/pages';
 import { memoryStore } from '../platform/store';
 import { ALL, listOf, record } from '../screens/appointments/testing/records';
 import { dashboardRoutes, openHome } from '../screens/home/testing/homeKit';
+import { formRoutes, serve } from '../screens/profile/testing/profileKit';
 import { useBackingStore } from '../settings/settings';
 import { fakeService } from '../test/fakeService';
 import { renderScreen, screen } from '../test/renderScreen';
@@ -40,6 +41,40 @@ const SCREENS: { name: string; shows: string; settings?: Record<string, string>;
     },
   },
   { name: 'the notifications', shows: 'Appointment Confirmed', open: async () => renderScreen(pages.NotificationPage({})) },
+  {
+    name: 'the profile form',
+    shows: 'Profile Details',
+    settings: { userId: '1', loginstatus: 'true' },
+    async open() {
+      serve(formRoutes());
+      renderScreen(pages.EditProfilePage({}));
+    },
+  },
+  {
+    name: 'the doctor list',
+    shows: 'Dr. Asha Verma',
+    settings: { userId: '1', loginstatus: 'true' },
+    async open() {
+      fakeService({
+        'GET /apps/quarveldoctor/appcode/get_all_doctors.php?id=1': {
+          json: { status: true, data: [{ id: 7, name: 'Dr. Asha Verma', specialization: 'Cardiology', rating: 4.8, city_name: 'Pune', seller_image: '' }] },
+        },
+      });
+      renderScreen(pages.DoctorListPage({}));
+    },
+  },
+  {
+    name: 'the ringtone choice',
+    shows: 'Gentle Chime',
+    settings: { userId: '4' },
+    async open() {
+      fakeService({
+        'GET /apps/quarveldoctor/appcode/get_sound.php': { json: { status: true, data: [{ id: '1', file_name: 'sound1', sound_name: 'Gentle Chime' }] } },
+        'POST /apps/quarveldoctor/appcode/get_user_sound.php': { json: { status: true, sound: 'sound1' } },
+      });
+      renderScreen(pages.SelectSoundPage({}));
+    },
+  },
 ];
 
 describe('text size', () => {
