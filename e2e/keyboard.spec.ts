@@ -193,4 +193,19 @@ test.describe('keyboard', () => {
       await expect(card).toBeFocused();
     }
   });
+
+  test('at the desk a card opens its receipt beside the list with Enter, and closing the receipt gives focus back to the card', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openDashboard(page);
+    const records = topPage(page, 'HomePage').getByTestId('records-tab');
+    const card = records.getByTestId('appointment-card').first();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const pane = records.getByTestId('receipt-pane');
+    await expect(pane).toBeVisible();
+    await pane.getByRole('button', { name: 'Close receipt' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(pane).toHaveCount(0);
+    await expect(card).toBeFocused();
+  });
 });

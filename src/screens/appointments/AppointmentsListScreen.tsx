@@ -46,7 +46,16 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
   const send = useStatusChange();
   const pane = useReceiptPane(load.data);
   const paneRef = useRef<HTMLElement>(null);
-  useBackLayer(paneRef, pane.shown !== null, pane.close);
+  const splitRef = useRef<HTMLDivElement>(null);
+  const { close: dropPane } = pane;
+  // The receipt's controls go with it: focus goes back to the card whose receipt it was.
+  const closePane = useCallback(() => {
+    const card = splitRef.current?.querySelector<HTMLElement>('[data-testid="appointment-card"][aria-current="true"]');
+    const hadFocus = paneRef.current?.contains(document.activeElement) ?? false;
+    dropPane();
+    if (card && hadFocus) requestAnimationFrame(() => card.focus());
+  }, [dropPane]);
+  useBackLayer(paneRef, pane.shown !== null, closePane);
 
   const retryOnReturn = useEffectEvent(() => {
     if (load.status === 'failed') void load.refresh();
@@ -74,7 +83,7 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
   const listContext = useMemo<ListContext>(() => ({ texts, selected, openReceipt, openAction }), [texts, selected, openReceipt, openAction]);
 
   const content = (
-    <div className="appointments-split" style={gradient}>
+    <div className="appointments-split" style={gradient} ref={splitRef}>
       <SearchableList
         embedded={embedded}
         status={load.status}
@@ -82,7 +91,7 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
         context={listContext}
         onRefresh={load.status === 'ready' ? load.refresh : undefined}
       />
-      {pane.shown && <ReceiptPane appointment={pane.shown} onClose={pane.close} paneRef={paneRef} />}
+      {pane.shown && <ReceiptPane appointment={pane.shown} onClose={closePane} paneRef={paneRef} />}
       <Prompt request={request} onClosed={closeAction} send={send} />
     </div>
   );
