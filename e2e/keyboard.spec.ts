@@ -22,6 +22,14 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await home.locator('ion-menu').getByRole('button', { name: entry, exact: true }).press('Enter');
 }
 
+/** A button of the account's profile form, once the form has loaded. */
+async function profileButton(page: Page, name: string): Promise<Locator> {
+  await fromMenu(page, 'Profile');
+  const form = topPage(page, 'EditProfilePage');
+  await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
+  return form.getByRole('button', { name });
+}
+
 /** A button of the first slot card of Dr. Rohan Mehta, who keeps slots. */
 async function slotButton(page: Page, action: 'Edit' | 'Delete'): Promise<Locator> {
   await topPage(page, 'HomePage').getByRole('button', { name: 'Manage Slots' }).click();
@@ -125,36 +133,22 @@ test.describe('keyboard', () => {
     {
       name: 'the qualification dialog',
       dialog: 'ion-modal.qualification-dialog',
-      async open(page) {
-        await fromMenu(page, 'Profile');
-        const form = topPage(page, 'EditProfilePage');
-        await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
-        return form.getByRole('button', { name: 'Select qualification' });
-      },
+      open: (page) => profileButton(page, 'Select qualification'),
     },
     {
       name: 'the account deletion question',
       dialog: 'ion-alert.delete-account-dialog',
-      async open(page) {
-        await fromMenu(page, 'Profile');
-        const form = topPage(page, 'EditProfilePage');
-        await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
-        return form.getByRole('button', { name: 'Delete Account' });
-      },
+      open: (page) => profileButton(page, 'Delete Account'),
     },
     {
       name: 'the slot edit dialog',
       dialog: 'ion-modal.slot-edit-dialog',
-      async open(page) {
-        return slotButton(page, 'Edit');
-      },
+      open: (page) => slotButton(page, 'Edit'),
     },
     {
       name: 'the slot delete question',
       dialog: 'ion-alert.slot-delete-dialog',
-      async open(page) {
-        return slotButton(page, 'Delete');
-      },
+      open: (page) => slotButton(page, 'Delete'),
     },
   ];
 

@@ -85,6 +85,23 @@ async function loadedForm(page: Page, screen: string): Promise<ReturnType<typeof
   return form;
 }
 
+/** Looks at a question an alert asks and answers it with "Cancel". */
+async function checkQuestion(page: Page, check: ScreenCheck, selector: string, where: string): Promise<void> {
+  const question = page.locator(selector);
+  await expect(question).toBeVisible();
+  await check(page, where);
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+}
+
+/** Signed in, past the splash, on the account's profile form once it has loaded. */
+async function openProfile(page: Page, variant: Variant): Promise<ReturnType<typeof topPage>> {
+  await start(page, variant, true);
+  await passSplash(page);
+  await fromMenu(page, variant, 'profile', 'EditProfilePage');
+  return loadedForm(page, 'EditProfilePage');
+}
+
 /** Opens a drop-down's popover, looks at it, and closes it again. */
 async function checkPopover(page: Page, check: ScreenCheck, select: ReturnType<typeof topPage>, where: string): Promise<void> {
   await select.click();
@@ -242,11 +259,8 @@ export const TOURS: readonly Tour[] = [
   {
     name: 'the profile, its dialogs, and the doctors with their forms',
     async run(page, check, _service, variant) {
-      await start(page, variant, true);
-      await passSplash(page);
+      const profile = await openProfile(page, variant);
       const home = topPage(page, 'HomePage');
-      await fromMenu(page, variant, 'profile', 'EditProfilePage');
-      const profile = await loadedForm(page, 'EditProfilePage');
       await check(page, 'the profile editor');
       await profile.getByRole('button', { name: say(variant, 'selectQualification') }).click();
       const qualifications = page.getByTestId('qualification-dialog');
@@ -260,11 +274,7 @@ export const TOURS: readonly Tour[] = [
       await deletion.scrollIntoViewIfNeeded();
       await check(page, 'the end of the profile editor');
       await deletion.click();
-      const question = page.locator('ion-alert.delete-account-dialog');
-      await expect(question).toBeVisible();
-      await check(page, 'the account deletion question');
-      await question.getByRole('button', { name: 'Cancel' }).click();
-      await expect(question).toBeHidden();
+      await checkQuestion(page, check, 'ion-alert.delete-account-dialog', 'the account deletion question');
       await closeTop(page);
       await expect(home).toBeVisible();
 
@@ -311,21 +321,14 @@ export const TOURS: readonly Tour[] = [
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       await card.locator('.slot-card-delete').click();
-      const question = page.locator('ion-alert.slot-delete-dialog');
-      await expect(question).toBeVisible();
-      await check(page, 'the slot delete question');
-      await question.getByRole('button', { name: 'Cancel' }).click();
-      await expect(question).toBeHidden();
+      await checkQuestion(page, check, 'ion-alert.slot-delete-dialog', 'the slot delete question');
     },
   },
   {
     name: 'the hospital location, the bank accounts and the ringtone',
     async run(page, check, _service, variant) {
-      await start(page, variant, true);
-      await passSplash(page);
+      const profile = await openProfile(page, variant);
       const home = topPage(page, 'HomePage');
-      await fromMenu(page, variant, 'profile', 'EditProfilePage');
-      const profile = await loadedForm(page, 'EditProfilePage');
       await profile.getByRole('button', { name: say(variant, 'updateLocation') }).click();
       const location = topPage(page, 'LocationPage');
       await expect(location.getByTestId('loading-layer')).toHaveCount(0);
