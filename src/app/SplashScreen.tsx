@@ -41,7 +41,13 @@ export function SplashScreen() {
         if (performance.getEntriesByName(SPLASH_DRAWN_MARK).length === 0) performance.mark(SPLASH_DRAWN_MARK);
         // Nothing else needs the network while the splash shows its three seconds.
         fetchNextScreens();
-        whenIdle(() => void nextAfterSplash().then(prepareAfterSplash, () => undefined));
+        // Then the screens' code runs too, in idle time: the sign-in screen's, then the
+        // dashboard's, which a sign-in leads to.
+        whenIdle(() =>
+          void nextAfterSplash()
+            .then(prepareAfterSplash)
+            .then(() => whenIdle(() => void prepareDashboard()), () => undefined),
+        );
       }),
     [],
   );
@@ -56,9 +62,6 @@ export function SplashScreen() {
         const next = await nextAfterSplash();
         if (!open) return;
         await navigator().replace(next);
-        // A sign-in leads to the dashboard: its code runs while the sign-in screen stands
-        // idle, so that the tap on "Login" then waits only for the service.
-        if (next === 'LoginPage') whenIdle(() => void prepareDashboard());
       } catch (error) {
         debugLog('Splash error: ', error);
       }
