@@ -1,3 +1,0 @@
-import { benchDashboard } from './dashboard.ts';
-import { benchLighthouse } from './lighthouse.ts';
-for (const r of [...await benchDashboard(), ...await benchLighthouse()]) console.log(r.metric, ' ', r.value);
