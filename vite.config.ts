@@ -63,9 +63,7 @@ function preloadPlan(serviceHost: string): PreloadPlan {
       { module: /src\/screens\/home\/HomePage\.tsx$/ },
       // The data layer every lazily loaded screen arrives with.
       { module: /src\/queries\/QueryRoot\.tsx$/ },
-      // The dashboard's second and third tabs, and its push path.
-      { module: /src\/screens\/appointments\/MyAppointmentsPage\.tsx$/ },
-      { module: /src\/screens\/profile\/EditProfilePage\.tsx$/ },
+      // The dashboard's push path.
       { module: /src\/screens\/home\/push\/dashboardPush\.ts$/ },
     ],
     // The sign-in screen's badge and the dashboard's photo placeholder.

@@ -15,6 +15,9 @@ async function lastOtp(origin: string): Promise<string> {
 
 /** Milliseconds from the "Login" tap to the dashboard's three counters on screen with their numbers. */
 async function signInOnce(browser: Browser, origin: string): Promise<number> {
+  // The stand-in lets one number have an OTP only every 30 s: each run starts from fresh data.
+  const reset = await fetch(`${origin}/dev/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`the stand-in did not reset: ${reset.status}`);
   const page = await throttledPage(browser, 4);
   try {
     await watchSeen(page, { counters: { selector: `${TOP_HOME} [data-testid="counter-value"]`, text: /\d/ } }, 'login-tap');

@@ -4,6 +4,11 @@ test.describe('start-up', () => {
   test('a fresh start shows the splash texts, then the sign-in screen at 3 s', async ({ page }) => {
     // The clock stands still from the first script on; the page draws only as the test moves
     // it, so the 3 s are counted from the moment the splash opened, whatever the machine's speed.
+    // The page's own copy of the splash keeps its animations at their start, so no real time
+    // passes on it before the app takes over.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.clock.install();
     await pauseClock(page);
     await page.goto('/');
@@ -12,8 +17,10 @@ test.describe('start-up', () => {
       await page.clock.runFor(16);
       if (await page.locator('[data-page="SplashScreen"]').count()) openedAt = await page.evaluate(() => Date.now());
     }
-    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
-    await expect(page.getByText('We’re here to care for you')).toBeVisible();
+    await expect(topPage(page, 'SplashScreen').getByText('Welcome to Quarvel')).toBeVisible();
+    await expect(topPage(page, 'SplashScreen').getByText('We’re here to care for you')).toBeVisible();
+    // The app's splash has read how long the page's showed; the page transitions may run again.
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.clock.runFor(2900);
     await expect(topPage(page, 'SplashScreen')).toBeVisible();
     await page.clock.runFor(200);
@@ -23,6 +30,26 @@ test.describe('start-up', () => {
     await page.clock.resume();
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+  });
+
+  test('the page draws the splash before the app\'s code has arrived, and the app\'s splash takes its place', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Not waiting for the page's load, which waits for the held script.
+    await page.goto('/', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-splash');
+    await expect(launch.getByText('Welcome to Quarvel')).toBeVisible();
+    await expect(launch.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(await launch.locator('img').evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth > 0)).toBe(true);
+    await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+    release();
+    await expect(topPage(page, 'SplashScreen')).toBeVisible();
+    await expect(launch).toHaveCount(0);
+    await expect(topPage(page, 'LoginPage').getByPlaceholder('Mobile Number or Email ID')).toBeVisible({ timeout: 10_000 });
   });
 
   test('a stored sign-in goes to the dashboard without any sign-in request', async ({ page }) => {
@@ -53,7 +80,7 @@ test.describe('start-up', () => {
         if (signIn) await signInAs(page, signIn);
         await page.clock.install();
         await page.goto('/');
-        await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+        await expect(page.getByText('Welcome to Quarvel').first()).toBeVisible();
         // The splash asks for the dashboard's code once it is on screen, whichever screen follows.
         await expect.poll(() => fetched.some((path) => /\/HomePage-[\w-]+\.js$/.test(path))).toBe(true);
         await page.waitForLoadState('networkidle');
@@ -76,7 +103,7 @@ test.describe('start-up', () => {
       if (response.status() >= 400) missing.push(response.url());
     });
     await page.goto('/');
-    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+    await expect(page.getByText('Welcome to Quarvel').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     // The page's preload and the start-up's own request are one request.
     expect(themeRequests).toEqual(['GET']);
@@ -106,7 +133,7 @@ test.describe('start-up', () => {
   test('a failed theme list leaves the default light theme', async ({ page }) => {
     await page.route(`**${DOCTOR_ROOT}/get_thems.php`, (route) => route.fulfill({ status: 500, body: '<html>error</html>' }));
     await page.goto('/');
-    await expect(page.getByText('Welcome to Quarvel')).toBeVisible();
+    await expect(page.getByText('Welcome to Quarvel').first()).toBeVisible();
     const vars = await page.evaluate(() => {
       const style = getComputedStyle(document.documentElement);
       return [style.getPropertyValue('--app-gradient-start').trim(), style.getPropertyValue('--app-gradient-end').trim()];

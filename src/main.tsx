@@ -8,8 +8,10 @@ import './ui/global.css';
 import './l10n/devanagari.css';
 import { loadSavedLanguage, MyApp } from './app/MyApp';
 import { runStartup } from './app/startup';
+import { markLaunchSplashDrawn } from './app/launchSplash';
 
 async function main(): Promise<void> {
+  markLaunchSplashDrawn();
   // Read while the start-up runs, so that a Hindi file is not fetched only after it.
   const language = loadSavedLanguage();
   await runStartup();

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { isSignedIn } from '../settings/session';
 import { Screen } from '../ui/Screen';
 import { afterFirstDraw, SPLASH_DRAWN_MARK } from './firstDraw';
 import { Content } from './ionicShell';
 import { navigator } from './navigation';
+import { followLaunchSplash, launchSplashShownMs, removeLaunchSplash } from './launchSplash';
 import { fetchNextScreens } from './nextScreens';
 import { prepareAfterSplash, prepareDashboard } from './pages';
+import '../theme/launch.tokens.css';
 import './SplashScreen.css';
 
 export const TEXT_DELAY_MS = 600;
@@ -23,41 +25,53 @@ function whenIdle(work: () => void): void {
 }
 
 export function SplashScreen() {
-  const [textStarted, setTextStarted] = useState(false);
+  // The page's own copy of the splash may have shown for a while already: the splash's times
+  // count from its first frame, not from this one.
+  const [shownMs] = useState(() => Math.min(launchSplashShownMs(), SPLASH_MS));
+  const [textStarted, setTextStarted] = useState(shownMs >= TEXT_DELAY_MS);
   const splash = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => followLaunchSplash(splash.current!), []);
 
   useEffect(
     () =>
       afterFirstDraw(splash.current!, () => {
-        performance.mark(SPLASH_DRAWN_MARK);
+        removeLaunchSplash();
+        // The page's splash marked its own first frame where the browser reported it.
+        if (performance.getEntriesByName(SPLASH_DRAWN_MARK).length === 0) performance.mark(SPLASH_DRAWN_MARK);
         // Nothing else needs the network while the splash shows its three seconds.
         fetchNextScreens();
-        whenIdle(() => void nextAfterSplash().then(prepareAfterSplash, () => undefined));
+        // Then the screens' code runs too, in idle time: the sign-in screen's, then the
+        // dashboard's, which a sign-in leads to.
+        whenIdle(() =>
+          void nextAfterSplash()
+            .then(prepareAfterSplash)
+            .then(() => whenIdle(() => void prepareDashboard()), () => undefined),
+        );
       }),
     [],
   );
 
   useEffect(() => {
     let open = true;
-    const textTimer = setTimeout(() => setTextStarted(true), TEXT_DELAY_MS);
+    // Read again: the page's splash has gone on showing while this one rendered.
+    const shownNow = Math.max(shownMs, Math.min(launchSplashShownMs(), SPLASH_MS));
+    const textTimer = setTimeout(() => setTextStarted(true), Math.max(0, TEXT_DELAY_MS - shownNow));
     const leaveTimer = setTimeout(async () => {
       try {
         const next = await nextAfterSplash();
         if (!open) return;
         await navigator().replace(next);
-        // A sign-in leads to the dashboard: its code runs while the sign-in screen stands
-        // idle, so that the tap on "Login" then waits only for the service.
-        if (next === 'LoginPage') whenIdle(() => void prepareDashboard());
       } catch (error) {
         debugLog('Splash error: ', error);
       }
-    }, SPLASH_MS);
+    }, SPLASH_MS - shownNow);
     return () => {
       open = false;
       clearTimeout(textTimer);
       clearTimeout(leaveTimer);
     };
-  }, []);
+  }, [shownMs]);
 
   return (
     <Screen name="SplashScreen">

@@ -1,5 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-
 export interface PickedPicture {
   /** The last segment of the local path; sent as the upload's file name. */
   fileName: string;
@@ -15,6 +13,8 @@ export interface ImagePicker {
 export const galleryPicker: ImagePicker = {
   async pickFromGallery(quality) {
     try {
+      // The plugin's code arrives with the first pick: the forms that offer one do not wait for it.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,
@@ -28,7 +28,7 @@ export const galleryPicker: ImagePicker = {
       const fileName = last.includes('.') ? last : `image.${photo.format || 'jpg'}`;
       return { fileName, blob, previewUrl };
     } catch {
-      // The user closed the picker without choosing.
+      // The user closed the picker without choosing, or the picker could not be fetched.
       return null;
     }
   },

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import type { AppointmentList } from '../../api/appointments';
+import type { AppointmentList, AppointmentRecord } from '../../api/appointments';
 import { useT } from '../../l10n/LocaleContext';
 import { useAccountAppointments } from '../../queries/appointments';
+import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { loadOnFirstUse } from '../../ui/loadOnFirstUse';
 import type { ActionPromptProps } from './actionPrompt';
 import { AppointmentsListScreen } from './AppointmentsListScreen';
@@ -13,20 +14,21 @@ const ActionDialog = loadOnFirstUse<ActionPromptProps>(
   ({ request }) => request !== null,
 );
 
-/** The signed-in account's all, today's or pending appointments, with the action dialog. */
-export function AccountAppointmentsList({
-  name,
-  list,
-  embedded,
-  active,
-}: {
+interface AccountListProps {
   name: string;
-  list: AppointmentList;
   embedded?: boolean;
   active?: boolean;
-}) {
+}
+
+/** The signed-in account's all, today's or pending appointments, with the action dialog. */
+export function AccountAppointmentsList({ list, ...props }: AccountListProps & { list: AppointmentList }) {
+  const load = useAccountAppointments(list);
+  return <AccountAppointmentsView {...props} load={load} />;
+}
+
+/** The same list over a load that its owner started: the dashboard's, which loads it before it is drawn. */
+export function AccountAppointmentsView({ name, embedded, active, load }: AccountListProps & { load: ScreenQuery<AppointmentRecord[]> }) {
   const t = useT();
   const texts = useMemo(() => translatedListTexts(t), [t]);
-  const load = useAccountAppointments(list);
   return <AppointmentsListScreen name={name} embedded={embedded} active={active} load={load} texts={texts} Prompt={ActionDialog} />;
 }

@@ -16,6 +16,7 @@ import {
   deferred,
   openHome,
   PROFILE,
+  RECORDS,
   sentTo,
   SOCIAL,
   USER,
@@ -34,17 +35,23 @@ vi.mock('../../platform/appInfo', async (importOriginal) => ({
 }));
 
 // The screens the dashboard opens have their own tests; here they only have to arrive on top.
-vi.mock('../appointments/MyAppointmentsPage', () => ({
-  default: ({ embedded }: { embedded?: boolean }) =>
-    embedded ? <div data-testid="embedded-records">all appointments</div> : <Screen name="MyAppointmentsPage">{null}</Screen>,
+vi.mock('../appointments/MyAppointmentsPage', () => ({ default: () => <Screen name="MyAppointmentsPage">{null}</Screen> }));
+vi.mock('../appointments/AccountAppointmentsList', () => ({
+  AccountAppointmentsView: () => <div data-testid="embedded-records">all appointments</div>,
 }));
 vi.mock('../appointments/MyAppointmentstoday', () => ({ default: () => <Screen name="MyAppointmentstoday">{null}</Screen> }));
 vi.mock('../appointments/MyAppointmentspending', () => ({ default: () => <Screen name="MyAppointmentspending">{null}</Screen> }));
 vi.mock('../notifications/NotificationPage', () => ({ default: () => <Screen name="NotificationPage">{null}</Screen> }));
-vi.mock('../profile/EditProfilePage', () => ({
-  default: ({ embedded }: { embedded?: boolean }) =>
-    embedded ? <div data-testid="embedded-profile">profile form</div> : <Screen name="EditProfilePage">{null}</Screen>,
+vi.mock('../profile/EditProfilePage', () => ({ default: () => <Screen name="EditProfilePage">{null}</Screen> }));
+// The profile form has its own tests; here it only records that the tab built its state.
+const profileFormBuilt = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../profile/useProfileForm', () => ({
+  useProfileForm: () => {
+    profileFormBuilt.count++;
+    return {};
+  },
 }));
+vi.mock('../profile/ProfileFormPage', () => ({ ProfileFormView: () => <div data-testid="embedded-profile">profile form</div> }));
 vi.mock('../slots/SlotWrapperPage', () => ({ default: () => <Screen name="SlotWrapperPage">{null}</Screen> }));
 
 let store: ReturnType<typeof memoryStore>;
@@ -93,14 +100,27 @@ describe('HomePage on open', () => {
     expect(screen.queryByTestId('dashboard-loading')).toBeNull();
   });
 
-  it('mounts all three tabs at once and keeps the dashboard tab in front', async () => {
-    await openHome(dashboardRoutes());
-    expect(screen.getByTestId('embedded-records')).toBeTruthy();
+  it('builds all three tabs at once: the hidden ones load as the dashboard opens, and draw the first time they show', async () => {
+    profileFormBuilt.count = 0;
+    const { sent } = await openHome(dashboardRoutes({ [RECORDS]: { json: { status: true, data: [] } } }));
+    await waitFor(() => expect(sentTo(sent, RECORDS)).toHaveLength(1));
+    expect(profileFormBuilt.count).toBeGreaterThan(0);
     expect(screen.getByTestId('records-tab').hidden).toBe(true);
     expect(screen.getByTestId('home-tab').hidden).toBe(false);
+    expect(screen.queryByTestId('embedded-records')).toBeNull();
+    expect(screen.queryByTestId('embedded-profile')).toBeNull();
+
     screen.getByRole('tab', { name: 'Records' }).click();
     await waitFor(() => expect(screen.getByTestId('records-tab').hidden).toBe(false));
     expect(screen.getByTestId('home-tab').hidden).toBe(true);
+    expect(await screen.findByTestId('embedded-records')).toBeTruthy();
+    screen.getByRole('tab', { name: 'Profile' }).click();
+    expect(await screen.findByTestId('embedded-profile')).toBeTruthy();
+    // Drawing the list asked the service nothing more: it shows the load that began with the dashboard.
+    expect(sentTo(sent, RECORDS)).toHaveLength(1);
+    screen.getByRole('tab', { name: 'Records' }).click();
+    await waitFor(() => expect(screen.getByTestId('records-tab').hidden).toBe(false));
+    expect(screen.getByTestId('embedded-records')).toBeTruthy();
   });
 });
 
@@ -158,9 +178,18 @@ describe('HomePage navigation', () => {
     expect(pageNames()).toEqual(['HomePage', page]);
   });
 
+  it('a records list that failed to load as the dashboard opened is asked for again when its tab first shows', async () => {
+    const { sent } = await openHome(dashboardRoutes({ [RECORDS]: { status: 500, body: 'down' } }));
+    await waitFor(() => expect(sentTo(sent, RECORDS)).toHaveLength(1));
+    screen.getByRole('tab', { name: 'Records' }).click();
+    await waitFor(() => expect(sentTo(sent, RECORDS)).toHaveLength(2));
+  });
+
   it('the header card opens the profile editor, and the profile tab holds it too', async () => {
     await openHome(dashboardRoutes());
+    screen.getByRole('tab', { name: 'Profile' }).click();
     expect(await screen.findByTestId('embedded-profile')).toBeTruthy();
+    screen.getByRole('tab', { name: 'Home' }).click();
     screen.getByTestId('account-name').click();
     await expectTopPage('EditProfilePage');
     expect(pageNames()).toEqual(['HomePage', 'EditProfilePage']);

@@ -1,11 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackRule } from '../../app/backAction';
 import { navigator } from '../../app/navigation';
 import { dashboardIsUp } from '../../app/openAppointmentList';
 import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
-import { PageSpinner } from '../../ui/PageSpinner';
 import { IonSplitPane } from '../../ui/ionic/IonSplitPane';
 import { Screen } from '../../ui/Screen';
 import { MENU_COLUMN, useMediaQuery, WIDE_LAYOUT } from '../../ui/useMediaQuery';
@@ -16,6 +15,7 @@ import { DashboardTab } from './DashboardTab';
 import { logout, openUrl } from './homeOperations';
 import { useHome } from './useHome';
 import { ProfileTab } from './ProfileTab';
+import { RecordsTab } from './RecordsTab';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
 import { useIsTopPage } from './useIsTopPage';
@@ -23,8 +23,6 @@ import { useMenuFocusHold } from './useMenuFocusHold';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
 import './wide.css';
-
-const MyAppointmentsPage = lazy(() => import('../appointments/MyAppointmentsPage'));
 
 export default function HomePage() {
   const t = useT();
@@ -118,12 +116,10 @@ export default function HomePage() {
             <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
           </div>
           <div className="home-tab home-tab-records" hidden={tab !== 1 && !listBeside} data-testid="records-tab" {...panelProps(1)}>
-            <Suspense fallback={<PageSpinner name="platform" />}>
-              <MyAppointmentsPage embedded active={tab === 1 || listBeside} />
-            </Suspense>
+            <RecordsTab active={tab === 1 || listBeside} />
           </div>
           <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab" {...panelProps(2)}>
-            <ProfileTab staff={state.staff} />
+            <ProfileTab staff={state.staff} active={tab === 2} />
           </div>
         </div>
         <BottomBar current={tab} onSelect={selectTab} idBase={contentId} />

@@ -5,9 +5,11 @@ import { useBackingStore } from '../../settings/settings';
 import { screen, waitFor } from '../../test/renderScreen';
 import { dashboardRoutes, openHome, sideMenu } from './testing/homeKit';
 
-vi.mock('../appointments/MyAppointmentsPage', () => ({
-  default: ({ active }: { active?: boolean }) => <div data-testid="embedded-records">{active ? 'active' : 'idle'}</div>,
+vi.mock('../appointments/AccountAppointmentsList', () => ({
+  AccountAppointmentsView: ({ active }: { active?: boolean }) => <div data-testid="embedded-records">{active ? 'active' : 'idle'}</div>,
 }));
+vi.mock('../profile/useProfileForm', () => ({ useProfileForm: () => ({}) }));
+vi.mock('../profile/ProfileFormPage', () => ({ ProfileFormView: () => <p>profile form</p> }));
 
 const records = () => screen.getByTestId('records-tab');
 const dashboard = () => screen.getByTestId('home-tab');
@@ -32,7 +34,9 @@ describe('the dashboard by width', () => {
   ])('at %i px the all-appointments list beside the counters: %s', async (width, beside) => {
     await openAt(width, 800);
     expect(records().hidden).toBe(!beside);
-    expect((await screen.findByTestId('embedded-records')).textContent).toBe(beside ? 'active' : 'idle');
+    // Beside the counters the list is drawn at once; as a hidden tab, only once it shows.
+    if (beside) expect((await screen.findByTestId('embedded-records')).textContent).toBe('active');
+    else expect(screen.queryByTestId('embedded-records')).toBeNull();
     if (beside) {
       expect(records().getBoundingClientRect().left).toBeGreaterThanOrEqual(dashboard().getBoundingClientRect().right);
       expect(records().getBoundingClientRect().top).toBe(dashboard().getBoundingClientRect().top);

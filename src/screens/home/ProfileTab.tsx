@@ -3,11 +3,28 @@ import { lazy, Suspense } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { useStaffQuery } from '../../queries/dashboard';
 import { PageSpinner } from '../../ui/PageSpinner';
+import { ACCOUNT_FORM } from '../profile/profileForm';
+import { useProfileForm } from '../profile/useProfileForm';
+import { useShownOnce } from './useShownOnce';
 
-const EditProfilePage = lazy(() => import('../profile/EditProfilePage'));
+const ProfileFormView = lazy(async () => ({ default: (await import('../profile/ProfileFormPage')).ProfileFormView }));
 
-/** The third tab: the account's profile form, which loads as the dashboard opens; a staff sign-in never gets it. */
-export function ProfileTab({ staff }: { staff: boolean }) {
+/**
+ * The account's profile form: it loads as the dashboard opens, as the tabs are built together;
+ * the form's fields and their code come the first time the tab shows.
+ */
+function AccountProfile({ active }: { active: boolean }) {
+  const state = useProfileForm(ACCOUNT_FORM);
+  if (!useShownOnce(active)) return null;
+  return (
+    <Suspense fallback={<PageSpinner name="platform" />}>
+      <ProfileFormView name="EditProfilePage" form={ACCOUNT_FORM} embedded state={state} />
+    </Suspense>
+  );
+}
+
+/** The third tab: the account's profile form; a staff sign-in never gets it. */
+export function ProfileTab({ staff, active }: { staff: boolean; active: boolean }) {
   const t = useT();
   // The form starts loading as it is built: not before the kind of sign-in is known.
   const known = useStaffQuery().data !== undefined;
@@ -19,9 +36,5 @@ export function ProfileTab({ staff }: { staff: boolean }) {
     );
   }
   if (!known) return null;
-  return (
-    <Suspense fallback={<PageSpinner name="platform" />}>
-      <EditProfilePage embedded />
-    </Suspense>
-  );
+  return <AccountProfile active={active} />;
 }

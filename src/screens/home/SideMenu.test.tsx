@@ -31,10 +31,10 @@ vi.mock('../notifications/SelectSoundPage', () => stub('SelectSoundPage'));
 vi.mock('../info/FaqPage', () => stub('FaqPage'));
 vi.mock('../info/CmsPage', () => stub('CmsPage'));
 vi.mock('../info/AppInfoPage', () => stub('AppInfoPage'));
-// The profile tab embeds the form too; only the page the menu opens counts as a page.
-vi.mock('../profile/EditProfilePage', () => ({
-  default: (props: { embedded?: boolean }) => (props.embedded ? <p>profile form</p> : stub('EditProfilePage').default(props)),
-}));
+vi.mock('../profile/EditProfilePage', () => stub('EditProfilePage'));
+// The profile tab builds its own form, which has its own tests; here it stays quiet.
+vi.mock('../profile/useProfileForm', () => ({ useProfileForm: () => ({}) }));
+vi.mock('../profile/ProfileFormPage', () => ({ ProfileFormView: () => <p>profile form</p> }));
 vi.mock('../doctors/addDoctor', () => stub('addDoctor'));
 vi.mock('../doctors/DoctorListPage', () => stub('DoctorListPage'));
 vi.mock('../profile/BankDetailsPage', () => stub('BankDetailsPage'));

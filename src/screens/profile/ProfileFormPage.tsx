@@ -25,7 +25,7 @@ import { FormField } from './form/FormField';
 import { PhotoArea } from './form/PhotoArea';
 import { QualificationSelector } from './form/QualificationSelector';
 import { ADVANCE_BOOKING_OPTIONS, withoutFirst, type ProfileFormKind } from './profileForm';
-import { useProfileForm } from './useProfileForm';
+import { useProfileForm, type ProfileFormState } from './useProfileForm';
 import '../../theme/profile.tokens.css';
 import './profile.css';
 
@@ -42,9 +42,14 @@ export interface ProfileFormPageProps {
  * Only the account's own form shows the stored photo's neighbours, the location button
  * and the deletion request; a new doctor has no stored photo.
  */
-export function ProfileFormPage({ name, form, embedded = false }: ProfileFormPageProps) {
+export function ProfileFormPage(props: ProfileFormPageProps) {
+  const state = useProfileForm(props.form);
+  return <ProfileFormView {...props} state={state} />;
+}
+
+/** The form over a state that its owner keeps: the dashboard's, which loads it before it is drawn. */
+export function ProfileFormView({ name, form, embedded = false, state }: ProfileFormPageProps & { state: ProfileFormState }) {
   const t = useT();
-  const state = useProfileForm(form);
   const { fields, change } = state;
   const feeTypeName = useId();
   const ownAccount = form.kind === 'account';

@@ -131,6 +131,9 @@ export function updateForm(fields: ProfileFields): ProfileForm {
 /** The three forms built on the one profile form, by what differs between them. */
 export type ProfileFormKind = { kind: 'account' } | { kind: 'add-doctor' } | { kind: 'edit-doctor'; doctorId: string };
 
+/** The signed-in account's own profile form. */
+export const ACCOUNT_FORM: ProfileFormKind = { kind: 'account' };
+
 export function updateTarget(form: ProfileFormKind, userId: string): ProfileTarget {
   switch (form.kind) {
     case 'account':

@@ -8,6 +8,7 @@ export const PROFILE = `POST ${ROOT}/profile1.php?action=get`;
 export const COUNTERS = `POST ${ROOT}/dashboard.php`;
 export const BOOKING = `POST ${ROOT}/get_booking_status.php`;
 export const BOOKING_UPDATE = `POST ${ROOT}/update_booking_status.php`;
+export const RECORDS = `POST ${ROOT}/get_my_appointments.php`;
 export const SOCIAL = 'GET /apps/quarvel/appcode/get_social_links.php';
 
 export const USER = {
