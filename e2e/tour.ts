@@ -19,6 +19,8 @@ export const VARIANTS: readonly Variant[] = [
   { name: 'Hindi on the light theme', settings: { lang: 'hi' }, hindi: true },
   { name: 'English on the dark theme', settings: { theme_id: '2' }, hindi: false },
   { name: 'Hindi on the dark theme', settings: { lang: 'hi', theme_id: '2' }, hindi: true },
+  // The third theme the stand-in seeds, a light one of another colour.
+  { name: 'English on the mint theme', settings: { theme_id: '3' }, hindi: false },
 ];
 
 /** The texts a tour taps, in both languages; the sign-in screens and the bottom bar are fixed English. */
