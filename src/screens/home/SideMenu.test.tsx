@@ -119,7 +119,9 @@ describe('SideMenu entries', () => {
   it('the theme chooser leaves the menu open', async () => {
     await openHomeMenu();
     screen.getByText('Theme').click();
-    await waitFor(() => expect(document.querySelector('ion-modal.theme-sheet:not(.overlay-hidden)')).not.toBeNull());
+    // Shown, not merely written into the page before its code arrived: a sheet still opening
+    // when the test ends would open on a page that is gone.
+    await waitFor(() => expect(document.querySelector('ion-modal.theme-sheet.show-modal')).not.toBeNull());
     expect(await sideMenu().isOpen()).toBe(true);
     expect(pageNames()).toEqual(['HomePage']);
   });
