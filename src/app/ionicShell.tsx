@@ -1,8 +1,8 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { useMemo, useState, type ReactNode, type ReactPortal } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { startTransition, useLayoutEffect, useMemo, useState, type ReactNode, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
 // The element's JSX type comes with its binding; the element itself is defined on first use.
 import type { IonIconProps as _IconElementTypes } from '../ui/ionic/IonIcon';
 import type { IonicElementProps } from '../ui/ionic/props';
@@ -44,6 +44,12 @@ interface FrameworkDelegate {
   removeViewFromDom(container: HTMLElement, element: HTMLElement): Promise<void>;
 }
 
+/** Says when its children are in the document. */
+function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
+}
+
 /** Renders each page the stack creates into its own element through a portal of this tree. */
 function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPortal) => void): FrameworkDelegate {
   const views = new WeakMap<HTMLElement, ReactPortal>();
@@ -53,11 +59,15 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
       const element = document.createElement('div');
       if (classes) element.classList.add(...classes);
       container.appendChild(element);
-      const view = createPortal(component(), element, `page-${nextKey++}`);
+      let committed!: () => void;
+      const drawn = new Promise<void>((resolve) => (committed = resolve));
+      const view = createPortal(<Committed onCommit={committed}>{component()}</Committed>, element, `page-${nextKey++}`);
       views.set(element, view);
-      // Drawn before the stack shows the element, so that the page's first frame is whole;
-      // the stack calls this from its own promise chain, never from inside a React render.
-      flushSync(() => add(view));
+      // Rendered as a transition, which React splits into short tasks so that input and frames
+      // get their turn; the stack shows the element only once it is committed, so the page's
+      // first frame is still whole.
+      startTransition(() => add(view));
+      await drawn;
       return element;
     },
     async removeViewFromDom(_container, element) {
