@@ -117,17 +117,13 @@ describe('the key field', () => {
   it('keeps only the digits and dashes of pasted text, in their order', async () => {
     keyService(stored('1', ''));
     const { field } = await openKeyPage();
+    // A paste puts its whole text in at once. It is played here as that insertion: the system
+    // clipboard is shared with the test files that run beside this one.
     const paste = async (text: string) => {
-      const source = document.createElement('textarea');
-      source.value = text;
-      document.body.append(source);
-      source.focus();
-      source.select();
-      await userEvent.copy();
-      source.remove();
       field.focus();
       field.setSelectionRange(field.value.length, field.value.length);
-      await userEvent.paste();
+      document.execCommand('insertText', false, text);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     };
     await paste('Key: 4821-0397 (staff)');
     expect(field.value).toBe('4821-0397');
