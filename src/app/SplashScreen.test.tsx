@@ -96,6 +96,16 @@ describe('SplashScreen', () => {
       expect(launch.isConnected).toBe(false);
     });
 
+    it('leaves at once after a start slower than 3 s, and takes the page\'s copy away even before drawing over it', async () => {
+      const launch = pageSplash(4500);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      renderScreen(() => <SplashScreen />);
+      await vi.advanceTimersByTimeAsync(0);
+      vi.useRealTimers();
+      await expectTopPage('LoginPage');
+      expect(launch.isConnected).toBe(false);
+    });
+
     it('waits out the rest of the 600 ms before the texts when the page\'s copy has shown less', async () => {
       pageSplash(400);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

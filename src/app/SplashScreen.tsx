@@ -33,24 +33,27 @@ export function SplashScreen() {
 
   useLayoutEffect(() => followLaunchSplash(splash.current!), []);
 
-  useEffect(
-    () =>
-      afterFirstDraw(splash.current!, () => {
-        removeLaunchSplash();
-        // The page's splash marked its own first frame where the browser reported it.
-        if (performance.getEntriesByName(SPLASH_DRAWN_MARK).length === 0) performance.mark(SPLASH_DRAWN_MARK);
-        // Nothing else needs the network while the splash shows its three seconds.
-        fetchNextScreens();
-        // Then the screens' code runs too, in idle time: the sign-in screen's, then the
-        // dashboard's, which a sign-in leads to.
-        whenIdle(() =>
-          void nextAfterSplash()
-            .then(prepareAfterSplash)
-            .then(() => whenIdle(() => void prepareDashboard()), () => undefined),
-        );
-      }),
-    [],
-  );
+  useEffect(() => {
+    const stopWaiting = afterFirstDraw(splash.current!, () => {
+      removeLaunchSplash();
+      // The page's splash marked its own first frame where the browser reported it.
+      if (performance.getEntriesByName(SPLASH_DRAWN_MARK).length === 0) performance.mark(SPLASH_DRAWN_MARK);
+      // Nothing else needs the network while the splash shows its three seconds.
+      fetchNextScreens();
+      // Then the screens' code runs too, in idle time: the sign-in screen's, then the
+      // dashboard's, which a sign-in leads to.
+      whenIdle(() =>
+        void nextAfterSplash()
+          .then(prepareAfterSplash)
+          .then(() => whenIdle(() => void prepareDashboard()), () => undefined),
+      );
+    });
+    return () => {
+      stopWaiting();
+      // Never left over the app, even by a splash that closed before it was drawn.
+      removeLaunchSplash();
+    };
+  }, []);
 
   useEffect(() => {
     let open = true;
@@ -61,6 +64,8 @@ export function SplashScreen() {
       try {
         const next = await nextAfterSplash();
         if (!open) return;
+        // On a slow start the time can be up before this splash was drawn over the page's copy.
+        removeLaunchSplash();
         await navigator().replace(next);
       } catch (error) {
         debugLog('Splash error: ', error);
