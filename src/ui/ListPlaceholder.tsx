@@ -1,5 +1,8 @@
 import './ListPlaceholder.css';
 
+/** The class that gives a placeholder box of any shape the sweeping highlight. */
+export const PLACEHOLDER_SHIMMER = 'placeholder-shimmer';
+
 export interface ListPlaceholderProps {
   /** How many boxes stand in for the list. */
   count: number;
@@ -14,7 +17,7 @@ export function ListPlaceholder({ count, height, radius }: ListPlaceholderProps)
   return (
     <div className="list-placeholder" role="progressbar" aria-label="Loading" data-testid="list-placeholder">
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} className="list-placeholder-box" style={{ height, borderRadius: radius }} />
+        <div key={index} className={`list-placeholder-box ${PLACEHOLDER_SHIMMER}`} style={{ height, borderRadius: radius }} />
       ))}
     </div>
   );

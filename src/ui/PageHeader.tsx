@@ -9,6 +9,8 @@ import './kit.css';
 export interface PageHeaderProps {
   /** None while something else takes the row, such as an open search. */
   title: ReactNode | null;
+  /** The window's title, where the title is more than its text (a logo beside it). */
+  name?: string;
   /** Centred across the row, or left-aligned after the arrow. */
   align?: 'center' | 'start';
   /**
@@ -35,6 +37,7 @@ export interface PageHeaderProps {
  */
 export function PageHeader({
   title,
+  name,
   align = 'start',
   noBack = false,
   onBack,
@@ -50,11 +53,11 @@ export function PageHeader({
   return (
     <header ref={headerRef} className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
       {!noBack && (
-        <button type="button" className="page-header-back touch-target" aria-label={t('back')} onClick={back}>
+        <button type="button" className="page-header-back icon-button touch-target" aria-label={t('back')} onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
-      {title !== null && (noBack ? <h2 className={titleClass}>{title}</h2> : <PageHeading title={title} className={titleClass} />)}
+      {title !== null && (noBack ? <h2 className={titleClass}>{title}</h2> : <PageHeading title={title} name={name} className={titleClass} />)}
       {children}
     </header>
   );

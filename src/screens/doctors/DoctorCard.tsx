@@ -4,6 +4,7 @@ import type { DoctorEntry } from '../../api/doctors';
 import { imageUrl } from '../../api/config';
 import { withName } from '../../l10n/LocaleContext';
 import { MaskIcon } from '../../ui/MaskIcon';
+import '../../ui/kit.css';
 
 export const DOCTOR_PLACEHOLDER = 'assets/images/doctor_placeholder.png';
 
@@ -60,7 +61,7 @@ export function DoctorCard({ doctor, unfolded, texts, onToggle, onEdit, onAppoin
             <span className="doctor-card-city">{doctor.cityName}</span>
           </div>
         </div>
-        <button type="button" className="doctor-card-edit touch-target" aria-label={withName(texts.edit, doctor.name)} onClick={() => onEdit(doctor.id)}>
+        <button type="button" className="doctor-card-edit icon-button touch-target" aria-label={withName(texts.edit, doctor.name)} onClick={() => onEdit(doctor.id)}>
           <MaskIcon icon={create} />
         </button>
       </div>

@@ -1,13 +1,11 @@
 import { IonContent } from '../../ui/ionic/IonContent';
-import { IonIcon } from '../../ui/ionic/IonIcon';
-import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import type { DoctorEntry } from '../../api/doctors';
 import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { useDoctors } from '../../queries/doctors';
 import { isServiceRefusal } from '../../queries/refused';
-import { PageHeading } from '../../ui/PageHeading';
+import { PageHeader } from '../../ui/PageHeader';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { VirtualList } from '../../ui/VirtualList';
@@ -65,22 +63,18 @@ export default function DoctorListPage() {
       <IonContent scrollY={false} className="doctor-list-page">
         <div className="doctor-list-background" aria-hidden="true" />
         <div className="doctor-list-layout">
-          <header className="doctor-list-header">
-            <button type="button" className="doctor-list-back touch-target" aria-label={t('back')} onClick={() => void navigator().pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <PageHeading
-              className="doctor-list-title"
-              name={t('all_doctors')}
-              title={
-                <>
-                  <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
-                  {t('all_doctors')}
-                </>
-              }
-            />
-            <span className="doctor-list-balance" />
-          </header>
+          <PageHeader
+            align="center"
+            className="doctor-list-header"
+            titleClassName="doctor-list-title"
+            name={t('all_doctors')}
+            title={
+              <>
+                <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
+                {t('all_doctors')}
+              </>
+            }
+          />
           <div className="doctor-list-body">
             <QueryView load={load} loading={<DoctorPlaceholder />} failed={broken ? empty : <DoctorPlaceholder />} empty={empty} isEmpty={(list) => list.length === 0}>
               {(doctors) => <VirtualList className="doctor-list-scroller" items={doctors} context={context} renderItem={renderCard} />}

@@ -1,3 +1,5 @@
+import { PLACEHOLDER_SHIMMER } from '../../ui/ListPlaceholder';
+
 const PLACEHOLDER_CARDS = 6;
 
 /** Six cards shaped like doctor cards, with a sweeping highlight, while the list loads. */
@@ -6,11 +8,11 @@ export function DoctorPlaceholder() {
     <div className="doctor-placeholder" role="progressbar" aria-label="Loading" data-testid="doctor-placeholder">
       {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
         <div key={index} className="doctor-placeholder-card">
-          <div className="doctor-placeholder-circle doctor-shimmer" />
+          <div className={`doctor-placeholder-circle ${PLACEHOLDER_SHIMMER}`} />
           <div className="doctor-placeholder-bars">
-            <div className="doctor-placeholder-bar doctor-shimmer" style={{ width: 120, height: 14 }} />
-            <div className="doctor-placeholder-bar doctor-shimmer" style={{ width: 80, height: 12 }} />
-            <div className="doctor-placeholder-bar doctor-shimmer" style={{ width: 150, height: 12 }} />
+            <div className={`doctor-placeholder-bar ${PLACEHOLDER_SHIMMER}`} style={{ width: 120, height: 14 }} />
+            <div className={`doctor-placeholder-bar ${PLACEHOLDER_SHIMMER}`} style={{ width: 80, height: 12 }} />
+            <div className={`doctor-placeholder-bar ${PLACEHOLDER_SHIMMER}`} style={{ width: 150, height: 12 }} />
           </div>
         </div>
       ))}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
 import { navigator } from '../../app/navigation';
-import { setDebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeAudio, type FakeAudio } from '../../test/fakeAudioPlayer';
 import { fakeService, fieldsOf, type Handler, type Reply } from '../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
@@ -22,21 +22,15 @@ const SOUNDS = {
   ],
 };
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setDebugSink>;
+const lines = captureDebugLines();
 let audio: FakeAudio;
 
 beforeEach(() => {
   useBackingStore(memoryStore({ userId: '4' }));
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
   audio = fakeAudio();
 });
 
-afterEach(() => {
-  setDebugSink(restoreSink);
-  audio.restore();
-});
+afterEach(() => audio.restore());
 
 function open(routes: Record<string, Reply | Handler> = {}) {
   const sent = fakeService({

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../api/answer';
-import { setDebugSink } from '../../../platform/debugLog';
 import { memoryStore } from '../../../platform/store';
 import { useBackingStore } from '../../../settings/settings';
+import { captureDebugLines } from '../../../test/debugLines';
 import { fakeAudio, type FakeAudio } from '../../../test/fakeAudioPlayer';
 import { fakeService, resetFakeService, type Reply } from '../../../test/fakeService';
 import { playNotificationSound } from './notificationHelper';
@@ -10,19 +10,15 @@ import { playNotificationSound } from './notificationHelper';
 const ROOT = '/apps/quarveldoctor/appcode';
 const LOOKUP = `POST ${ROOT}/get_sound.php`;
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setDebugSink>;
+const lines = captureDebugLines();
 let audio: FakeAudio;
 
 beforeEach(() => {
   useBackingStore(memoryStore({ userId: '7' }));
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
   audio = fakeAudio();
 });
 
 afterEach(() => {
-  setDebugSink(restoreSink);
   audio.restore();
   resetFakeService();
 });

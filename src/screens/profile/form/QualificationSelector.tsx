@@ -5,6 +5,7 @@ import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useT, withName } from '../../../l10n/LocaleContext';
 import { withoutFirst } from '../profileForm';
+import '../../../ui/kit.css';
 
 export interface QualificationSelectorProps {
   /** The master qualifications, in the order the dialog lists them. */
@@ -37,7 +38,7 @@ export function QualificationSelector({ choices, selection, onRemove, onReplace 
               <span className="profile-chip-text">{entry}</span>
               <button
                 type="button"
-                className="profile-chip-remove touch-target"
+                className="profile-chip-remove icon-button touch-target"
                 aria-label={withName(t('remove_entry'), entry)}
                 onClick={() => onRemove(entry)}
               >
