@@ -3,6 +3,7 @@ import type { BankAccount } from '../../api/bank';
 import { useT, withName } from '../../l10n/LocaleContext';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { useBusyGuard } from '../../ui/useBusyGuard';
+import '../../ui/kit.css';
 
 export interface BankCardProps {
   account: BankAccount;
@@ -17,16 +18,16 @@ export function BankCard({ account, onEdit, onDelete }: BankCardProps) {
   const deleting = useBusyGuard();
   const remove = deleting.guard(() => onDelete(account));
   return (
-    <div className="bank-card" data-testid="bank-card">
-      <div className="bank-card-texts">
+    <div className="row-card bank-card" data-testid="bank-card">
+      <div className="row-card-texts">
         <div className="bank-card-title">{account.bankName}</div>
         <div className="bank-card-subtitle">{account.accountNumber}</div>
       </div>
       {account.primary && <IonIcon className="bank-card-star" icon={star} aria-label={t('primary_account')} />}
-      <button type="button" className="bank-card-icon touch-target" aria-label={withName(t('edit_entry'), account.bankName)} onClick={() => onEdit(account)}>
+      <button type="button" className="icon-button touch-target" aria-label={withName(t('edit_entry'), account.bankName)} onClick={() => onEdit(account)}>
         <IonIcon icon={createOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="bank-card-icon bank-card-delete touch-target" aria-label={withName(t('delete_entry'), account.bankName)} onClick={() => void remove()}>
+      <button type="button" className="icon-button bank-card-delete touch-target" aria-label={withName(t('delete_entry'), account.bankName)} onClick={() => void remove()}>
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>

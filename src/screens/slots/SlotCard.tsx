@@ -5,6 +5,7 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { slotTitle } from './slotRules';
+import '../../ui/kit.css';
 
 export interface SlotCardProps {
   slot: Slot;
@@ -21,8 +22,8 @@ export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
   const title = slotTitle(slot);
   const switchTo = toggle.guard((on: boolean) => onToggle(slot, on));
   return (
-    <div className="slot-card" data-testid="slot-card">
-      <div className="slot-card-texts">
+    <div className="row-card slot-card" data-testid="slot-card">
+      <div className="row-card-texts">
         <div className="slot-card-title">{title}</div>
         <div className={slot.active ? 'slot-card-state slot-active' : 'slot-card-state slot-inactive'}>
           {slot.active ? 'Active' : 'Inactive'}
@@ -39,10 +40,10 @@ export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
           void switchTo(wanted);
         }}
       />
-      <button type="button" className="slot-card-icon slot-card-edit touch-target" aria-label={withName(t('edit_entry'), title)} onClick={() => onEdit(slot)}>
+      <button type="button" className="icon-button slot-card-edit touch-target" aria-label={withName(t('edit_entry'), title)} onClick={() => onEdit(slot)}>
         <IonIcon icon={createOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="slot-card-icon slot-card-delete touch-target" aria-label={withName(t('delete_entry'), title)} onClick={() => onDelete(slot)}>
+      <button type="button" className="icon-button slot-card-delete touch-target" aria-label={withName(t('delete_entry'), title)} onClick={() => onDelete(slot)}>
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>
