@@ -2,6 +2,7 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { close, searchOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent } from 'react';
 import { useT } from '../../l10n/LocaleContext';
+import '../../ui/kit.css';
 import './ListSearch.css';
 
 export interface ListSearchProps {
@@ -32,7 +33,7 @@ export function ListSearch({ query, onChange, matches }: ListSearchProps) {
     return (
       <button
         type="button"
-        className="appointments-search-toggle touch-target"
+        className="appointments-search-toggle icon-button touch-target"
         aria-label={t('search')}
         onClick={() => onChange('')}
         ref={(button) => {
@@ -66,7 +67,7 @@ export function ListSearch({ query, onChange, matches }: ListSearchProps) {
           {t('search_count').replace('{count}', String(matches))}
         </span>
       )}
-      <button type="button" className="appointments-search-close touch-target" aria-label={t('close_search')} onClick={closeSearch}>
+      <button type="button" className="appointments-search-close icon-button touch-target" aria-label={t('close_search')} onClick={closeSearch}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>
