@@ -59,27 +59,25 @@ export default function DoctorListPage() {
   const empty = <p className="doctor-list-empty">{t('no_doctors')}</p>;
 
   return (
-    <Screen name="DoctorListPage">
-      <IonContent scrollY={false} className="doctor-list-page">
-        <div className="doctor-list-background" aria-hidden="true" />
-        <div className="doctor-list-layout">
-          <PageHeader
-            align="center"
-            className="doctor-list-header"
-            titleClassName="doctor-list-title"
-            name={t('all_doctors')}
-            title={
-              <>
-                <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
-                {t('all_doctors')}
-              </>
-            }
-          />
-          <div className="doctor-list-body">
-            <QueryView load={load} loading={<DoctorPlaceholder />} failed={broken ? empty : <DoctorPlaceholder />} empty={empty} isEmpty={(list) => list.length === 0}>
-              {(doctors) => <VirtualList className="doctor-list-scroller" items={doctors} context={context} renderItem={renderCard} />}
-            </QueryView>
-          </div>
+    <Screen name="DoctorListPage" className="doctor-list-page">
+      <div className="doctor-list-background" aria-hidden="true" />
+      <PageHeader
+        align="center"
+        className="doctor-list-header"
+        titleClassName="doctor-list-title"
+        name={t('all_doctors')}
+        title={
+          <>
+            <img src="assets/images/homelogo.png" alt="" className="doctor-list-logo" />
+            {t('all_doctors')}
+          </>
+        }
+      />
+      <IonContent scrollY={false} className="doctor-list-content">
+        <div className="doctor-list-body">
+          <QueryView load={load} loading={<DoctorPlaceholder />} failed={broken ? empty : <DoctorPlaceholder />} empty={empty} isEmpty={(list) => list.length === 0}>
+            {(doctors) => <VirtualList className="doctor-list-scroller" items={doctors} context={context} renderItem={renderCard} />}
+          </QueryView>
         </div>
       </IonContent>
     </Screen>
