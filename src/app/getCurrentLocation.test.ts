@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../platform/debugLog';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationService, PermissionState, Place } from '../platform/location';
 import { memoryStore } from '../platform/store';
 import { useBackingStore } from '../settings/settings';
+import { captureDebugLines } from '../test/debugLines';
 import { getCurrentLocation } from './getCurrentLocation';
 
 function fakeLocation(options: {
@@ -30,15 +30,11 @@ function fakeLocation(options: {
 
 describe('getCurrentLocation', () => {
   let store: ReturnType<typeof memoryStore>;
-  let lines: string[];
-  let restoreSink: ReturnType<typeof setDebugSink>;
+  const lines = captureDebugLines();
   beforeEach(() => {
     store = memoryStore();
     useBackingStore(store);
-    lines = [];
-    restoreSink = setDebugSink((line) => lines.push(line));
   });
-  afterEach(() => setDebugSink(restoreSink));
 
   it('writes state, city, address and pincode in order; absent parts as empty texts', async () => {
     const order: string[] = [];

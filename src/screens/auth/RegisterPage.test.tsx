@@ -2,9 +2,9 @@ import { pages } from '../../app/pages';
 import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryPicker } from '../../platform/camera';
-import { setDebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
 import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
@@ -23,18 +23,14 @@ const USER = { id: 42, name: 'Asha Verma', email: 'asha@clinic.in', phone: '9123
 const SENT = { json: { status: 'success', message: 'OTP sent to your mobile' } };
 
 let store: ReturnType<typeof memoryStore>;
-let debugLines: string[];
-let restoreSink: ReturnType<typeof setDebugSink>;
+const debugLines = captureDebugLines();
 
 beforeEach(() => {
   store = memoryStore();
   useBackingStore(store);
-  debugLines = [];
-  restoreSink = setDebugSink((line) => debugLines.push(line));
 });
 
 afterEach(() => {
-  setDebugSink(restoreSink);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

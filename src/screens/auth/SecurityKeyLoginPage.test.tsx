@@ -1,9 +1,9 @@
 import { pages } from '../../app/pages';
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink, type DebugSink } from '../../platform/debugLog';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { FAULTS, faultReply, sendWith, type Fault } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
@@ -38,18 +38,11 @@ function recordingStore(initial: Record<string, string> = {}) {
 }
 
 let saved: ReturnType<typeof recordingStore>;
-let logLines: string[];
-let previousSink: DebugSink;
+const logLines = captureDebugLines();
 
 beforeEach(() => {
   saved = recordingStore({ image: 'from-registration.png' });
   useBackingStore(saved.store);
-  logLines = [];
-  previousSink = setDebugSink((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  setDebugSink(previousSink);
 });
 
 async function openKeyLogin() {

@@ -4,9 +4,9 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigation';
 import { clipboard } from '../../platform/clipboard';
-import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
 import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
@@ -22,18 +22,14 @@ const KEY_URL = 'POST /apps/quarveldoctor/appcode/security_key.php';
 const STORED = '7305-1946';
 
 let store: ReturnType<typeof memoryStore>;
-let logLines: string[];
-let previousSink: DebugSink;
+const logLines = captureDebugLines();
 
 beforeEach(() => {
   store = memoryStore({ userId: '1' });
   useBackingStore(store);
-  logLines = [];
-  previousSink = setDebugSink((line) => logLines.push(line));
 });
 
 afterEach(() => {
-  setDebugSink(previousSink);
   vi.restoreAllMocks();
 });
 

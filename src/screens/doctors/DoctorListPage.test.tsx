@@ -1,9 +1,9 @@
 import { fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pages } from '../../app/pages';
-import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
@@ -22,17 +22,10 @@ const DOCTORS = [
   { id: '103', name: 'Dr. Kavita Rao', specialization: null, city_name: null, seller_image: null },
 ];
 
-let log: string[];
-let previousSink: DebugSink;
+const log = captureDebugLines();
 
 beforeEach(() => {
   useBackingStore(memoryStore({ userId: '1', loginstatus: 'true' }));
-  log = [];
-  previousSink = setDebugSink((line) => log.push(line));
-});
-
-afterEach(() => {
-  setDebugSink(previousSink);
 });
 
 async function openList(reply: Reply = { json: { status: true, data: DOCTORS } }) {

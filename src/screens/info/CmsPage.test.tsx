@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigation';
 import { pages } from '../../app/pages';
-import { setDebugSink, type DebugSink } from '../../platform/debugLog';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
@@ -31,17 +31,10 @@ const HOSTILE = [
   '<form action="https://quarvel.example/elsewhere"><button>Go</button></form>',
 ].join('');
 
-let logLines: string[];
-let previousSink: DebugSink;
+const logLines = captureDebugLines();
 
 beforeEach(() => {
-  logLines = [];
-  previousSink = setDebugSink((line) => logLines.push(line));
   window.__cmsRan = undefined;
-});
-
-afterEach(() => {
-  setDebugSink(previousSink);
 });
 
 async function openCms(reply: Reply, pageKey = 'terms_condition', title = 'Terms & Conditions') {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { STORE_URL } from '../../api/config';
-import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { afterAwaited } from '../../test/settle';
 import { FAULTS, faultReply, sendWith } from '../../test/faults';
@@ -37,15 +37,11 @@ function tapOutside(): void {
 }
 
 describe('checkAppVersion', () => {
-  let lines: string[];
-  let previousSink: DebugSink;
+  const lines = captureDebugLines();
   beforeEach(() => {
-    lines = [];
-    previousSink = setDebugSink((line) => lines.push(line));
     installed.version = '1.0.10';
   });
   afterEach(async () => {
-    setDebugSink(previousSink);
     closeUpdateDialog();
     await dialogShown(false);
     vi.restoreAllMocks();

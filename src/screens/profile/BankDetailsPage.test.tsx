@@ -1,9 +1,9 @@
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
-import { setDebugSink, type DebugSink } from '../../platform/debugLog';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
+import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
@@ -23,17 +23,13 @@ const entry = (id: string, bank: string, number: string, isPrimary: unknown) => 
 const SBI = entry('1', 'State Bank of India', '30219876543', '1');
 const BOM = entry('2', 'Bank of Maharashtra', '60123456789012', '0');
 
-let logLines: string[];
-let previousSink: DebugSink;
+const logLines = captureDebugLines();
 
 beforeEach(() => {
   useBackingStore(memoryStore({ userId: '1' }));
-  logLines = [];
-  previousSink = setDebugSink((line) => logLines.push(line));
 });
 
 afterEach(() => {
-  setDebugSink(previousSink);
   // Whatever happened in a test, identity numbers were never written to the debug log.
   for (const number of ['456789012345', 'ABCPK1234F', '234567890123', 'XYZAB9876C']) {
     expect(logLines.join('\n')).not.toContain(number);

@@ -1,26 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../../../platform/debugLog';
 import type { PushHandler } from '../../../platform/messaging';
 import { memoryStore } from '../../../platform/store';
 import { useBackingStore } from '../../../settings/settings';
+import { captureDebugLines } from '../../../test/debugLines';
 import { fakeService, resetFakeService, type Reply } from '../../../test/fakeService';
 import { setupFCM } from './setupFCM';
 
 const REGISTER = 'POST /apps/quarveldoctor/appcode/register_device.php';
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setDebugSink>;
+const lines = captureDebugLines();
 let store: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
   store = memoryStore({ userId: '12' });
   useBackingStore(store);
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
 });
 
 afterEach(() => {
-  setDebugSink(restoreSink);
   resetFakeService();
 });
 
