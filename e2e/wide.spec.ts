@@ -98,3 +98,27 @@ test.describe('the desk layout at 1280 x 800', () => {
     await expect(card.getByTestId('status-chip')).toHaveText('CANCELLED');
   });
 });
+
+test.describe('the dashboard column at desk widths', () => {
+  for (const width of [900, 1200, 1280]) {
+    test(`at ${width} px the counters' labels keep every word whole`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openDashboard(page);
+      const values = topPage(page, 'HomePage').getByTestId('counter-value');
+      await expect(values).toHaveText([/\d/, /\d/, /\d/]);
+      // A word split across two lines draws its characters on two line tops.
+      const broken = await topPage(page, 'HomePage').locator('.home-stat-label').evaluateAll((labels) =>
+        labels.flatMap((label) => {
+          const text = label.firstChild!;
+          return [...text.textContent!.matchAll(/\S+/g)].filter((word) => {
+            const range = document.createRange();
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+          }).map((word) => word[0]);
+        }),
+      );
+      expect(broken).toEqual([]);
+    });
+  }
+});
