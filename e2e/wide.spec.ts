@@ -122,3 +122,27 @@ test.describe('the dashboard column at desk widths', () => {
     });
   }
 });
+
+test.describe('pages opened at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  // What each page draws in its column: never wider than a readable measure, and centred.
+  const COLUMNS = [
+    ['All Doctors', 'DoctorListPage', '[data-testid="doctor-card"]'],
+    ['Bank Account', 'BankDetailsPage', '[data-testid="bank-form"]'],
+    ['Settings', 'SelectSoundPage', '[data-testid="sound-card"]'],
+    ['Notifications', 'NotificationPage', '.inbox-list'],
+  ] as const;
+
+  test('the menu pages keep their content in a centred column of at most 45rem', async ({ page }) => {
+    await openDashboard(page);
+    for (const [entry, screen, content] of COLUMNS) {
+      await page.getByTestId('side-menu').locator('.menu-item').filter({ hasText: entry }).click();
+      const box = (await topPage(page, screen).locator(content).first().boundingBox())!;
+      expect(box.width, screen).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
+      await back(page);
+      await expect(topPage(page, 'HomePage')).toBeVisible();
+    }
+  });
+});

@@ -12,6 +12,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { DoctorCard, type DoctorCardTexts } from './DoctorCard';
 import { DoctorPlaceholder } from './DoctorPlaceholder';
 import '../../theme/profile.tokens.css';
+import '../../ui/kit.css';
 import './doctors.css';
 
 interface ListContext {
@@ -74,7 +75,7 @@ export default function DoctorListPage() {
         }
       />
       <IonContent scrollY={false} className="doctor-list-content">
-        <div className="doctor-list-body">
+        <div className="doctor-list-body desk-measure">
           <QueryView load={load} loading={<DoctorPlaceholder />} failed={broken ? empty : <DoctorPlaceholder />} empty={empty} isEmpty={(list) => list.length === 0}>
             {(doctors) => <VirtualList className="doctor-list-scroller" items={doctors} context={context} renderItem={renderCard} />}
           </QueryView>

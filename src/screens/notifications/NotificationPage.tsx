@@ -5,6 +5,7 @@ import { Screen } from '../../ui/Screen';
 import { GradientPage } from '../../ui/GradientPage';
 import { PageHeader } from '../../ui/PageHeader';
 import { INBOX_ENTRIES, type InboxEntry } from './inbox';
+import '../../ui/kit.css';
 import './NotificationPage.css';
 
 function InboxCard({ entry }: { entry: InboxEntry }) {
@@ -28,7 +29,7 @@ export default function NotificationPage() {
     <Screen name="NotificationPage">
       <GradientPage scrollY={false}>
         <PageHeader title="Notifications" align="center" style={{ color: ThemeVars.textLight }} />
-        <div className="inbox-column">
+        <div className="inbox-column desk-measure">
           <ul className="inbox-list">
             {INBOX_ENTRIES.map((entry) => (
               <InboxCard key={entry.title} entry={entry} />

@@ -15,6 +15,7 @@ import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { useSoundPreview } from './useSoundPreview';
+import '../../ui/kit.css';
 import './SelectSoundPage.css';
 
 interface SoundCardProps {
@@ -77,7 +78,7 @@ export default function SelectSoundPage() {
       <IonContent className="sound-content">
         <QueryView load={choice} loading={<PageSpinner />}>
           {({ sounds }) => (
-            <div className="sound-body">
+            <div className="sound-body desk-measure">
               <div className="sound-current" data-testid="sound-current">
                 <IonIcon className="sound-current-icon" icon={musicalNote} aria-hidden="true" />
                 <span>Current: {current}</span>
@@ -103,7 +104,7 @@ export default function SelectSoundPage() {
         </QueryView>
       </IonContent>
       {choice.status === 'ready' ? (
-        <div className="sound-footer">
+        <div className="sound-footer desk-measure">
           <button type="button" className="sound-save" disabled={busy} onClick={() => void updateSound()}>
             Save Selection
           </button>

@@ -12,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { BankCard } from './BankCard';
 import { BANK_FIELDS, EMPTY_BANK_FORM, emptyFields, formOf, type BankFieldKey } from './bankForm';
+import '../../ui/kit.css';
 import './BankDetailsPage.css';
 
 const SERVER_ERROR = 'Server Error';
@@ -67,45 +68,47 @@ export default function BankDetailsPage() {
     <Screen name="BankDetailsPage">
       <PageHeader title="Bank Accounts" className="bank-header" />
       <IonContent className="bank-content">
-        <div className="bank-form" data-testid="bank-form">
-          {BANK_FIELDS.map(({ key, label, numeric }) => (
-            <div key={key} className={missing.includes(key) ? 'bank-field bank-field-missing' : 'bank-field'} data-field={label}>
-              <IonInput
-                className="bank-input"
-                fill="outline"
-                label={label}
-                labelPlacement="stacked"
-                inputmode={numeric ? 'numeric' : 'text'}
-                value={form[key]}
-                onIonInput={(event) => type(key, event.detail.value ?? '')}
+        <div className="desk-measure">
+          <div className="bank-form" data-testid="bank-form">
+            {BANK_FIELDS.map(({ key, label, numeric }) => (
+              <div key={key} className={missing.includes(key) ? 'bank-field bank-field-missing' : 'bank-field'} data-field={label}>
+                <IonInput
+                  className="bank-input"
+                  fill="outline"
+                  label={label}
+                  labelPlacement="stacked"
+                  inputmode={numeric ? 'numeric' : 'text'}
+                  value={form[key]}
+                  onIonInput={(event) => type(key, event.detail.value ?? '')}
+                />
+                {missing.includes(key) && (
+                  <div className="bank-required" role="alert">
+                    Required
+                  </div>
+                )}
+              </div>
+            ))}
+            <div className="bank-primary">
+              <span>Set as Primary Account</span>
+              <IonToggle
+                aria-label="Set as Primary Account"
+                checked={form.primary}
+                onIonChange={(event) => {
+                  const primary = event.detail.checked;
+                  setForm((current) => ({ ...current, primary }));
+                }}
               />
-              {missing.includes(key) && (
-                <div className="bank-required" role="alert">
-                  Required
-                </div>
-              )}
             </div>
-          ))}
-          <div className="bank-primary">
-            <span>Set as Primary Account</span>
-            <IonToggle
-              aria-label="Set as Primary Account"
-              checked={form.primary}
-              onIonChange={(event) => {
-                const primary = event.detail.checked;
-                setForm((current) => ({ ...current, primary }));
-              }}
-            />
+            <IonButton className="bank-save" onClick={() => void save()}>
+              {form.id === '' ? 'Add Account' : 'Update'}
+            </IonButton>
           </div>
-          <IonButton className="bank-save" onClick={() => void save()}>
-            {form.id === '' ? 'Add Account' : 'Update'}
-          </IonButton>
-        </div>
-        <hr className="bank-divider" />
-        <div className="bank-list" data-testid="bank-list">
-          {(accounts.data ?? []).map((account, index) => (
-            <BankCard key={`${index}:${account.id}`} account={account} onEdit={edit} onDelete={remove} />
-          ))}
+          <hr className="bank-divider" />
+          <div className="bank-list" data-testid="bank-list">
+            {(accounts.data ?? []).map((account, index) => (
+              <BankCard key={`${index}:${account.id}`} account={account} onEdit={edit} onDelete={remove} />
+            ))}
+          </div>
         </div>
       </IonContent>
     </Screen>

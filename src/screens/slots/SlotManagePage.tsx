@@ -11,6 +11,7 @@ import { DeleteSlotDialog } from './DeleteSlotDialog';
 import { EditSlotDialog, type EditRequest } from './EditSlotDialog';
 import { SlotCard } from './SlotCard';
 import { SlotForm } from './SlotForm';
+import '../../ui/kit.css';
 import './slots.css';
 
 /**
@@ -61,7 +62,7 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
     <>
       <PageHeader title="Manage Slots" align="center" className="slots-header" />
       <IonContent scrollY={false} className="slots-content">
-        <div className="slots-layout">
+        <div className="slots-layout desk-measure">
           <div className="slots-top">
             <IonSelect
               className="slots-select"
