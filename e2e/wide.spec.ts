@@ -132,6 +132,9 @@ test.describe('pages opened at a desk', () => {
     ['Bank Account', 'BankDetailsPage', '[data-testid="bank-form"]'],
     ['Settings', 'SelectSoundPage', '[data-testid="sound-card"]'],
     ['Notifications', 'NotificationPage', '.inbox-list'],
+    ['Security Key', 'SecurityKeyPage', '[data-testid="key-state"]'],
+    ['Help & Support', 'FaqPage', '.faq-panel'],
+    ['About Us', 'CmsPage', '[data-testid="cms-content"]'],
   ] as const;
 
   test('the menu pages keep their content in a centred column of at most 45rem', async ({ page }) => {

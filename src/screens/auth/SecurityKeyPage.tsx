@@ -10,6 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { KeyField } from './KeyField';
 import { generateFormattedKey, generateRandomKey, keepKeyCharacters } from './securityKey';
 import { useSecurityKey } from './useSecurityKey';
+import '../../ui/kit.css';
 import './SecurityKeyPage.css';
 
 /** The account holder's security key for staff sign-in: load, edit, generate, save, copy, switch. */
@@ -26,7 +27,7 @@ export default function SecurityKeyPage() {
         {isLoading ? (
           <PageSpinner style={{ color: ThemeVars.card }} />
         ) : (
-          <div className="key-page">
+          <div className="key-page desk-measure">
             <div className={keyEnabled ? 'key-state key-state-on' : 'key-state key-state-off'} data-testid="key-state">
               <IonIcon icon={keyEnabled ? lockOpen : lockClosed} aria-hidden="true" />
               <span className="key-state-text">{keyEnabled ? 'Security Key ON' : 'Security Key OFF'}</span>

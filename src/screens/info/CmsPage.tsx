@@ -7,6 +7,7 @@ import { PageSpinner } from '../../ui/PageSpinner';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml } from './cmsHtml';
+import '../../ui/kit.css';
 import './CmsPage.css';
 
 export interface CmsPageProps {
@@ -33,7 +34,7 @@ function CmsContent({ html }: { html: string }) {
   const safe = useMemo(() => cmsPageHtml(html), [html]);
   return (
     <div
-      className="cms-content"
+      className="cms-content desk-measure"
       data-testid="cms-content"
       onClickCapture={stayInert}
       onAuxClickCapture={stayInert}

@@ -9,6 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { GradientPage } from '../../ui/GradientPage';
 import { PageHeader } from '../../ui/PageHeader';
 import { PageSpinner } from '../../ui/PageSpinner';
+import '../../ui/kit.css';
 import './infoPages.css';
 
 function FaqQuestion({ entry }: { entry: FaqEntry }) {
