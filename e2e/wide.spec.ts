@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test, topPage } from './fixtures';
+import { expect, openDashboard, passSplash, test, topPage } from './fixtures';
 
 // A desk browser: wide enough for the menu column, the dashboard beside its list, and a
 // receipt beside the list it was opened from.
@@ -146,6 +146,25 @@ test.describe('pages opened at a desk', () => {
       expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
       await back(page);
       await expect(topPage(page, 'HomePage')).toBeVisible();
+    }
+  });
+});
+
+test.describe('signing in at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the sign-in and registration forms sit in the same centred column', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await passSplash(page);
+    for (const [screen, form] of [
+      ['LoginPage', '.login-card'],
+      ['RegisterPage', '.register-card'],
+    ] as const) {
+      if (screen === 'RegisterPage') await topPage(page, 'LoginPage').getByText('Register Now').click();
+      const box = (await topPage(page, screen).locator(form).boundingBox())!;
+      expect(box.width, screen).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
     }
   });
 });

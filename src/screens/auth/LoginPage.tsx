@@ -12,6 +12,7 @@ import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { login, sendOtp, type LoginView } from './loginOperations';
+import '../../ui/kit.css';
 import './LoginPage.css';
 
 /** Someone already signed in goes straight on to the dashboard, alone on the stack. */
@@ -48,7 +49,7 @@ export default function LoginPage() {
   return (
     <Screen name="LoginPage">
       <Content className="login-content">
-        <div className="login-scroll">
+        <div className="login-scroll desk-measure">
           <div className="login-badge">
             <img src="assets/images/logo.png" alt="" />
           </div>

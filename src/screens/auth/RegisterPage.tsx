@@ -14,6 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
 import { emailsendOtp, sendOtp, verifyOtp } from './registerOperations';
+import '../../ui/kit.css';
 import './RegisterPage.css';
 
 function SendChip({ countdown, sending, onSend }: { countdown: OtpCountdown; sending: boolean; onSend: () => void }) {
@@ -120,7 +121,7 @@ export default function RegisterPage() {
   return (
     <Screen name="RegisterPage">
       <IonContent className="register-content">
-        <div className="register-scroll">
+        <div className="register-scroll desk-measure">
           <div className="register-badge">
             <img src="assets/images/logo.png" alt="" />
           </div>

@@ -7,6 +7,7 @@ import { LoadingLayer } from '../../ui/LoadingLayer';
 import { Screen } from '../../ui/Screen';
 import { LocationSelect } from './LocationSelect';
 import { useLocationForm } from './useLocationForm';
+import '../../ui/kit.css';
 import './LocationPage.css';
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
@@ -41,7 +42,7 @@ export default function LocationPage() {
   return (
     <Screen name="LocationPage" className="location-screen">
       <GradientPage>
-        <div className="location-page">
+        <div className="location-page desk-measure">
           <IonIcon className="location-pin" icon={location} aria-hidden="true" />
           <h1 className="location-title">Hospital Location</h1>
           <div className="location-card">
