@@ -135,6 +135,7 @@ test.describe('pages opened at a desk', () => {
     ['Security Key', 'SecurityKeyPage', '[data-testid="key-state"]'],
     ['Help & Support', 'FaqPage', '.faq-panel'],
     ['About Us', 'CmsPage', '[data-testid="cms-content"]'],
+    ['App Info', 'AppInfoPage', '.app-info-card'],
   ] as const;
 
   test('the menu pages keep their content in a centred column of at most 45rem', async ({ page }) => {

@@ -8,6 +8,7 @@ import { Screen } from '../../ui/Screen';
 import { GradientPage } from '../../ui/GradientPage';
 import { PageHeader } from '../../ui/PageHeader';
 import { openStore } from './openStore';
+import '../../ui/kit.css';
 import './infoPages.css';
 
 /** "Version 1.0.3 (12)"; before the platform answers both values are empty. */
