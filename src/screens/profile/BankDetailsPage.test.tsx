@@ -114,6 +114,20 @@ describe('the list', () => {
   });
 });
 
+describe('the primary switch', () => {
+  it('draws the switch level with its label inside its fingertip touch', async () => {
+    await openBank();
+    const row = document.querySelector('.bank-primary')!;
+    const toggle = row.querySelector('ion-toggle')!;
+    await waitFor(() => expect(toggle.shadowRoot?.querySelector('.toggle-wrapper')).toBeTruthy());
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    const label = row.querySelector('span')!.getBoundingClientRect();
+    const drawn = toggle.shadowRoot!.querySelector('.toggle-wrapper')!.getBoundingClientRect();
+    expect(toggle.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    expect(Math.abs(middle(drawn) - middle(label))).toBeLessThanOrEqual(2);
+  });
+});
+
 describe('saving', () => {
   it('shows "Required" under each empty field and sends nothing; a blank passes', async () => {
     const { saves } = await openBank();
