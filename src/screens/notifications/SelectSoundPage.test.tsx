@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { pages } from '../../app/pages';
 import { navigator } from '../../app/navigation';
 import { memoryStore } from '../../platform/store';
@@ -106,6 +107,24 @@ describe('SelectSoundPage loading', () => {
     expect(screen.queryByText('Save Selection')).toBeNull();
     expect(screen.queryByText(/^Current: /)).toBeNull();
     expect([...snacks, ...toasts]).toEqual([]);
+  });
+});
+
+describe('SelectSoundPage layout', () => {
+  afterEach(() => page.viewport(412, 915));
+
+  // 360 px is the width of most Android phones.
+  it.each([360, 412])('at %i px keeps each sound\'s play button and choice on the row of its name', async (width) => {
+    await page.viewport(width, 800);
+    await openLoaded();
+    for (const card of screen.getAllByTestId('sound-card')) {
+      const name = card.querySelector('.sound-card-name')!.getBoundingClientRect();
+      for (const control of [card.querySelector('.sound-card-play')!, card.querySelector('ion-radio')!]) {
+        const box = control.getBoundingClientRect();
+        expect(box.top).toBeLessThan(name.bottom);
+        expect(box.bottom).toBeGreaterThan(name.top);
+      }
+    }
   });
 });
 
