@@ -91,6 +91,7 @@ export default function BankDetailsPage() {
             <div className="bank-primary">
               <span>Set as Primary Account</span>
               <IonToggle
+                className="switch-touch"
                 aria-label="Set as Primary Account"
                 checked={form.primary}
                 onIonChange={(event) => {

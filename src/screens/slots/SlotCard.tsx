@@ -30,7 +30,7 @@ export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
         </div>
       </div>
       <IonToggle
-        className="slot-card-switch"
+        className="slot-card-switch switch-touch"
         aria-label={withName(t('slot_switch'), title)}
         checked={slot.active}
         onIonChange={(event) => {

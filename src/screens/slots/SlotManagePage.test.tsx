@@ -177,6 +177,20 @@ describe('the switch', () => {
     expect(card().querySelector('ion-toggle')!.checked).toBe(status === '1');
   });
 
+  it('draws the switch centred in its fingertip touch, level with the card\'s buttons', async () => {
+    await openSlots({}, ownList([slot(3, 'Monday', '9:00 AM', '1:00 PM', 1)]));
+    await cardLines(1);
+    const toggle = card().querySelector('ion-toggle')!;
+    await waitFor(() => expect(toggle.shadowRoot?.querySelector('.toggle-wrapper')).toBeTruthy());
+    const middle = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.top + box.height / 2;
+    };
+    expect(toggle.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    const drawn = middle(toggle.shadowRoot!.querySelector('.toggle-wrapper')!);
+    for (const button of card().querySelectorAll('button')) expect(Math.abs(drawn - middle(button))).toBeLessThanOrEqual(2);
+  });
+
   it('reloads nothing when the switch request does not get through', async () => {
     const { requests } = await openSlots({ [TOGGLE]: 'network-error' }, ownList([MONDAY]));
     await cardLines(1);
