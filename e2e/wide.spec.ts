@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openDashboard, passSplash, test, topPage } from './fixtures';
 
 // A desk browser: wide enough for the menu column, the dashboard beside its list, and a
@@ -7,6 +7,13 @@ test.use({ viewport: { width: 1280, height: 800 } });
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
+}
+
+/** A page's content on the 1280 px window: no wider than the desk measure (45rem), and centred. */
+async function expectCentredColumn(content: Locator, screen: string): Promise<void> {
+  const box = (await content.boundingBox())!;
+  expect(box.width, screen).toBeLessThanOrEqual(720);
+  expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
 }
 
 /** Waits until the app has put its history entry above its own, so a back stays in the app. */
@@ -124,8 +131,6 @@ test.describe('the dashboard column at desk widths', () => {
 });
 
 test.describe('pages opened at a desk', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
-
   // What each page draws in its column: never wider than a readable measure, and centred.
   const COLUMNS = [
     ['All Doctors', 'DoctorListPage', '[data-testid="doctor-card"]'],
@@ -142,9 +147,7 @@ test.describe('pages opened at a desk', () => {
     await openDashboard(page);
     for (const [entry, screen, content] of COLUMNS) {
       await page.getByTestId('side-menu').locator('.menu-item').filter({ hasText: entry }).click();
-      const box = (await topPage(page, screen).locator(content).first().boundingBox())!;
-      expect(box.width, screen).toBeLessThanOrEqual(720);
-      expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
+      await expectCentredColumn(topPage(page, screen).locator(content).first(), screen);
       await back(page);
       await expect(topPage(page, 'HomePage')).toBeVisible();
     }
@@ -152,8 +155,6 @@ test.describe('pages opened at a desk', () => {
 });
 
 test.describe('signing in at a desk', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
-
   test('the sign-in and registration forms sit in the same centred column', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
@@ -163,9 +164,7 @@ test.describe('signing in at a desk', () => {
       ['RegisterPage', '.register-card'],
     ] as const) {
       if (screen === 'RegisterPage') await topPage(page, 'LoginPage').getByText('Register Now').click();
-      const box = (await topPage(page, screen).locator(form).boundingBox())!;
-      expect(box.width, screen).toBeLessThanOrEqual(720);
-      expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
+      await expectCentredColumn(topPage(page, screen).locator(form), screen);
     }
   });
 });
