@@ -3,6 +3,9 @@ export function digitsId(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
+/** The longest reason a closing or a cancellation may give. */
+export const MAX_REASON = 500;
+
 /** What the service accepts in one text field of a form. */
 export interface FieldRule<Name extends string = string> {
   name: Name;

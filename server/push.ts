@@ -1,7 +1,7 @@
 /** The members of a push message's data: a flat map of texts, as the messaging service carries it. */
 export type PushData = Record<string, string>;
 
-export type PushListener = (id: number, data: PushData) => void;
+type PushListener = (id: number, data: PushData) => void;
 
 /**
  * Stands in for the messaging service: delivers push messages to the development push

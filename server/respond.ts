@@ -7,6 +7,11 @@ export function json(c: Context, body: Json, status = 200): Response {
   return c.body(JSON.stringify(body), status as 200, { 'content-type': 'application/json; charset=utf-8' });
 }
 
+/** A refusal as the service words it: status "error", with the reason when there is one. */
+export function refuse(c: Context, message?: string): Response {
+  return json(c, message === undefined ? { status: 'error' } : { status: 'error', message });
+}
+
 /** Text fields of a form-encoded or multipart body; a missing field reads as undefined. */
 export async function formFields(c: Context): Promise<{ text(name: string): string | undefined; file(name: string): File | undefined }> {
   let form: FormData | null = null;

@@ -3,6 +3,7 @@ import type { Area, ServiceContext } from '../context.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json, type Json } from '../respond.ts';
+import { MAX_REASON } from '../fields.ts';
 import { DEMO } from '../schema.ts';
 import { pushBooking } from './devices.ts';
 
@@ -99,7 +100,6 @@ async function listAppointments(c: Context, ctx: ServiceContext, scope: Scope): 
 }
 
 const MAX_TOKEN = 20;
-const MAX_REASON = 500;
 /** As the app writes an acceptance time: "01:07 PM", or nothing. */
 const ACCEPTANCE_TIME = /^(\d{2}:\d{2} [AP]M)?$/;
 

@@ -7,7 +7,8 @@ import { DOCTOR } from '../paths.ts';
 import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
 import { clientAddress } from '../clientAddress.ts';
 import { OTP_GUARD_SCHEMA, OtpGuard } from '../otpGuard.ts';
-import { formFields, json, type Json } from '../respond.ts';
+import { formFields, json, refuse, type Json } from '../respond.ts';
+import { EMAIL, MAX_EMAIL, PHONE, takenBy } from '../accounts.ts';
 import { withdrawDeletionRequest } from './profile.ts';
 
 /** How long an OTP may be used after it was sent. */
@@ -115,8 +116,6 @@ function userOf(account: AccountRow): Json {
   return { id: account.id, name: account.name, email: account.email, phone: account.phone, image: account.image };
 }
 
-const refuse = (c: Context, message?: string) => json(c, message === undefined ? { status: 'error' } : { status: 'error', message });
-
 async function sendLoginOtp(c: Context, ctx: ServiceContext): Promise<Response> {
   const identity = (await formFields(c)).text('identity')?.trim() ?? '';
   if (identity === '') return refuse(c);
@@ -145,19 +144,9 @@ async function loginWithOtp(c: Context, ctx: ServiceContext): Promise<Response> 
   return json(c, { status: 'success', message: 'Login successful', user: userOf(account) });
 }
 
-const PHONE = /^[0-9]{10}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_NAME = 100;
-/** The longest an e-mail address can be. */
-const MAX_EMAIL = 254;
-
-function phoneTaken({ db }: ServiceContext, phone: string): boolean {
-  return db.prepare(`SELECT 1 FROM accounts WHERE phone = ?`).get(phone) !== undefined;
-}
-
-function emailTaken({ db }: ServiceContext, email: string): boolean {
-  return db.prepare(`SELECT 1 FROM accounts WHERE lower(email) = lower(?)`).get(email) !== undefined;
-}
+const phoneTaken = ({ db }: ServiceContext, phone: string) => takenBy(db, 'phone', phone);
+const emailTaken = ({ db }: ServiceContext, email: string) => takenBy(db, 'email', email);
 
 async function sendRegistrationPhoneOtp(c: Context, ctx: ServiceContext): Promise<Response> {
   const phone = (await formFields(c)).text('phone')?.trim();

@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
 import { digitsId, readFields, type FieldRule } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
-import { formFields, json } from '../respond.ts';
+import { formFields, json, refuse } from '../respond.ts';
+import { existingAccountId } from '../accounts.ts';
 import { DEMO } from '../schema.ts';
 
 // An account's bank accounts; at most one of them is the primary one.
@@ -27,7 +28,7 @@ type BankField = 'account_holder_name' | 'bank_name' | 'account_number' | 'ifsc_
 type BankEntry = Record<BankField, string>;
 
 /** Entry ids follow this order, from 1. */
-export const DEMO_BANK_ACCOUNTS: readonly BankEntry[] = [
+const DEMO_BANK_ACCOUNTS: readonly BankEntry[] = [
   {
     account_holder_name: 'Anil Kulkarni', bank_name: 'State Bank of India', account_number: '30219876543',
     ifsc_code: 'SBIN0001234', aadhaar_number: '456789012345', pan_number: 'ABCPK1234F', is_primary: '1',
@@ -60,7 +61,6 @@ const BANK_RULES: readonly FieldRule<BankField>[] = [
   { name: 'is_primary', label: 'Primary', max: 10, required: true, format: /^[01]$/, formatMessage: 'is_primary is 1 or 0' },
 ];
 
-const refuse = (c: Context, message: string) => json(c, { status: 'error', message });
 const NO_ENTRY = 'Bank account not found';
 
 function entryOf(db: DatabaseSync, accountId: number, text: string | undefined): number | undefined {
@@ -122,10 +122,8 @@ function save(c: Context, db: DatabaseSync, accountId: number, form: { text(name
 
 async function bankDetails(c: Context, { db }: ServiceContext): Promise<Response> {
   const form = await formFields(c);
-  const accountId = digitsId(form.text('user_id'));
-  if (accountId === undefined || !db.prepare(`SELECT id FROM accounts WHERE id = ?`).get(accountId)) {
-    return refuse(c, 'Account not found');
-  }
+  const accountId = existingAccountId(db, form.text('user_id'));
+  if (accountId === undefined) return refuse(c, 'Account not found');
   switch (form.text('action')) {
     case 'get':
       return list(c, db, accountId);

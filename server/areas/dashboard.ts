@@ -4,6 +4,7 @@ import type { AccountRecord } from '../schema.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR, PATIENT } from '../paths.ts';
 import { formFields, json } from '../respond.ts';
+import { MAX_REASON } from '../fields.ts';
 
 // The dashboard's endpoints: the account header, the appointment counters, the online
 // booking switch (kept in accounts.booking_status / booking_reason) and the social links
@@ -78,8 +79,6 @@ async function bookingStatus(c: Context, ctx: ServiceContext): Promise<Response>
   if (!account) return json(c, NOT_FOUND);
   return json(c, { status: 'success', booking_status: account.booking_status, reason: account.booking_reason });
 }
-
-const MAX_REASON = 500;
 
 async function updateBooking(c: Context, ctx: ServiceContext): Promise<Response> {
   const form = await formFields(c);

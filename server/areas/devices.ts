@@ -5,15 +5,11 @@ import type { Area, ServiceContext } from '../context.ts';
 import { DOCTOR } from '../paths.ts';
 import type { PushData } from '../push.ts';
 import { formFields, json } from '../respond.ts';
+import { existingAccountId } from '../accounts.ts';
 import { soundInUse } from './sounds.ts';
 
 const MAX_TOKEN = 4096;
 const MESSAGE_MEMBERS = ['title', 'body', 'sound', 'type'] as const;
-
-function findAccount(db: DatabaseSync, id: string): number | undefined {
-  const row = db.prepare('SELECT id FROM accounts WHERE id = ?').get(Number(id)) as { id: number } | undefined;
-  return row?.id;
-}
 
 function tokenOf(db: DatabaseSync, account: number): string | undefined {
   const row = db.prepare('SELECT token FROM device_tokens WHERE account_id = ?').get(account) as { token: string } | undefined;
@@ -32,7 +28,7 @@ async function registerDevice(c: Context, { db, now }: ServiceContext): Promise<
   const token = form.text('device_id') ?? '';
   if (!userId) return json(c, { status: false, message: 'user_id is required' }, 400);
   if (!/^\d+$/.test(userId)) return json(c, { status: false, message: 'Ids are digits' }, 400);
-  const account = findAccount(db, userId);
+  const account = existingAccountId(db, userId);
   if (account === undefined) return json(c, { status: false, message: 'Account not found' }, 404);
   if (!token) return json(c, { status: false, message: 'device_id is required' }, 400);
   if (token.length > MAX_TOKEN) return json(c, { status: false, message: 'device_id is too long' }, 400);
@@ -54,12 +50,12 @@ async function registerDevice(c: Context, { db, now }: ServiceContext): Promise<
 }
 
 /** Sends a message to the device an account registered; answers how many streams got it. */
-export function pushToAccount(ctx: ServiceContext, account: number, data: PushData): number {
+function pushToAccount(ctx: ServiceContext, account: number, data: PushData): number {
   const token = tokenOf(ctx.db, account);
   return token === undefined ? 0 : ctx.push.send(token, data);
 }
 
-export interface BookedAppointment {
+interface BookedAppointment {
   account_id: number;
   doctor_id: number | null;
   doctor_name: string | null;
@@ -120,7 +116,7 @@ async function devPush(c: Context, ctx: ServiceContext): Promise<Response> {
   let target = token;
   if (!target) {
     if (!/^\d+$/.test(userId)) return json(c, { status: false, message: 'Ids are digits' }, 400);
-    const account = findAccount(ctx.db, userId);
+    const account = existingAccountId(ctx.db, userId);
     if (account === undefined) return json(c, { status: false, message: 'Account not found' }, 404);
     target = tokenOf(ctx.db, account) ?? '';
     if (!target) return json(c, { status: false, message: 'No device is registered for this account' }, 404);

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
-import { digitsId } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
 import { json, type Json } from '../respond.ts';
+import { existingAccountId } from '../accounts.ts';
 import { asNumber } from './appointments.ts';
 
 interface DoctorRow {
@@ -44,8 +44,8 @@ function doctorJson(row: DoctorRow): Json {
 }
 
 function hospitalDoctors(c: Context, { db }: ServiceContext): Response {
-  const id = digitsId(c.req.query('id'));
-  if (id === undefined || !db.prepare(`SELECT id FROM accounts WHERE id = ?`).get(id)) {
+  const id = existingAccountId(db, c.req.query('id'));
+  if (id === undefined) {
     return json(c, { status: false, message: 'Account not found' });
   }
   // A doctor without a location of their own works where the hospital is.

@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
 import { digitsId, readFields, type FieldRule } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
-import { formFields, json } from '../respond.ts';
+import { formFields, json, refuse } from '../respond.ts';
+import { existingAccountId } from '../accounts.ts';
 import { DEMO } from '../schema.ts';
 
 // States, their districts and the districts' cities, and where each account stands among
@@ -40,7 +41,7 @@ CREATE TABLE IF NOT EXISTS account_locations (
 type Tree = Record<string, Record<string, readonly string[]>>;
 
 /** Ids follow this order: Maharashtra is state 1, its Pune district 1, Pune city 1. */
-export const PLACES: Tree = {
+const PLACES: Tree = {
   Maharashtra: {
     Pune: ['Pune', 'Pimpri-Chinchwad', 'Baramati', 'Lonavala', 'Talegaon Dabhade'],
     'Mumbai Suburban': ['Andheri', 'Bandra', 'Borivali', 'Kurla'],
@@ -88,7 +89,7 @@ export const PLACES: Tree = {
   },
 };
 
-export const DEMO_LOCATIONS: readonly { accountId: number; state: string; district: string; city: string; link: string; about: string }[] = [
+const DEMO_LOCATIONS: readonly { accountId: number; state: string; district: string; city: string; link: string; about: string }[] = [
   {
     accountId: DEMO.hospitalId,
     state: 'Maharashtra',
@@ -112,13 +113,6 @@ const LOCATION_RULES: readonly FieldRule<LocationField>[] = [
   },
   { name: 'about', label: 'About text', max: 2000 },
 ];
-
-const refuse = (c: Context, message: string) => json(c, { status: 'error', message });
-
-function accountExists(db: DatabaseSync, userId: string | undefined): number | undefined {
-  const id = digitsId(userId);
-  return id !== undefined && db.prepare(`SELECT id FROM accounts WHERE id = ?`).get(id) ? id : undefined;
-}
 
 /** The place lists: state ids come as numbers, district and city ids as texts, as the service's queries give them. */
 function placeData(c: Context, { db }: ServiceContext): Response {
@@ -150,7 +144,7 @@ function placeData(c: Context, { db }: ServiceContext): Response {
 }
 
 async function userLocation(c: Context, { db }: ServiceContext): Promise<Response> {
-  const id = accountExists(db, (await formFields(c)).text('user_id'));
+  const id = existingAccountId(db, (await formFields(c)).text('user_id'));
   if (id === undefined) return refuse(c, 'Account not found');
   const row = db.prepare(`SELECT state, district, city, location_link, about FROM account_locations WHERE account_id = ?`).get(id) as
     | { state: string; district: string; city: string; location_link: string; about: string }
@@ -183,7 +177,7 @@ function placeRefusal(db: DatabaseSync, state: string, district: string, city: s
 
 async function updateLocation(c: Context, { db }: ServiceContext): Promise<Response> {
   const form = await formFields(c);
-  const id = accountExists(db, form.text('user_id'));
+  const id = existingAccountId(db, form.text('user_id'));
   if (id === undefined) return refuse(c, 'Account not found');
   const read = readFields(form.text, LOCATION_RULES);
   if ('refusal' in read) return refuse(c, read.refusal);

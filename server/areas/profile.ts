@@ -4,7 +4,8 @@ import type { Area, ServiceContext } from '../context.ts';
 import { digitsId, readFields, type FieldRule } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
 import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
-import { formFields, json, type Json } from '../respond.ts';
+import { formFields, json, refuse, type Json } from '../respond.ts';
+import { EMAIL, existingAccountId, MAX_EMAIL, PHONE, takenBy } from '../accounts.ts';
 import { DEMO, type AccountRecord } from '../schema.ts';
 
 // The account's public profile. Name, phone, e-mail, photo, hospital name and specialization
@@ -91,16 +92,14 @@ const DEMO_PROFILES: readonly DemoProfile[] = [
   },
 ];
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 type ProfileField =
   | 'doctor_name' | 'phone' | 'email' | 'hospital_name' | 'description_normal' | 'description_bold'
   | 'experience' | 'fee' | 'fee_type' | 'advance_booking' | 'qualification' | 'specialization';
 
 const PROFILE_RULES: readonly FieldRule<ProfileField>[] = [
   { name: 'doctor_name', label: 'Doctor name', max: 100, required: true },
-  { name: 'phone', label: 'Mobile number', max: 20, required: true, format: /^[0-9]{10}$/, formatMessage: 'Please enter a valid 10-digit mobile number' },
-  { name: 'email', label: 'Email', max: 100, required: true, format: EMAIL, formatMessage: 'Please enter a valid email address' },
+  { name: 'phone', label: 'Mobile number', max: 20, required: true, format: PHONE, formatMessage: 'Please enter a valid 10-digit mobile number' },
+  { name: 'email', label: 'Email', max: MAX_EMAIL, required: true, format: EMAIL, formatMessage: 'Please enter a valid email address' },
   { name: 'hospital_name', label: 'Hospital name', max: 150, required: true },
   { name: 'description_normal', label: 'Description', max: 1000 },
   { name: 'description_bold', label: 'Highlight', max: 200 },
@@ -164,7 +163,6 @@ function profileJson(row: ProfileRow): Json {
   };
 }
 
-const refuse = (c: Context, message: string) => json(c, { status: 'error', message });
 const NOT_FOUND = 'Account not found';
 
 function masterList(db: DatabaseSync, kind: 'qualification' | 'specialization'): string[] {
@@ -180,12 +178,6 @@ function qualificationRefusal(text: string): string | undefined {
     return `A qualification must be at most ${MAX_QUALIFICATION_ENTRY} characters`;
   }
   return undefined;
-}
-
-function takenBy(db: DatabaseSync, column: 'phone' | 'email', value: string, except: number | null): boolean {
-  const sql = column === 'phone' ? `SELECT id FROM accounts WHERE phone = ?` : `SELECT id FROM accounts WHERE lower(email) = lower(?)`;
-  const rows = db.prepare(sql).all(value) as { id: number }[];
-  return rows.some((row) => row.id !== except);
 }
 
 async function updateDoctor(c: Context, ctx: ServiceContext): Promise<Response> {
@@ -265,8 +257,8 @@ async function getDoctor(c: Context, { db }: ServiceContext): Promise<Response> 
 }
 
 async function requestDeletion(c: Context, { db, now }: ServiceContext): Promise<Response> {
-  const id = digitsId((await formFields(c)).text('user_id'));
-  if (id === undefined || !db.prepare(`SELECT id FROM accounts WHERE id = ?`).get(id)) return refuse(c, NOT_FOUND);
+  const id = existingAccountId(db, (await formFields(c)).text('user_id'));
+  if (id === undefined) return refuse(c, NOT_FOUND);
   // A repeated request keeps the first date, from which the 30 days run.
   db.prepare(`INSERT OR IGNORE INTO deletion_requests (account_id, requested_at) VALUES (?, ?)`).run(id, now().toISOString());
   return json(c, {

@@ -31,7 +31,7 @@ async function staffSignIn(c: Context, ctx: ServiceContext): Promise<Response> {
   const form = await formFields(c);
   const key = form.text('security_key') ?? '';
   const account =
-    key === '' || !ACCEPTABLE_KEY.test(key)
+    !ACCEPTABLE_KEY.test(key)
       ? undefined
       : (ctx.db
           .prepare('SELECT id, name, phone, email, security_key, security_key_status FROM accounts WHERE security_key = ?')

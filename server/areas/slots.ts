@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
 import { digitsId } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
-import { formFields, json, type Json } from '../respond.ts';
+import { formFields, json, refuse, type Json } from '../respond.ts';
 import type { AccountRecord } from '../schema.ts';
 
 // Weekly slots of a doctor: a weekday name and a start and end time in the app's form
@@ -23,11 +23,11 @@ CREATE TABLE IF NOT EXISTS slots (
 );
 `;
 
-export const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 type Day = (typeof DAYS)[number];
 
 /** Slot ids follow this order, from 1. */
-export const DEMO_SLOTS: readonly { doctorId: number; day: Day; start: string; end: string; active: '0' | '1' }[] = [
+const DEMO_SLOTS: readonly { doctorId: number; day: Day; start: string; end: string; active: '0' | '1' }[] = [
   { doctorId: 101, day: 'Monday', start: '9:00 AM', end: '1:00 PM', active: '1' },
   { doctorId: 101, day: 'Monday', start: '4:00 PM', end: '7:00 PM', active: '1' },
   { doctorId: 101, day: 'Wednesday', start: '9:00 AM', end: '1:00 PM', active: '1' },
@@ -67,8 +67,6 @@ function slotJson(row: SlotRow): Json {
     is_active: row.id % 2 === 1 ? Number(row.is_active) : row.is_active,
   };
 }
-
-const refuse = (c: Context, message: string) => json(c, { status: 'error', message });
 
 type Doctor = Pick<AccountRecord, 'id' | 'name' | 'kind' | 'specialization'>;
 

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { Area } from '../context.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json } from '../respond.ts';
+import { existingAccountId } from '../accounts.ts';
 import { DEMO } from '../schema.ts';
 
 /** The packaged sound files; the app's preview copies are the ones served, so they cannot drift apart. */
@@ -24,12 +25,6 @@ const EXTENSION = '.mp3';
 interface AccountSound {
   file_name: string;
   is_custom: number;
-}
-
-function accountId(db: DatabaseSync, userId: string | undefined): number | undefined {
-  if (!userId || !/^\d+$/.test(userId)) return undefined;
-  const row = db.prepare('SELECT id FROM accounts WHERE id = ?').get(Number(userId)) as { id: number } | undefined;
-  return row?.id;
 }
 
 function adminSound(db: DatabaseSync): string {
@@ -62,7 +57,7 @@ function listSounds(c: Context, db: DatabaseSync): Response {
  * for odd account ids and as a text for even ones, so a client that assumes one type shows it.
  */
 async function lookUpSound(c: Context, db: DatabaseSync): Promise<Response> {
-  const account = accountId(db, (await formFields(c)).text('user_id'));
+  const account = existingAccountId(db, (await formFields(c)).text('user_id'));
   if (account === undefined) return json(c, { status: false, message: 'Account not found' });
   const own = storedSound(db, account);
   const custom = own?.is_custom === 1 ? 1 : 0;
@@ -120,14 +115,14 @@ export const soundsArea: Area = {
     app.post(`${DOCTOR}/get_sound.php`, (c) => lookUpSound(c, db));
 
     app.post(`${DOCTOR}/get_user_sound.php`, async (c) => {
-      const account = accountId(db, (await formFields(c)).text('user_id'));
+      const account = existingAccountId(db, (await formFields(c)).text('user_id'));
       if (account === undefined) return json(c, { status: false, message: 'Account not found' });
       return json(c, { status: true, sound: soundInUse(db, account) });
     });
 
     app.post(`${DOCTOR}/update_sound.php`, async (c) => {
       const form = await formFields(c);
-      const account = accountId(db, form.text('user_id'));
+      const account = existingAccountId(db, form.text('user_id'));
       if (account === undefined) return json(c, { status: false, message: 'Account not found' });
       const sound = form.text('sound') ?? '';
       if (!db.prepare('SELECT id FROM sounds WHERE file_name = ?').get(sound)) return json(c, { status: false, message: 'Sound not found' });
