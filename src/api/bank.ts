@@ -21,21 +21,9 @@ export interface BankAccount {
   primary: boolean;
 }
 
-const HIDDEN = '[hidden]';
-
-// The debug log writes objects through JSON; identity numbers must never reach it, so an
-// entry serialises with them hidden while its fields stay readable to the screen.
-function hideIdentityInLog(account: BankAccount): BankAccount {
-  Object.defineProperty(account, 'toJSON', {
-    value: () => ({ ...account, aadhaarNumber: HIDDEN, panNumber: HIDDEN }),
-    enumerable: false,
-  });
-  return account;
-}
-
 function bankAccount(entry: JsonObject): BankAccount {
   const text = (name: string) => optionalText(entry, name) ?? '';
-  return hideIdentityInLog({
+  return {
     id: idText(entry, 'id'),
     holderName: text('account_holder_name'),
     bankName: text('bank_name'),
@@ -44,7 +32,7 @@ function bankAccount(entry: JsonObject): BankAccount {
     aadhaarNumber: text('aadhaar_number'),
     panNumber: text('pan_number'),
     primary: entry.is_primary === '1',
-  });
+  };
 }
 
 /**
@@ -58,17 +46,8 @@ export async function fetchBankAccounts(userId: string): Promise<BankAccount[]> 
   return readObjects(arrayMember(answer, 'data'), 'data', bankAccount);
 }
 
-/** The form as typed; `id` is the empty text for a new entry. */
-export interface BankAccountForm {
-  id: string;
-  holderName: string;
-  bankName: string;
-  accountNumber: string;
-  ifscCode: string;
-  aadhaarNumber: string;
-  panNumber: string;
-  primary: boolean;
-}
+/** The form as typed, with the members of an entry; `id` is the empty text for a new entry. */
+export type BankAccountForm = BankAccount;
 
 // The bodies of the answers to a save and a delete are not read: the reload that follows
 // shows the outcome. A transport failure is thrown.

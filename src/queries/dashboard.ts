@@ -17,7 +17,7 @@ import { debugLog } from '../platform/debugLog';
 import { isStaffSignIn } from '../settings/session';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
-import { isServiceRefusal, ServiceRefused } from './refused';
+import { logUnlessRefused, ServiceRefused } from './refused';
 
 /*
  * The dashboard keeps what it shows when a load fails or is refused: each of these holds
@@ -27,13 +27,6 @@ import { isServiceRefusal, ServiceRefused } from './refused';
 function accepted<T>(what: string, result: T | Refused): T {
   if (isRefused(result)) throw new ServiceRefused(what);
   return result;
-}
-
-/** Logs a failure of a load, but not a refusal, which the dashboard passes over in silence. */
-function logFailure(label: string) {
-  return (error: unknown) => {
-    if (!isServiceRefusal(error)) debugLog(label, error);
-  };
 }
 
 export interface ProfileAnswer {
@@ -52,7 +45,7 @@ export function useProfileQuery() {
         const staff = await isStaffSignIn();
         return { profile: accepted('profile', await fetchProfile(userId)), staff };
       } catch (error) {
-        logFailure('Profile error: ')(error);
+        logUnlessRefused('Profile error: ')(error);
         throw error;
       }
     },
@@ -67,7 +60,7 @@ export function useCountersQuery() {
       try {
         return accepted('counters', await fetchCounters(await readUserId()));
       } catch (error) {
-        logFailure('Dashboard error: ')(error);
+        logUnlessRefused('Dashboard error: ')(error);
         throw error;
       }
     },
@@ -84,7 +77,7 @@ export function useBookingStatusQuery() {
         debugLog('Booking status: ', answer);
         return accepted('booking status', state);
       } catch (error) {
-        logFailure('Fetch error: ')(error);
+        logUnlessRefused('Fetch error: ')(error);
         throw error;
       }
     },
@@ -99,7 +92,7 @@ export function useSocialLinksQuery() {
       try {
         return accepted('social links', await fetchSocialLinks());
       } catch (error) {
-        logFailure('Social links error: ')(error);
+        logUnlessRefused('Social links error: ')(error);
         throw error;
       }
     },

@@ -1,8 +1,7 @@
 import { fetchDoctors, type DoctorEntry } from '../api/doctors';
-import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
-import { isServiceRefusal, ServiceRefused } from './refused';
+import { logUnlessRefused, ServiceRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
 /**
@@ -18,7 +17,7 @@ export function useDoctors(onError?: (error: Error) => void): ScreenQuery<Doctor
       return doctors;
     },
     onError: (error) => {
-      if (!isServiceRefusal(error)) debugLog('API Error: ', error);
+      logUnlessRefused('API Error: ')(error);
       onError?.(error);
     },
   });

@@ -12,7 +12,6 @@ export const keys = {
   securityKey: ['security', 'key'] as const,
   soundChoice: ['sounds', 'choice'] as const,
   masterData: ['profile', 'master'] as const,
-  profileRecords: ['profile', 'record'] as const,
   /** The account's own record (`account`) or a doctor's, by the doctor's id. */
   profileRecord: (subject: { kind: 'account' } | { kind: 'doctor'; doctorId: string }) =>
     subject.kind === 'account' ? (['profile', 'record', 'account'] as const) : (['profile', 'record', 'doctor', subject.doctorId] as const),

@@ -1,3 +1,5 @@
+import { debugLog } from '../platform/debugLog';
+
 /**
  * The service answered, but not with a success. Screens tell this apart from a failure:
  * most say nothing about a refusal and keep what they show.
@@ -11,4 +13,11 @@ export class ServiceRefused extends Error {
 
 export function isServiceRefusal(error: unknown): error is ServiceRefused {
   return error instanceof ServiceRefused;
+}
+
+/** Writes a failed load to the debug log under `label`, but not a refusal, which screens pass over in silence. */
+export function logUnlessRefused(label: string): (error: unknown) => void {
+  return (error) => {
+    if (!isServiceRefusal(error)) debugLog(label, error);
+  };
 }

@@ -12,16 +12,9 @@ import {
   type SlotChange,
   type SlotDoctor,
 } from '../api/slots';
-import { debugLog } from '../platform/debugLog';
 import { keys } from './keys';
-import { isServiceRefusal, ServiceRefused } from './refused';
+import { logUnlessRefused, ServiceRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
-
-function logFailure(label: string) {
-  return (error: Error) => {
-    if (!isServiceRefusal(error)) debugLog(label, error);
-  };
-}
 
 /** The doctors the account may keep slots for; a refusal or failure keeps the entries shown. */
 export function useSlotDoctors(userId: string): ScreenQuery<SlotDoctor[]> {
@@ -32,7 +25,7 @@ export function useSlotDoctors(userId: string): ScreenQuery<SlotDoctor[]> {
       if (!doctors) throw new ServiceRefused('slot doctors');
       return doctors;
     },
-    onError: logFailure('Doctors error: '),
+    onError: logUnlessRefused('Doctors error: '),
   });
 }
 
@@ -44,7 +37,7 @@ export function useSlots(doctorId: string): ScreenQuery<Slot[]> {
   return useScreenQuery({
     queryKey: keys.slots(doctorId),
     queryFn: () => fetchSlots(doctorId),
-    onError: logFailure('Slots error: '),
+    onError: logUnlessRefused('Slots error: '),
   });
 }
 

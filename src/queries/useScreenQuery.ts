@@ -7,7 +7,6 @@ export interface ScreenQueryOptions<T> {
   queryFn: (context: { signal: AbortSignal }) => Promise<T>;
   /** Called once for each load that fails, for the screen's own message. */
   onError?: (error: Error) => void;
-  enabled?: boolean;
 }
 
 export type ScreenQueryStatus = 'loading' | 'failed' | 'ready';
@@ -29,14 +28,14 @@ export interface ScreenQuery<T> {
  * that arrived before that: a screen that shows its loading state on opening does so even
  * when another screen holds the same answer.
  */
-export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }: ScreenQueryOptions<T>): ScreenQuery<T> {
+export function useScreenQuery<T>({ queryKey, queryFn, onError }: ScreenQueryOptions<T>): ScreenQuery<T> {
   const client = useQueryClient();
   const hash = hashKey(queryKey);
   const answersSoFar = () => client.getQueryState(queryKey)?.dataUpdateCount ?? 0;
   const [baseline, setBaseline] = useState(() => ({ hash, count: answersSoFar() }));
   if (baseline.hash !== hash) setBaseline({ hash, count: answersSoFar() });
 
-  const query = useQuery({ queryKey, queryFn, enabled, refetchOnMount: 'always' });
+  const query = useQuery({ queryKey, queryFn, refetchOnMount: 'always' });
   // Read on every render, so that an answer equal to the last one still redraws the screen.
   const { data, isError, isFetching, dataUpdatedAt } = query;
   const fresh = data !== undefined && dataUpdatedAt > 0 && answersSoFar() > baseline.count && baseline.hash === hash;

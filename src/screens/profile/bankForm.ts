@@ -31,6 +31,5 @@ export function emptyFields(form: BankAccountForm): BankFieldKey[] {
 
 /** An entry copied into the form to be changed. */
 export function formOf(account: BankAccount): BankAccountForm {
-  const { id, holderName, bankName, accountNumber, ifscCode, aadhaarNumber, panNumber, primary } = account;
-  return { id, holderName, bankName, accountNumber, ifscCode, aadhaarNumber, panNumber, primary };
+  return { ...account };
 }
