@@ -2,7 +2,6 @@ import type { AppointmentRecord } from '../api/appointments';
 import type { MyAppointmentsPageProps } from '../screens/appointments/MyAppointmentsPage';
 import type { EditProfiledoctorProps } from '../screens/doctors/EditProfiledoctor';
 import type { CmsPageProps } from '../screens/info/CmsPage';
-import type { EditProfilePageProps } from '../screens/profile/EditProfilePage';
 
 type NoProps = Record<string, never>;
 
@@ -22,7 +21,7 @@ export interface RouteProps {
   FaqPage: NoProps;
   AppInfoPage: NoProps;
   NotificationPage: NoProps;
-  EditProfilePage: EditProfilePageProps;
+  EditProfilePage: NoProps;
   addDoctor: NoProps;
   EditProfiledoctor: EditProfiledoctorProps;
   DoctorListPage: NoProps;

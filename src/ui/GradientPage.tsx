@@ -4,10 +4,8 @@ import { IonContent } from './ionic/IonContent';
 import { PageHeader } from './PageHeader';
 import './kit.css';
 
-/** Fills the page with the theme's background gradient, following theme changes. */
-export const gradientBackground = { '--background': ThemeVars.backgroundGradient } as CSSProperties;
-
-const pageGradient = { background: ThemeVars.backgroundGradient } as CSSProperties;
+/** The theme's background gradient as an element's background, following theme changes. */
+export const pageGradient = { background: ThemeVars.backgroundGradient } as CSSProperties;
 
 export interface GradientPageProps {
   children: ReactNode;

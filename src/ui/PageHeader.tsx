@@ -18,8 +18,6 @@ export interface PageHeaderProps {
    * title heads that part of the page rather than naming the page.
    */
   noBack?: boolean;
-  /** What the arrow does; closing the page by default. */
-  onBack?: () => void;
   /** The screen's own spacing and colours for the row, and for its title. */
   className?: string;
   titleClassName?: string;
@@ -40,7 +38,6 @@ export function PageHeader({
   name,
   align = 'start',
   noBack = false,
-  onBack,
   className,
   titleClassName,
   style,
@@ -48,12 +45,11 @@ export function PageHeader({
   children,
 }: PageHeaderProps) {
   const t = useT();
-  const back = onBack ?? (() => void navigator().pop());
   const titleClass = titleClassName ? `page-header-title ${titleClassName}` : 'page-header-title';
   return (
     <header ref={headerRef} className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
       {!noBack && (
-        <button type="button" className="page-header-back icon-button touch-target" aria-label={t('back')} onClick={back}>
+        <button type="button" className="page-header-back icon-button touch-target" aria-label={t('back')} onClick={() => void navigator().pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}

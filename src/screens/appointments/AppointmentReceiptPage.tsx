@@ -11,7 +11,6 @@ import { Screen } from '../../ui/Screen';
 import { ReceiptActions } from './ReceiptActions';
 import { ReceiptPanel } from './ReceiptPanel';
 
-export { uiRow } from './ReceiptPanel';
 
 /** An appointment as a receipt: booking number, doctor, patient, date, payment and status. */
 export default function AppointmentReceiptPage({ appointment }: { appointment: AppointmentRecord }) {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
 import { useBackLayer } from '../../app/backAction';
 import { navigator } from '../../app/navigation';
 import { useStatusChange } from '../../queries/appointments';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
-import { ThemeVars } from '../../theme/AppColors';
+import { pageGradient } from '../../ui/GradientPage';
 import { Screen } from '../../ui/Screen';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import type { ActionTarget } from './appointmentStatus';
@@ -34,7 +34,6 @@ export interface AppointmentsListScreenProps {
   Prompt: ComponentType<ActionPromptProps>;
 }
 
-const gradient = { background: ThemeVars.backgroundGradient } as CSSProperties;
 
 /**
  * One list of appointments: placeholder while loading, pull-to-refresh, cards, the status
@@ -83,7 +82,7 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
   const listContext = useMemo<ListContext>(() => ({ texts, selected, openReceipt, openAction }), [texts, selected, openReceipt, openAction]);
 
   const content = (
-    <div className="appointments-split" style={gradient} ref={splitRef}>
+    <div className="appointments-split" style={pageGradient} ref={splitRef}>
       <SearchableList
         embedded={embedded}
         status={load.status}

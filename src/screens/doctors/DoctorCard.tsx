@@ -6,7 +6,7 @@ import { withName } from '../../l10n/LocaleContext';
 import { MaskIcon } from '../../ui/MaskIcon';
 import '../../ui/kit.css';
 
-export const DOCTOR_PLACEHOLDER = 'assets/images/doctor_placeholder.png';
+const DOCTOR_PLACEHOLDER = 'assets/images/doctor_placeholder.png';
 
 export interface DoctorCardTexts {
   aboutDoctor: string;

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ProfileFormPage } from '../profile/ProfileFormPage';
 
 export interface EditProfiledoctorProps {
@@ -8,6 +7,5 @@ export interface EditProfiledoctorProps {
 
 /** One of the hospital's doctors, loaded and saved by the doctor's id rather than the account's. */
 export default function EditProfiledoctor({ doctorId }: EditProfiledoctorProps) {
-  const form = useMemo(() => ({ kind: 'edit-doctor', doctorId }) as const, [doctorId]);
-  return <ProfileFormPage name="EditProfiledoctor" form={form} />;
+  return <ProfileFormPage name="EditProfiledoctor" form={{ kind: 'edit-doctor', doctorId }} />;
 }

@@ -132,7 +132,7 @@ export function ProfileFormView({ name, form, embedded = false, state }: Profile
               value={fields.advanceBooking}
               onChanged={(advanceBooking) => change({ advanceBooking })}
             />
-            <PhotoArea picked={state.photo} stored={form.kind === 'add-doctor' ? null : fields.storedPhoto} onPick={() => void state.pickImage()} />
+            <PhotoArea picked={state.photo} stored={fields.storedPhoto} onPick={() => void state.pickImage()} />
             <button type="button" className="profile-save" onClick={() => void state.updateProfile()}>
               {t('save_continue')}
             </button>

@@ -22,7 +22,7 @@ import {
 } from './profileForm';
 
 /** The wording after "Error: " when a save did not complete. */
-export function saveFailureText(error: unknown): string {
+function saveFailureText(error: unknown): string {
   if (error instanceof DecodeError) return 'Error: the service sent an answer that could not be read';
   return 'Error: the service could not be reached';
 }

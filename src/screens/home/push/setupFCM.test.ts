@@ -54,7 +54,7 @@ describe('setupFCM', () => {
       ],
     ]);
     expect(fake.events).toEqual(['registered', 'subscribed']);
-    expect(lines).toEqual(['FCM TOKEN: tok-1', '✅ REGISTER RESPONSE: {"status":true,"message":"Device registered successfully"}']);
+    expect(lines).toEqual(['FCM TOKEN: [hidden] (5 characters)', '✅ REGISTER RESPONSE: {"status":true,"message":"Device registered successfully"}']);
     end();
     expect(fake.events.at(-1)).toBe('unsubscribed');
   });
@@ -65,7 +65,7 @@ describe('setupFCM', () => {
     const sent = fakeService({ [REGISTER]: { json: {} } });
     await setupFCM(fake, () => {});
     expect(sent).toEqual([]);
-    expect(lines).toEqual(['FCM TOKEN: tok-1', '❌ User ID not found']);
+    expect(lines).toEqual(['FCM TOKEN: [hidden] (5 characters)', '❌ User ID not found']);
     expect(fake.events).toEqual(['subscribed']);
   });
 
@@ -89,7 +89,7 @@ describe('setupFCM', () => {
     fakeService({ [REGISTER]: reply });
     const fake = messaging(async () => 'tok-1');
     await setupFCM(fake, () => {});
-    expect(lines).toEqual(['FCM TOKEN: tok-1', line]);
+    expect(lines).toEqual(['FCM TOKEN: [hidden] (5 characters)', line]);
     expect(fake.events).toEqual(['subscribed']);
   });
 });

@@ -1,5 +1,5 @@
 import { registerDevice as sendRegistration } from '../../../api/device';
-import { debugLog } from '../../../platform/debugLog';
+import { debugLog, secretValue } from '../../../platform/debugLog';
 import type { PushHandler, PushMessaging, Unsubscribe } from '../../../platform/messaging';
 import { readUserId } from '../../../settings/settings';
 import { playNotificationSound } from './notificationHelper';
@@ -37,7 +37,8 @@ export async function setupFCM(
     // No token (no Firebase app, no permission): no registration, but messages may still come.
     debugLog('❌ FCM Token Error: ', error);
   }
-  debugLog('FCM TOKEN: ', token);
+  // The token is a secret: the line says that one came, never what it is.
+  debugLog('FCM TOKEN: ', token ? secretValue(token) : token);
   if (token) await registerDevice(token);
   return messaging.onForegroundMessage(onMessage);
 }

@@ -120,10 +120,4 @@ export async function dialogButton(dialog: HTMLElement, text: 'Cancel' | 'Submit
   await waitFor(() => expect(document.querySelector('[data-testid="qualification-dialog"]')).toBeNull());
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../../test/deferred';
