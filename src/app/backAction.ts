@@ -27,8 +27,8 @@ const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', '
 
 type Overlay = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
 
-/** The overlay in front: Ionic stacks presented overlays by z-index. */
-function frontOverlay(): Overlay | null {
+/** The dialog, sheet or picker in front, if one is open: Ionic stacks presented overlays by z-index. */
+export function frontOverlay(): Overlay | null {
   let front: Overlay | null = null;
   for (const el of document.querySelectorAll<Overlay>(OVERLAYS)) {
     if (!front || Number(el.style.zIndex || 0) >= Number(front.style.zIndex || 0)) front = el;

@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
+import { frontOverlay } from './backAction';
 
 const FOCUSABLE = 'button, a[href], input:not([type="hidden"]), select, textarea, ion-toggle, [tabindex]';
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker';
-
 /** The dialog or sheet in front, else the open side menu: what keyboard focus has to stay in. */
 function frontLayer(): HTMLElement | null {
-  const presented = [...document.querySelectorAll<HTMLElement>(OVERLAYS)]
-    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-    .sort((a, b) => Number(a.style.zIndex || 0) - Number(b.style.zIndex || 0));
-  return presented[presented.length - 1] ?? document.querySelector<HTMLElement>('ion-menu.show-menu');
+  return frontOverlay() ?? document.querySelector<HTMLElement>('ion-menu.show-menu');
 }
 
 function canTakeFocus(el: HTMLElement): boolean {

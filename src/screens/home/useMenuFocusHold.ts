@@ -1,10 +1,9 @@
 import { useEffect, type RefObject } from 'react';
-
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker';
+import { frontOverlay } from '../../app/backAction';
 
 /** Whether a dialog or sheet opened from the menu is in front; it holds focus itself. */
 function overlayInFront(): boolean {
-  return [...document.querySelectorAll(OVERLAYS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+  return frontOverlay() !== null;
 }
 
 /**
