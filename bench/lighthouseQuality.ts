@@ -1,6 +1,7 @@
 import lighthouse, { type Config } from 'lighthouse';
 import { launch, type Browser, type Page } from 'puppeteer-core';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../scripts/chromium.ts';
+import { STORED_SIGN_IN } from './dashboard.ts';
 import { startBenchServer } from './server.ts';
 
 /*
@@ -23,8 +24,6 @@ const CONFIG: Config = {
     throttlingMethod: 'provided',
   },
 };
-
-const SIGNED_IN = { userId: '1', phone: '9876543210', email: 'care@citycare.example', name: 'City Care Hospital', loginstatus: 'true' };
 
 interface Audited {
   screen: string;
@@ -72,7 +71,7 @@ export async function lighthouseQuality(): Promise<Audited[]> {
     await signedIn.goto(server.origin + '/');
     await signedIn.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, SIGNED_IN);
+    }, STORED_SIGN_IN);
     results.push(await audit(signedIn, server.origin, 'dashboard', 'HomePage', true));
     return results;
   } finally {
