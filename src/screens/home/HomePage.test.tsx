@@ -100,6 +100,21 @@ describe('HomePage on open', () => {
     expect(screen.queryByTestId('dashboard-loading')).toBeNull();
   });
 
+  it('shows the spinner on a new opening until its own counters arrive, over the ones an earlier dashboard left', async () => {
+    let answer: Promise<Reply> = Promise.resolve({ json: { status: 'success', total: 7, today: 1, pending: 2 } });
+    await openHome(dashboardRoutes({ [COUNTERS]: () => answer }));
+    await waitFor(() => expect(counterValues()).toEqual(['7', '1', '2']));
+    const second = deferred<Reply>();
+    answer = second.promise;
+    await navigator().push('HomePage');
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'HomePage']));
+    const newest = () => [...document.querySelectorAll('[data-page="HomePage"]')].at(-1)!;
+    await waitFor(() => expect(newest().querySelector('[data-testid="dashboard-loading"]')).not.toBeNull());
+    second.resolve({ json: { status: 'success', total: 8, today: 1, pending: 3 } });
+    await waitFor(() => expect(newest().querySelector('[data-testid="dashboard-loading"]')).toBeNull());
+    expect([...newest().querySelectorAll('[data-testid="counter-value"]')].map((el) => el.textContent)).toEqual(['8', '1', '3']);
+  });
+
   it('builds all three tabs at once: the hidden ones load as the dashboard opens, and draw the first time they show', async () => {
     profileFormBuilt.count = 0;
     const { sent } = await openHome(dashboardRoutes({ [RECORDS]: { json: { status: true, data: [] } } }));

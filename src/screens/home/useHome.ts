@@ -126,7 +126,9 @@ export function useHome(settled: () => Promise<void>): Home {
     today: counters.data?.today ?? '0',
     pending: counters.data?.pending ?? '0',
     staff: staff.data ?? answer?.staff ?? false,
-    loading: (counters.isPending && counters.isFetching) || refreshing,
+    // Each opening shows the spinner until its own counters arrive, even over counters an
+    // earlier dashboard left in the cache; a reload behind the open dashboard shows none.
+    loading: (counters.isFetching && !counters.isFetchedAfterMount) || refreshing,
     bookingBusy: bookingWrite.busy,
   };
   return { state, refresh, updateBookingStatus };
