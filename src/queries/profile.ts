@@ -88,7 +88,9 @@ export function useProfileUpdate(): (update: ProfileUpdate) => Promise<ProfileUp
     },
     onSuccess: (reply, { target }) => {
       if (!reply.saved) return;
-      for (const queryKey of changedBy(target)) void client.invalidateQueries({ queryKey });
+      // A saved form returns to a fresh dashboard, whose screens ask again as they open: the
+      // pages still under the form are about to close and need not reload first.
+      for (const queryKey of changedBy(target)) void client.invalidateQueries({ queryKey, refetchType: 'none' });
     },
   }).mutateAsync;
 }
