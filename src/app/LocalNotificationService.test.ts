@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../platform/debugLog';
 import type { Channel, LocalNotificationFacility, LocalNotificationSchema } from '../platform/localNotifications';
-import { LocalNotificationService, notificationId, notificationOf } from './LocalNotificationService';
+import { notificationId, notificationOf } from '../platform/pushData';
+import { LocalNotificationService } from './LocalNotificationService';
 
 function fakeFacility(existing: string[] = [], failWith?: Error) {
   const channels: Channel[] = existing.map((id) => ({ id, name: id }));

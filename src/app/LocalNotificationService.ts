@@ -1,11 +1,9 @@
 import { debugLog } from '../platform/debugLog';
 import { isNativePlatform } from '../platform/device';
 import { deviceNotifications, type LocalNotificationFacility } from '../platform/localNotifications';
-import type { PushData } from '../platform/messaging';
+import { notificationId } from '../platform/pushData';
 import { NOTIFICATION_PAYLOAD } from '../platform/pushRelay';
 import { openAppointmentList } from './openAppointmentList';
-
-export const DEFAULT_SOUND = 'sound1';
 
 export function channelFor(sound: string) {
   return {
@@ -16,19 +14,6 @@ export function channelFor(sound: string) {
     vibration: true,
     visibility: 1,
   } as const;
-}
-
-/**
- * What a message shows: its title and text (empty when absent) and its sound, "sound1" when
- * absent. An empty sound counts as absent, as it would name no channel and no sound.
- */
-export function notificationOf(data: PushData): { title: string; body: string; sound: string } {
-  return { title: data.title ?? '', body: data.body ?? '', sound: data.sound || DEFAULT_SOUND };
-}
-
-/** Each notification gets a new id: the current time in whole seconds. */
-export function notificationId(nowMs: number): number {
-  return Math.floor(nowMs / 1000);
 }
 
 function openAppointmentsOnTap(payload: unknown): void {

@@ -3,7 +3,8 @@ import { fetchThemes } from '../api/themes';
 import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
-import { localNotificationService, notificationOf, type LocalNotificationService } from './LocalNotificationService';
+import { notificationOf } from '../platform/pushData';
+import { localNotificationService, type LocalNotificationService } from './LocalNotificationService';
 import { openAppointmentList } from './openAppointmentList';
 
 export interface StartupDeps {

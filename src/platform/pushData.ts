@@ -8,3 +8,18 @@ export function pushDataOf(data: unknown): PushData {
   for (const [name, value] of Object.entries(data)) if (typeof value === 'string') texts[name] = value;
   return texts;
 }
+
+export const DEFAULT_SOUND = 'sound1';
+
+/**
+ * What a message shows: its title and text (empty when absent) and its sound, "sound1" when
+ * absent. An empty sound counts as absent, as it would name no channel and no sound.
+ */
+export function notificationOf(data: PushData): { title: string; body: string; sound: string } {
+  return { title: data.title ?? '', body: data.body ?? '', sound: data.sound || DEFAULT_SOUND };
+}
+
+/** Each notification gets a new id: the current time in whole seconds. */
+export function notificationId(nowMs: number): number {
+  return Math.floor(nowMs / 1000);
+}

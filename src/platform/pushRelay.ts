@@ -1,7 +1,7 @@
 // What the browser's service worker and the page tell each other about notifications.
 // Nothing here touches the page or the worker, so both can use it.
 
-import { pushDataOf, type PushData } from './pushData';
+import { notificationId, notificationOf, pushDataOf, type PushData } from './pushData';
 
 /** The query parameter of a window opened for a tap: what the tap opens. */
 export const LAUNCH_PARAMETER = 'notification';
@@ -19,10 +19,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** A data message as the service worker shows it: as the app shows one in front, with the payload. */
 export function backgroundNotification(data: PushData, nowMs: number): { title: string; options: NotificationOptions } {
-  return {
-    title: data.title ?? '',
-    options: { body: data.body ?? '', tag: String(Math.floor(nowMs / 1000)), data: { payload: NOTIFICATION_PAYLOAD } },
-  };
+  const { title, body } = notificationOf(data);
+  return { title, options: { body, tag: String(notificationId(nowMs)), data: { payload: NOTIFICATION_PAYLOAD } } };
 }
 
 /** What a tapped notification tells the app; null for a notification that is neither kind. */
