@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage, withClockPaused } from './fixtures';
 
 const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
 
@@ -81,8 +81,10 @@ test.describe('push messages at the desk', () => {
     await expect(picker.getByTestId('sound-current')).toHaveText('Current: sound1');
     await picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' }).locator('ion-radio').click();
     await expect(picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' })).toHaveClass(/sound-card-selected/);
-    await picker.getByRole('button', { name: 'Save Selection' }).click();
-    await expect(politeToast(page)).toHaveText('Sound Updated Successfully');
+    await withClockPaused(page, async () => {
+      await picker.getByRole('button', { name: 'Save Selection' }).click();
+      await expect(politeToast(page)).toHaveText('Sound Updated Successfully');
+    });
 
     // Back from the screen: the menu it was opened from is still open.
     await picker.getByRole('button', { name: 'Back' }).click();
