@@ -1,7 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage, withClockPaused } from './fixtures';
-
-const SNACK = '.snack-bar';
+import { SNACK } from './profileKit';
 
 /** The account holder's way to the key screen: the dashboard's side menu. */
 async function openKeyPage(page: Page): Promise<void> {
