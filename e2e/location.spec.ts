@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused } from './fixtures';
+import { fromMenu } from './profileKit';
 import { chooseFrom } from './select';
 
 /** Dashboard, side menu "Profile", then the profile form's location button. */
 async function openLocation(page: Page): Promise<Locator> {
-  const home = topPage(page, 'HomePage');
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await home.locator('ion-menu .menu-item', { hasText: 'Profile' }).click();
+  await fromMenu(page, 'Profile');
   await topPage(page, 'EditProfilePage').getByText('Update Location').click();
   const location = topPage(page, 'LocationPage');
   await expect(location.getByText('Hospital Location')).toBeVisible();

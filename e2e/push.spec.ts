@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage, withClockPaused } from './fixtures';
+import { fromMenu } from './profileKit';
 
 const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
 
@@ -73,8 +74,7 @@ test.describe('push messages at the desk', () => {
   test('the sound saved in "Select Ringtone" is the one the next booking plays', async ({ page }) => {
     await openListeningDashboard(page);
     const home = topPage(page, 'HomePage');
-    await home.getByRole('button', { name: 'Menu' }).click();
-    await home.locator('ion-menu').getByText('Settings').click();
+    await fromMenu(page, 'Settings');
 
     const picker = topPage(page, 'SelectSoundPage');
     await expect(picker.getByRole('heading', { name: 'Select Ringtone' })).toBeVisible();
@@ -98,9 +98,7 @@ test.describe('push messages at the desk', () => {
 
   test('previewing one sound and then another leaves only the second playing', async ({ page }) => {
     await openDashboard(page);
-    const home = topPage(page, 'HomePage');
-    await home.getByRole('button', { name: 'Menu' }).click();
-    await home.locator('ion-menu').getByText('Settings').click();
+    await fromMenu(page, 'Settings');
     const picker = topPage(page, 'SelectSoundPage');
     const buttons = picker.locator('.sound-card-play');
     await expect(buttons).toHaveCount(5);
