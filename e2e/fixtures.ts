@@ -142,6 +142,16 @@ export function topPage(page: Page, name: string): Locator {
   return page.locator(`ion-nav > .ion-page:not(.ion-page-hidden) > [data-page="${name}"]`);
 }
 
+/** Waits until the app has put its history entry above its own, so a back stays in the app. */
+export async function backStaysInApp(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as { quarvelBack?: boolean } | null)?.quarvelBack === true)).toBe(true);
+}
+
+/** The browser's back, as the page's own history takes it. */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
 /** Stores a sign-in the way the sign-in screens do, before the app starts. */
 export async function signInAs(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
