@@ -206,6 +206,22 @@ export async function withClockPaused(page: Page, steps: () => Promise<void>): P
   }
 }
 
+/**
+ * Opens the terms from the registration screen, signed out, with the service's terms page
+ * answered by `terms`; resolves to the content page in front.
+ */
+export async function openTermsFromRegistration(page: Page, terms: string): Promise<Locator> {
+  await page.route(`**${DOCTOR_ROOT}/about.php`, (route) =>
+    route.fulfill({ json: [{ terms_condition: terms, privacy_policy: '', about_us: '' }] }),
+  );
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  await topPage(page, 'LoginPage').getByRole('button', { name: 'Register Now' }).click();
+  await topPage(page, 'RegisterPage').getByRole('button', { name: /Terms & Conditions/ }).click();
+  return topPage(page, 'CmsPage');
+}
+
 /** Skips the 3 s splash with a fake clock. */
 export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(3100);
