@@ -162,8 +162,10 @@ test.describe('status actions', () => {
     const card = await cardOf(list, 'Sunita Devi');
     await card.getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).getByPlaceholder('Enter reason').fill('Patient called to cancel');
-    await dialog(page).getByText('Submit').click();
-    await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    await withClockPaused(page, async () => {
+      await dialog(page).getByText('Submit').click();
+      await expect(toast(page)).toHaveText('Appointment cancelled successfully');
+    });
     await list.getByRole('button', { name: 'Back' }).click();
     await expect(pending).toContainText('3');
     await expect(home.getByTestId('dashboard-loading')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, passSplash, test, topPage } from './fixtures';
+import { back, backStaysInApp, expect, openDashboard, passSplash, test, topPage } from './fixtures';
 
 // The browser's back is the app's back action: it closes what is on top, and only at the
 // root does it leave the app.
@@ -10,15 +10,6 @@ async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await passSplash(page);
   await expect(topPage(page, 'LoginPage')).toBeVisible();
-}
-
-/** Waits until the app has put its history entry above its own, so a back stays in the app. */
-async function backStaysInApp(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (history.state as { quarvelBack?: boolean } | null)?.quarvelBack === true)).toBe(true);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
 }
 
 test.describe("the browser's back", () => {

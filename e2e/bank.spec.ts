@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, openDashboard, test, topPage, type StandInService } from './fixtures';
+import { fromMenu } from './profileKit';
 
 async function openBank(page: Page): Promise<Locator> {
-  const home = topPage(page, 'HomePage');
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await home.locator('ion-menu .menu-item', { hasText: 'Bank Account' }).click();
+  await fromMenu(page, 'Bank Account');
   const bank = topPage(page, 'BankDetailsPage');
   await expect(bank.getByText('Bank Accounts')).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

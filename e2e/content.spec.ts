@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
+import { expect, HOSPITAL_SIGN_IN, openTermsFromRegistration, passSplash, signInAs, test, topPage } from './fixtures';
 
 declare global {
   interface Window {
@@ -27,16 +27,7 @@ const ranInPage = (page: Page) =>
 
 test.describe('content pages', () => {
   test('the terms from the registration screen show formatted, with nothing of theirs running', async ({ page }) => {
-    await page.route(`**${DOCTOR_ROOT}/about.php`, (route) =>
-      route.fulfill({ json: [{ terms_condition: escapeHtml(escapeHtml(HOSTILE_TERMS)), privacy_policy: '', about_us: '' }] }),
-    );
-    await page.clock.install();
-    await page.goto('/');
-    await passSplash(page);
-    await topPage(page, 'LoginPage').getByRole('button', { name: 'Register Now' }).click();
-    await topPage(page, 'RegisterPage').getByRole('button', { name: /Terms & Conditions/ }).click();
-
-    const cms = topPage(page, 'CmsPage');
+    const cms = await openTermsFromRegistration(page, escapeHtml(escapeHtml(HOSTILE_TERMS)));
     await expect(cms.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
     const content = cms.getByTestId('cms-content');
     // The service escapes this page twice; it must arrive as markup, not as visible tags.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './a11y';
 import { DOCTOR_ROOT, expect, openDashboard, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage, withClockPaused, type StandInService } from './fixtures';
+import { SNACK } from './profileKit';
 
-const SNACK = '.snack-bar';
 const STAFF_ENTRIES = ['Language', 'Settings', 'Theme', 'Help & Support', 'About Us', 'Privacy Policy', 'Terms & Conditions', 'App Info', 'Logout'];
 const HOLDER_ONLY = ['Profile', 'Add Doctor', 'All Doctors', 'Bank Account', 'Security Key', 'Notifications'];
 

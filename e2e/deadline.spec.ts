@@ -1,4 +1,4 @@
-import { expect, passSplash, politeSnack, test, topPage, urgentSnack } from './fixtures';
+import { expect, passSplash, politeSnack, test, topPage, urgentSnack, withClockPaused } from './fixtures';
 
 const PHONE = '9876543210';
 
@@ -22,14 +22,18 @@ test.describe('a service that never answers', () => {
 
     await page.clock.runFor(20_000);
     await expect(sendOtp).toBeDisabled();
-    await page.clock.runFor(10_000);
-    await expect(urgentSnack(page)).toHaveText('Server Error');
-    await expect(sendOtp).toBeEnabled();
-    await expect(login.getByPlaceholder('Mobile Number or Email ID')).toHaveValue(PHONE);
+    await withClockPaused(page, async () => {
+      await page.clock.runFor(10_000);
+      await expect(urgentSnack(page)).toHaveText('Server Error');
+      await expect(sendOtp).toBeEnabled();
+      await expect(login.getByPlaceholder('Mobile Number or Email ID')).toHaveValue(PHONE);
 
-    await page.clock.runFor(4100);
-    await sendOtp.click();
-    await expect(politeSnack(page)).toHaveText(/^OTP sent to your registered/);
+      await page.clock.runFor(4100);
+    });
+    await withClockPaused(page, async () => {
+      await sendOtp.click();
+      await expect(politeSnack(page)).toHaveText(/^OTP sent to your registered/);
+    });
     await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp(PHONE));
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(topPage(page, 'HomePage')).toBeVisible();

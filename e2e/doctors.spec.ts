@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, test, topPage } from './fixtures';
+import { expect, openDashboard, test, topPage, withClockPaused } from './fixtures';
 import { chooseIn, field, fromMenu, home, loadedForm, SNACK, tickQualifications } from './profileKit';
 
 const NEW_DOCTOR = { name: 'Dr. Neha Kapoor', phone: '9123456780', email: 'neha@citycare.in' };
@@ -64,9 +64,10 @@ test.describe('doctors', () => {
     await field(form, 'Enter description').fill('Skin, hair and nail care.');
     await field(form, 'Enter highlight text').fill('DDVL Dermatology');
     await chooseIn(form, 'Advance Booking (days)', 'Next 5 Days');
-    await form.getByRole('button', { name: 'Save & Continue' }).click();
-
-    await expect(page.locator(SNACK)).toHaveText('Profile updated successfully');
+    await withClockPaused(page, async () => {
+      await form.getByRole('button', { name: 'Save & Continue' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Profile updated successfully');
+    });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     const list = await openDoctorList(page);
@@ -87,9 +88,10 @@ test.describe('doctors', () => {
     await field(form, 'Doctor Name').fill('Dr. Kavita Rao-Menon');
     await field(form, 'Email').fill('kavita@citycare.in');
     await field(form, 'Enter description').fill('Newborn care and vaccination.');
-    await form.getByRole('button', { name: 'Save & Continue' }).click();
-
-    await expect(page.locator(SNACK)).toHaveText('Profile updated successfully');
+    await withClockPaused(page, async () => {
+      await form.getByRole('button', { name: 'Save & Continue' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Profile updated successfully');
+    });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     list = await openDoctorList(page);

@@ -142,6 +142,16 @@ export function topPage(page: Page, name: string): Locator {
   return page.locator(`ion-nav > .ion-page:not(.ion-page-hidden) > [data-page="${name}"]`);
 }
 
+/** Waits until the app has put its history entry above its own, so a back stays in the app. */
+export async function backStaysInApp(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as { quarvelBack?: boolean } | null)?.quarvelBack === true)).toBe(true);
+}
+
+/** The browser's back, as the page's own history takes it. */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
 /** Stores a sign-in the way the sign-in screens do, before the app starts. */
 export async function signInAs(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -194,6 +204,22 @@ export async function withClockPaused(page: Page, steps: () => Promise<void>): P
   } finally {
     await page.clock.resume();
   }
+}
+
+/**
+ * Opens the terms from the registration screen, signed out, with the service's terms page
+ * answered by `terms`; resolves to the content page in front.
+ */
+export async function openTermsFromRegistration(page: Page, terms: string): Promise<Locator> {
+  await page.route(`**${DOCTOR_ROOT}/about.php`, (route) =>
+    route.fulfill({ json: [{ terms_condition: terms, privacy_policy: '', about_us: '' }] }),
+  );
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  await topPage(page, 'LoginPage').getByRole('button', { name: 'Register Now' }).click();
+  await topPage(page, 'RegisterPage').getByRole('button', { name: /Terms & Conditions/ }).click();
+  return topPage(page, 'CmsPage');
 }
 
 /** Skips the 3 s splash with a fake clock. */

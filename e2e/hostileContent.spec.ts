@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, passSplash, test, topPage } from './fixtures';
+import { expect, openTermsFromRegistration, passSplash, test, topPage } from './fixtures';
 import { escapeOnce, XSS_PAYLOADS } from './xssPayloads';
 
 declare global {
@@ -67,15 +67,7 @@ test.describe('hostile content pages', () => {
     test(`script-injection vectors ${encoding} run nothing, go nowhere and fetch nothing from elsewhere`, async ({ page, service }) => {
       const watched = await watch(page, service.origin);
       const terms = XSS_PAYLOADS.map((payload, index) => `<p>vector ${index}</p>${encode(payload + CLOSE_ALL)}`).join('\n');
-      await page.route('**/about.php', (route) =>
-        route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ terms_condition: terms, privacy_policy: '', about_us: '' }]) }),
-      );
-      await page.clock.install();
-      await page.goto('/');
-      await passSplash(page);
-      await topPage(page, 'LoginPage').getByRole('button', { name: 'Register Now' }).click();
-      await topPage(page, 'RegisterPage').getByRole('button', { name: /Terms & Conditions/ }).click();
-      const cms = topPage(page, 'CmsPage');
+      const cms = await openTermsFromRegistration(page, terms);
       const content = cms.getByTestId('cms-content');
       await expect(content).toContainText(`vector ${XSS_PAYLOADS.length - 1}`);
 

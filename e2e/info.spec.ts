@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, signInAs, test, topPage } from './fixtures';
+import { fromMenu } from './profileKit';
 
 /** Opens the app signed in as the demo hospital and waits for the dashboard's version check. */
 async function openDashboard(page: Page): Promise<void> {
@@ -15,11 +16,6 @@ async function openDashboard(page: Page): Promise<void> {
 /** The update dialog's content; Ionic keeps it in the page, hidden, once it has closed. */
 function updateDialog(page: Page) {
   return page.locator('ion-modal.update-dialog-modal');
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await topPage(page, 'HomePage').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByRole('button', { name: entry }).click();
 }
 
 /** The store listing opens in a new window; answer it here so no request leaves the machine. */
@@ -72,7 +68,7 @@ test.describe('information pages', () => {
     };
     const [first, second] = faq.faq;
     await openDashboard(page);
-    await openFromMenu(page, 'Help & Support');
+    await fromMenu(page, 'Help & Support');
     const faqPage = topPage(page, 'FaqPage');
     await expect(faqPage.getByRole('heading', { name: 'Help & FAQ' })).toBeVisible();
     await expect(faqPage.getByText('Frequently Asked Questions')).toBeVisible();
@@ -92,7 +88,7 @@ test.describe('information pages', () => {
   test('App Info shows the installed version and opens the store listing', async ({ page, service }) => {
     await answerOutsideRequests(page, service.origin);
     await openDashboard(page);
-    await openFromMenu(page, 'App Info');
+    await fromMenu(page, 'App Info');
     const info = topPage(page, 'AppInfoPage');
     await expect(info.getByText('Quarvel Hospital & Doctor')).toBeVisible();
     // The browser build reports the app's own version as both name and build number.

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused } from './fixtures';
+import { fromMenu } from './profileKit';
 import { chooseFrom } from './select';
 
 /** Dashboard, side menu "Profile", then the profile form's location button. */
 async function openLocation(page: Page): Promise<Locator> {
-  const home = topPage(page, 'HomePage');
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await home.locator('ion-menu .menu-item', { hasText: 'Profile' }).click();
+  await fromMenu(page, 'Profile');
   await topPage(page, 'EditProfilePage').getByText('Update Location').click();
   const location = topPage(page, 'LocationPage');
   await expect(location.getByText('Hospital Location')).toBeVisible();
@@ -36,15 +35,22 @@ test.describe('hospital location', () => {
     // The district and city go once the state's districts have arrived.
     await expect(box(location, 'Select District')).toHaveJSProperty('value', null);
     await expect(box(location, 'Select City')).toHaveJSProperty('value', null);
-    await location.getByText('Save & Continue').click();
-    await expect(page.locator('.snack-bar')).toHaveText('Please select all fields');
+    await withClockPaused(page, async () => {
+      await location.getByText('Save & Continue').click();
+      await expect(page.locator('.snack-bar')).toHaveText('Please select all fields');
+      // The next snack bar waits until this one has gone.
+      await page.clock.runFor(4100);
+      await expect(page.locator('.snack-bar')).toHaveCount(0);
+    });
 
     await chooseFrom(page, box(location, 'Select District'), 'Mysuru');
     await chooseFrom(page, box(location, 'Select City'), 'Nanjangud');
     await text(location, 'Google Map Link').fill('https://maps.example/nanjangud');
     await text(location, 'About Hospital').fill('Opposite the bus stand.\nOpen all day.');
-    await location.getByText('Save & Continue').click();
-    await expect(page.locator('.snack-bar').filter({ hasText: 'Location Updated' })).toBeVisible();
+    await withClockPaused(page, async () => {
+      await location.getByText('Save & Continue').click();
+      await expect(page.locator('.snack-bar').filter({ hasText: 'Location Updated' })).toBeVisible();
+    });
     await expect(topPage(page, 'HomePage')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
@@ -62,8 +68,10 @@ test.describe('hospital location', () => {
     await openDashboard(page);
     const location = await openLocation(page);
     await text(location, 'Google Map Link').fill('not a link');
-    await location.getByText('Save & Continue').click();
-    await expect(page.locator('.snack-bar')).toHaveText('The map link must be a web address starting with http:// or https://');
+    await withClockPaused(page, async () => {
+      await location.getByText('Save & Continue').click();
+      await expect(page.locator('.snack-bar')).toHaveText('The map link must be a web address starting with http:// or https://');
+    });
     await expect(page.getByTestId('loading-layer')).toHaveCount(0);
     await expect(text(location, 'Google Map Link')).toHaveValue('not a link');
     await expect(location).toBeVisible();

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage, withClockPaused } from './fixtures';
-
-const SNACK = '.snack-bar';
-
-/** A reload is the next start of the app: splash again, then whatever the settings say. */
-async function restart(page: Page): Promise<void> {
-  await page.reload();
-  await passSplash(page);
-}
-
-function home(page: Page) {
-  return topPage(page, 'HomePage');
-}
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused } from './fixtures';
+import { home, restart, SNACK } from './profileKit';
 
 function menu(page: Page) {
   return home(page).locator('ion-menu');

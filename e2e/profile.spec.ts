@@ -1,4 +1,4 @@
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused } from './fixtures';
 import { field, home, loadedForm, restart, SNACK } from './profileKit';
 
 const NEW_PHOTO = 'server/seed-images/doctor-asha.png';
@@ -19,9 +19,10 @@ test.describe('profile editor', () => {
     await form.getByRole('button', { name: 'Upload Photo' }).click();
     await (await chooser).setFiles(NEW_PHOTO);
     await expect(form.getByTestId('profile-photo')).toHaveAttribute('src', /^blob:/);
-    await form.getByRole('button', { name: 'Save & Continue' }).click();
-
-    await expect(page.locator(SNACK)).toHaveText('Profile updated successfully');
+    await withClockPaused(page, async () => {
+      await form.getByRole('button', { name: 'Save & Continue' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Profile updated successfully');
+    });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(home(page).getByTestId('account-name')).toHaveText('City Care Multispeciality');
@@ -41,13 +42,20 @@ test.describe('profile editor', () => {
     await field(form, 'Mobile Number').fill('98765 4321');
     await field(form, 'Enter highlight text').fill('Open all night');
     await expect(field(form, 'Mobile Number')).toHaveValue('987654321');
-    await form.getByRole('button', { name: 'Save & Continue' }).click();
-    await expect(page.locator(SNACK)).toHaveText('Enter a valid 10-digit mobile number');
+    await withClockPaused(page, async () => {
+      await form.getByRole('button', { name: 'Save & Continue' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Enter a valid 10-digit mobile number');
+      // The next snack bar waits until this one has gone.
+      await page.clock.runFor(4100);
+      await expect(page.locator(SNACK)).toHaveCount(0);
+    });
 
     await field(form, 'Mobile Number').fill('9876543210');
     await field(form, 'Email').fill('care@citycare.hospital');
-    await form.getByRole('button', { name: 'Save & Continue' }).click();
-    await expect(page.locator(SNACK)).toHaveText('Enter a valid email address');
+    await withClockPaused(page, async () => {
+      await form.getByRole('button', { name: 'Save & Continue' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Enter a valid email address');
+    });
     await expect(field(form, 'Doctor Name')).toHaveValue('Dr. Meera Iyer');
     await expect(field(form, 'Enter highlight text')).toHaveValue('Open all night');
     await expect(field(form, 'Email')).toHaveValue('care@citycare.hospital');
@@ -63,9 +71,10 @@ test.describe('profile editor', () => {
     await form.getByRole('button', { name: 'Delete Account' }).click();
     const question = page.locator('ion-alert.delete-account-dialog');
     await expect(question.getByText('Your account will be permanently deleted after 30 days if you do not login again.')).toBeVisible();
-    await question.getByRole('button', { name: 'Delete' }).click();
-
-    await expect(page.locator(SNACK)).toHaveText('Your account will be deleted after 30 days. Sign in again before then to keep it.');
+    await withClockPaused(page, async () => {
+      await question.getByRole('button', { name: 'Delete' }).click();
+      await expect(page.locator(SNACK)).toHaveText('Your account will be deleted after 30 days. Sign in again before then to keep it.');
+    });
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage, withClockPaused } from './fixtures';
+import { fromMenu } from './profileKit';
 
 const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
 
@@ -73,16 +74,17 @@ test.describe('push messages at the desk', () => {
   test('the sound saved in "Select Ringtone" is the one the next booking plays', async ({ page }) => {
     await openListeningDashboard(page);
     const home = topPage(page, 'HomePage');
-    await home.getByRole('button', { name: 'Menu' }).click();
-    await home.locator('ion-menu').getByText('Settings').click();
+    await fromMenu(page, 'Settings');
 
     const picker = topPage(page, 'SelectSoundPage');
     await expect(picker.getByRole('heading', { name: 'Select Ringtone' })).toBeVisible();
     await expect(picker.getByTestId('sound-current')).toHaveText('Current: sound1');
     await picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' }).locator('ion-radio').click();
     await expect(picker.getByTestId('sound-card').filter({ hasText: 'Rising Tones' })).toHaveClass(/sound-card-selected/);
-    await picker.getByRole('button', { name: 'Save Selection' }).click();
-    await expect(politeToast(page)).toHaveText('Sound Updated Successfully');
+    await withClockPaused(page, async () => {
+      await picker.getByRole('button', { name: 'Save Selection' }).click();
+      await expect(politeToast(page)).toHaveText('Sound Updated Successfully');
+    });
 
     // Back from the screen: the menu it was opened from is still open.
     await picker.getByRole('button', { name: 'Back' }).click();
@@ -96,9 +98,7 @@ test.describe('push messages at the desk', () => {
 
   test('previewing one sound and then another leaves only the second playing', async ({ page }) => {
     await openDashboard(page);
-    const home = topPage(page, 'HomePage');
-    await home.getByRole('button', { name: 'Menu' }).click();
-    await home.locator('ion-menu').getByText('Settings').click();
+    await fromMenu(page, 'Settings');
     const picker = topPage(page, 'SelectSoundPage');
     const buttons = picker.locator('.sound-card-play');
     await expect(buttons).toHaveCount(5);

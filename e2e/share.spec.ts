@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, test, topPage } from './fixtures';
+import { expect, openDashboard, test, topPage, withClockPaused } from './fixtures';
 
 /** Opens the receipt of a patient's booking from the all-appointments list. */
 async function openReceipt(page: Page, patient: string): Promise<Locator> {
@@ -24,8 +24,10 @@ test.describe('sending the receipt to the patient', () => {
     });
     await openDashboard(page);
     const receipt = await openReceipt(page, 'Meera Joshi');
-    await receipt.getByRole('button', { name: 'Share Receipt' }).click();
-    await expect(page.locator('.snack-bar')).toHaveText('Receipt copied');
+    await withClockPaused(page, async () => {
+      await receipt.getByRole('button', { name: 'Share Receipt' }).click();
+      await expect(page.locator('.snack-bar')).toHaveText('Receipt copied');
+    });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n').slice(0, 5)).toEqual(RECEIPT_START);
     expect(copied).toContain('PATIENT NAME: Meera Joshi');

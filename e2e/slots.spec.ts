@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused, type StandInService } from './fixtures';
 import { chooseFrom } from './select';
 import { pickTime } from './timePicker';
 
@@ -30,15 +30,22 @@ test.describe('weekly slots', () => {
     await expect(cards.locator('.slot-card-state')).toHaveText(['Active', 'Active', 'Inactive']);
 
     await chooseFrom(page, form.locator('ion-select'), 'Wednesday');
-    await form.getByText('Create Slot').click();
-    await expect(page.locator('.snack-bar')).toHaveText('Select time first');
+    await withClockPaused(page, async () => {
+      await form.getByText('Create Slot').click();
+      await expect(page.locator('.snack-bar')).toHaveText('Select time first');
+      // The next snack bar waits until this one has gone.
+      await page.clock.runFor(4100);
+      await expect(page.locator('.snack-bar')).toHaveCount(0);
+    });
     await pickTime(page, form.getByText('Start Time'), '9', '05', 'AM');
     await pickTime(page, form.getByText('End Time'), '11', '30', 'AM');
     await expect(form.getByText(/^9:05\sAM$/)).toBeVisible();
-    await form.getByText('Create Slot').click();
     const created = cards.filter({ hasText: 'Wednesday | 9:05 AM - 11:30 AM' });
+    await withClockPaused(page, async () => {
+      await form.getByText('Create Slot').click();
+      await expect(page.locator('.snack-bar').filter({ hasText: 'Slot created successfully' })).toBeVisible();
+    });
     await expect(created.locator('.slot-card-state')).toHaveText('Active');
-    await expect(page.locator('.snack-bar').filter({ hasText: 'Slot created successfully' })).toBeVisible();
     // The form starts again on Monday with no times; the doctor stays chosen.
     await expect(form.getByText('Start Time')).toBeVisible();
     await expect(form.locator('ion-select')).toHaveJSProperty('value', 'Monday');
@@ -83,8 +90,10 @@ test.describe('weekly slots', () => {
     await expect(slots.getByTestId('slot-card')).toHaveCount(4);
     await pickTime(page, form.getByText('Start Time'), '12', '00', 'PM');
     await pickTime(page, form.getByText('End Time'), '2', '00', 'PM');
-    await form.getByText('Create Slot').click();
-    await expect(page.locator('.snack-bar')).toHaveText('This slot overlaps the Monday slot 9:00 AM - 1:00 PM');
+    await withClockPaused(page, async () => {
+      await form.getByText('Create Slot').click();
+      await expect(page.locator('.snack-bar')).toHaveText('This slot overlaps the Monday slot 9:00 AM - 1:00 PM');
+    });
     await expect(form.getByText(/^12:00\sPM$/)).toBeVisible();
     await expect(slots.getByTestId('slot-card')).toHaveCount(4);
   });

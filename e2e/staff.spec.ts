@@ -1,13 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage, withClockPaused } from './fixtures';
-
-const SNACK = '.snack-bar';
+import { fromMenu, SNACK } from './profileKit';
 
 /** The account holder's way to the key screen: the dashboard's side menu. */
 async function openKeyPage(page: Page): Promise<void> {
-  const home = topPage(page, 'HomePage');
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await home.locator('ion-menu').getByRole('button', { name: 'Security Key' }).click();
+  await fromMenu(page, 'Security Key');
   await expect(topPage(page, 'SecurityKeyPage').getByLabel('Security Key', { exact: true })).toBeVisible();
 }
 

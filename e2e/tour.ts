@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, HOSPITAL_SIGN_IN, passSplash, signInAs, topPage, type StandInService } from './fixtures';
+import { loadedForm } from './profileKit';
 
 /** A look at the screen in front, named for a failure message. */
 export type ScreenCheck = (page: Page, where: string) => Promise<void>;
@@ -79,14 +80,6 @@ async function openMenu(page: Page, variant: Variant): Promise<void> {
   await expect(home.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-/** A profile form once it has loaded its lists and the stored profile. */
-async function loadedForm(page: Page, screen: string): Promise<ReturnType<typeof topPage>> {
-  const form = topPage(page, screen);
-  await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
-  await expect(form.getByTestId('loading-layer')).toHaveCount(0);
-  return form;
-}
-
 /** Looks at a question an alert asks and answers it with "Cancel". */
 async function checkQuestion(page: Page, check: ScreenCheck, selector: string, where: string): Promise<void> {
   const question = page.locator(selector);
@@ -101,7 +94,7 @@ async function openProfile(page: Page, variant: Variant): Promise<ReturnType<typ
   await start(page, variant, true);
   await passSplash(page);
   await fromMenu(page, variant, 'profile', 'EditProfilePage');
-  return loadedForm(page, 'EditProfilePage');
+  return loadedForm(topPage(page, 'EditProfilePage'));
 }
 
 /** Opens a drop-down's popover, looks at it, and closes it again. */
@@ -281,7 +274,7 @@ export const TOURS: readonly Tour[] = [
       await expect(home).toBeVisible();
 
       await fromMenu(page, variant, 'addDoctor', 'addDoctor');
-      await loadedForm(page, 'addDoctor');
+      await loadedForm(topPage(page, 'addDoctor'));
       await check(page, 'the new doctor form');
       await closeTop(page);
       await expect(home).toBeVisible();
@@ -294,7 +287,7 @@ export const TOURS: readonly Tour[] = [
       await expect(first.getByRole('button', { name: say(variant, 'aboutDoctor') })).toHaveAttribute('aria-expanded', 'true');
       await check(page, 'the doctor list');
       await first.getByRole('button', { name: /^Edit|संपादित/ }).click();
-      await loadedForm(page, 'EditProfiledoctor');
+      await loadedForm(topPage(page, 'EditProfiledoctor'));
       await check(page, "a doctor's profile");
     },
   },

@@ -1,24 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, passSplash, test, topPage } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { back, backStaysInApp, expect, openDashboard, passSplash, test, topPage } from './fixtures';
 
 // A desk browser: wide enough for the menu column, the dashboard beside its list, and a
 // receipt beside the list it was opened from.
 test.use({ viewport: { width: 1280, height: 800 } });
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
 
 /** A page's content on the 1280 px window: no wider than the desk measure (45rem), and centred. */
 async function expectCentredColumn(content: Locator, screen: string): Promise<void> {
   const box = (await content.boundingBox())!;
   expect(box.width, screen).toBeLessThanOrEqual(720);
   expect(Math.abs(box.x - (1280 - box.x - box.width)), screen).toBeLessThanOrEqual(2);
-}
-
-/** Waits until the app has put its history entry above its own, so a back stays in the app. */
-async function backStaysInApp(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (history.state as { quarvelBack?: boolean } | null)?.quarvelBack === true)).toBe(true);
 }
 
 test.describe('the desk layout at 1280 x 800', () => {
