@@ -1,4 +1,4 @@
-import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, pauseClock, signInAs, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, pauseClock, signInAs, test, topPage } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash texts, then the sign-in screen at 3 s', async ({ page }) => {
@@ -39,6 +39,8 @@ test.describe('start-up', () => {
       await held;
       await route.continue();
     });
+    // The splash's 3 s run on the page's fake clock, moved on below.
+    await page.clock.install();
     // Not waiting for the page's load, which waits for the held script.
     await page.goto('/', { waitUntil: 'commit' });
     const launch = page.locator('#launch-splash');
@@ -49,7 +51,8 @@ test.describe('start-up', () => {
     release();
     await expect(topPage(page, 'SplashScreen')).toBeVisible();
     await expect(launch).toHaveCount(0);
-    await expect(topPage(page, 'LoginPage').getByPlaceholder('Mobile Number or Email ID')).toBeVisible({ timeout: 10_000 });
+    await passSplash(page);
+    await expect(topPage(page, 'LoginPage').getByPlaceholder('Mobile Number or Email ID')).toBeVisible();
   });
 
   test('a stored sign-in goes to the dashboard without any sign-in request', async ({ page }) => {
