@@ -1,5 +1,6 @@
 import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
+import { problemOf, type Problem } from './refused';
 import { useOnError } from './useOnError';
 
 export interface ScreenQueryOptions<T> {
@@ -7,20 +8,27 @@ export interface ScreenQueryOptions<T> {
   queryFn: (context: { signal: AbortSignal }) => Promise<T>;
   /** Called once for each load that fails, for the screen's own message. */
   onError?: (error: Error) => void;
+  /** False holds the load until what it depends on is known. */
+  enabled?: boolean;
 }
 
-export type ScreenQueryStatus = 'loading' | 'failed' | 'ready';
+export type ScreenQueryStatus = 'loading' | 'failed' | 'refused' | 'ready';
 
 /** What a screen draws from one load. */
 export interface ScreenQuery<T> {
   /** The answer to show; none until one has arrived since the screen opened (or since `refresh`). */
   data: T | undefined;
-  /** `loading` until an answer arrives, `failed` when the last load failed without one. */
+  /**
+   * `loading` until an answer arrives; `refused` when the service said no, `failed` when it
+   * could not be reached or read, each only while no answer is shown.
+   */
   status: ScreenQueryStatus;
-  /** Loads again behind what is shown; the newest answer wins. */
-  reload(): Promise<void>;
+  /** Why the last load came to nothing; set with `failed` and `refused`. */
+  problem: Problem | undefined;
+  /** Loads again behind what is shown; the newest answer wins. Resolves to what went wrong, if anything. */
+  reload(): Promise<Problem | undefined>;
   /** Loads again with the loading state shown until the answer arrives. */
-  refresh(): Promise<void>;
+  refresh(): Promise<Problem | undefined>;
 }
 
 /**
@@ -28,30 +36,35 @@ export interface ScreenQuery<T> {
  * that arrived before that: a screen that shows its loading state on opening does so even
  * when another screen holds the same answer.
  */
-export function useScreenQuery<T>({ queryKey, queryFn, onError }: ScreenQueryOptions<T>): ScreenQuery<T> {
+export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }: ScreenQueryOptions<T>): ScreenQuery<T> {
   const client = useQueryClient();
   const hash = hashKey(queryKey);
   const answersSoFar = () => client.getQueryState(queryKey)?.dataUpdateCount ?? 0;
   const [baseline, setBaseline] = useState(() => ({ hash, count: answersSoFar() }));
   if (baseline.hash !== hash) setBaseline({ hash, count: answersSoFar() });
 
-  const query = useQuery({ queryKey, queryFn, refetchOnMount: 'always' });
+  const query = useQuery({ queryKey, queryFn, refetchOnMount: 'always', enabled });
   // Read on every render, so that an answer equal to the last one still redraws the screen.
-  const { data, isError, isFetching, dataUpdatedAt } = query;
+  const { data, error, isError, isFetching, dataUpdatedAt } = query;
   const fresh = data !== undefined && dataUpdatedAt > 0 && answersSoFar() > baseline.count && baseline.hash === hash;
 
   useOnError(query, onError);
 
   const reload = async () => {
-    await query.refetch();
+    const result = await query.refetch();
+    return result.isError ? problemOf(result.error) : undefined;
   };
   const refresh = async () => {
     setBaseline({ hash, count: answersSoFar() });
-    await query.refetch();
+    return reload();
   };
 
   let status: ScreenQueryStatus = 'loading';
+  let problem: Problem | undefined;
   if (fresh) status = 'ready';
-  else if (isError && !isFetching) status = 'failed';
-  return { data: fresh ? data : undefined, status, reload, refresh };
+  else if (isError && !isFetching) {
+    problem = problemOf(error);
+    status = problem.kind === 'refused' ? 'refused' : 'failed';
+  }
+  return { data: fresh ? data : undefined, status, problem, reload, refresh };
 }

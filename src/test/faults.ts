@@ -8,8 +8,39 @@ import type { Reply } from './fakeService';
  * body cut short. Every screen must take its failure path for each, end its busy state and
  * keep what the user typed.
  */
-export const FAULTS = ['HTTP 500 without a body', 'HTTP 500 with an error text', 'an HTML page', 'a dropped connection', 'no answer before the deadline', 'a body cut short'] as const;
+export const FAULTS = [
+  'HTTP 500 without a body',
+  'HTTP 500 with an error text',
+  'an HTML page',
+  'an HTML page after HTTP 200',
+  'a dropped connection',
+  'no answer before the deadline',
+  'a body cut short',
+] as const;
 export type Fault = (typeof FAULTS)[number];
+
+/**
+ * The service's own no, sent with HTTP 200 in the endpoint's refusal shape: the screen shows
+ * the service's sentence and keeps what the user typed.
+ */
+export const REFUSAL = 'a refusal with a message';
+export const REFUSAL_MESSAGE = 'IFSC code must be 11 characters';
+
+/** Every way a request comes to nothing: the faults, then the service's refusal. */
+export const PROBLEMS = [...FAULTS, REFUSAL] as const;
+export type ProblemCase = (typeof PROBLEMS)[number];
+
+/**
+ * The answer for a fault or the refusal. `refusal` is the endpoint's refusal shape (its
+ * `message` is the sentence to expect); by default the "status error" shape.
+ */
+export function problemReply(
+  problem: ProblemCase,
+  { wellFormed, refusal = { status: 'error', message: REFUSAL_MESSAGE } }: { wellFormed?: unknown; refusal?: unknown } = {},
+): () => Reply | Promise<Reply> {
+  if (problem === REFUSAL) return () => ({ status: 200, json: refusal });
+  return faultReply(problem, wellFormed);
+}
 
 /** The answer for a fault; `wellFormed` is what the endpoint would answer, for the cut-short body. */
 export function faultReply(fault: Fault, wellFormed: unknown = { status: 'success', message: 'done', data: [] }): () => Reply | Promise<Reply> {
@@ -20,6 +51,8 @@ export function faultReply(fault: Fault, wellFormed: unknown = { status: 'succes
       return () => ({ status: 500, body: 'Fatal error: Uncaught PDOException: SQLSTATE[HY000] [2002] Connection refused in /var/www/db.php:12' });
     case 'an HTML page':
       return () => ({ status: 502, body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>' });
+    case 'an HTML page after HTTP 200':
+      return () => ({ status: 200, body: '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><p>Back soon</p></body></html>' });
     case 'a dropped connection':
       return () => 'network-error';
     case 'no answer before the deadline':
@@ -38,7 +71,7 @@ export function faultReply(fault: Fault, wellFormed: unknown = { status: 'succes
  * frames and the test's waiting run on real time: the trigger itself must not wait for the
  * page (a `waitFor` would wait on the fake clock).
  */
-export async function sendWith(fault: Fault, trigger: () => unknown, sent: () => number): Promise<void> {
+export async function sendWith(fault: Fault | ProblemCase, trigger: () => unknown, sent: () => number): Promise<void> {
   if (fault !== 'no answer before the deadline') {
     await trigger();
     return;
