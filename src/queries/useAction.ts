@@ -5,11 +5,11 @@ import { problemOf, type Problem } from './refused';
 /** How one write ended: its answer, or what went wrong, told the way screens tell it. */
 export type ActionResult<R> = { ok: true; data: R } | { ok: false; problem: Problem };
 
-/** A write a screen sends: `run` never throws, `pending` while it is under way, `problem` of the last one. */
+/** A write a screen sends: `run` never throws, `pending` while it is under way, `error` what went wrong with the last one. */
 export interface Action<A, R> {
   run(args: A): Promise<ActionResult<R>>;
   pending: boolean;
-  problem: Problem | undefined;
+  error: Problem | undefined;
 }
 
 export interface ActionOptions<A, R> {
@@ -33,5 +33,5 @@ export function useAction<A, R>({ send, onSuccess, onFailure }: ActionOptions<A,
     },
     [mutateAsync],
   );
-  return { run, pending: mutation.isPending, problem: mutation.isError ? problemOf(mutation.error) : undefined };
+  return { run, pending: mutation.isPending, error: mutation.isError ? problemOf(mutation.error) : undefined };
 }
