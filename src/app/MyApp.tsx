@@ -7,7 +7,7 @@ import { MessageHosts } from '../ui/MessageHosts';
 import { useBackAction } from './backAction';
 import { useFocusWrap } from './focusWrap';
 import { AppShell, StackNav } from './ionicShell';
-import { ionNavStack, navigatorKey, routedNavigator } from './navigation';
+import { attachNavigator } from './navigation';
 import { renderRoute } from './pages';
 import { SplashScreen } from './SplashScreen';
 
@@ -42,7 +42,7 @@ export function MyApp({ localizations }: { localizations: AppLocalizations }) {
   }, []);
 
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => {
-    navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), renderRoute) : null;
+    attachNavigator(nav, renderRoute);
   }, []);
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { isNativePlatform } from '../platform/device';
 import { exitApp, onBackButton } from '../platform/appInfo';
 import { debugLog } from '../platform/debugLog';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from './navigatorKey';
 
 /*
  * The back action, answered in one place for every screen: Android's back key and, in a

@@ -1,4 +1,4 @@
-import { navigatorKey } from './navigation';
+import { navigatorKey } from './navigatorKey';
 
 /**
  * A notification tap can arrive before any screen exists: after a launch from the closed

@@ -5,7 +5,7 @@ import { AppLocalizations } from '../l10n/AppLocalizations';
 import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l10n/LocaleContext';
 import { useBackAction } from '../app/backAction';
 import { AppShell, StackNav } from '../app/ionicShell';
-import { ionNavStack, navigatorKey, routedNavigator, type PageRender, type PageStack } from '../app/navigation';
+import { attachNavigator, ionNavStack, type PageRender, type PageStack } from '../app/navigation';
 import { renderRoute } from '../app/pages';
 import { QueryRoot } from '../queries/QueryRoot';
 import { MessageHosts } from '../ui/MessageHosts';
@@ -23,7 +23,7 @@ function Harness({ first }: { first: PageRender }) {
   useBackAction();
   const [root] = useState(() => first);
   const attach = useCallback((nav: HTMLIonNavElement | null) => {
-    navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), renderRoute) : null;
+    attachNavigator(nav, renderRoute);
   }, []);
   return (
     <LocaleContext.Provider value={english}>

@@ -7,7 +7,7 @@ import { memoryStore } from '../platform/store';
 import { useBackingStore } from '../settings/settings';
 import { resetFakeService } from './fakeService';
 import { snackBars, webToasts } from '../ui/messages';
-import { navigatorKey } from '../app/navigation';
+import { navigatorKey } from '../app/navigatorKey';
 import { resetAppointmentListOpener } from '../app/openAppointmentList';
 import { appQueryClient } from '../queries/client';
 // Start-up creates the theme holder, which writes every colour token on the document root;

@@ -1,8 +1,8 @@
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { navigator } from '../app/navigation';
 import { useT } from '../l10n/LocaleContext';
 import { IonIcon } from './ionic/IonIcon';
+import { closeTopPageFromHeader } from './pageBack';
 import { PageHeading } from './PageHeading';
 import './kit.css';
 
@@ -49,7 +49,7 @@ export function PageHeader({
   return (
     <header ref={headerRef} className={`page-header page-header-${align}${className ? ` ${className}` : ''}`} style={style}>
       {!noBack && (
-        <button type="button" className="page-header-back icon-button touch-target" aria-label={t('back')} onClick={() => void navigator().pop()}>
+        <button type="button" className="page-header-back icon-button touch-target" aria-label={t('back')} onClick={closeTopPageFromHeader}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}

@@ -1,0 +1,65 @@
+import { setPageBack } from '../ui/pageBack';
+import { navigatorKey, type Navigator, type PageRender } from './navigatorKey';
+import type { RouteArgs, RouteName, RouteProps } from './routes';
+
+/** The stack itself, over pages already rendered: what the navigator moves. */
+export interface PageStack {
+  push(page: PageRender): Promise<void>;
+  replace(page: PageRender): Promise<void>;
+  reset(page: PageRender): Promise<void>;
+  pop(): Promise<void>;
+  depth(): Promise<number>;
+}
+
+/** Renders a route; the app root supplies the table. */
+export type RouteRenderer = <N extends RouteName>(name: N, props: RouteProps[N]) => PageRender;
+
+export function routedNavigator(stack: PageStack, render: RouteRenderer): Navigator {
+  const page = <N extends RouteName>(name: N, props: RouteArgs<N>) => render(name, (props[0] ?? {}) as RouteProps[N]);
+  return {
+    push: (name, ...props) => stack.push(page(name, props)),
+    replace: (name, ...props) => stack.replace(page(name, props)),
+    reset: (name, ...props) => stack.reset(page(name, props)),
+    pop: () => stack.pop(),
+    depth: () => stack.depth(),
+  };
+}
+
+/**
+ * The stack over Ionic's ion-nav element. Moves run one after another: a page that
+ * resets the stack as it mounts waits until the replace that brought it in has removed
+ * the page it replaced.
+ */
+export function ionNavStack(nav: HTMLIonNavElement): PageStack {
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(move: () => Promise<T>): Promise<T> => {
+    const run = queue.then(move, move);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  return {
+    push: (page) => serial(async () => void (await nav.push(page))),
+    replace: (page) =>
+      serial(async () => {
+        const replaced = await nav.getActive();
+        await nav.push(page);
+        if (!replaced) return;
+        const length = await nav.getLength();
+        for (let index = 0; index < length; index++) {
+          if ((await nav.getByIndex(index)) === replaced) {
+            await nav.removeIndex(index, 1, { animated: false });
+            return;
+          }
+        }
+      }),
+    reset: (page) => serial(async () => void (await nav.setRoot(page))),
+    pop: () => serial(async () => void (await nav.pop())),
+    depth: () => nav.getLength(),
+  };
+}
+
+/** Makes `nav` the app's one stack (or none), for screens, push handlers and the page headers' back arrow. */
+export function attachNavigator(nav: HTMLIonNavElement | null, render: RouteRenderer): void {
+  navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), render) : null;
+  setPageBack(() => navigatorKey.current?.pop());
+}
