@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, screen } from '../test/renderScreen';
+import { english, renderScreen, screen } from '../test/renderScreen';
 import { lazyPage } from './lazyPage';
 
 function Ready() {
@@ -40,5 +40,18 @@ describe('a lazily loaded screen', () => {
     renderScreen(page({}));
     expect(await screen.findByText('Ready')).toBeTruthy();
     expect(loads).toBe(2);
+  });
+
+  it('shows a failure page with Retry when its code cannot be fetched, and draws the screen once a retry fetches it', async () => {
+    let hostUp = false;
+    const page = lazyPage(async () => {
+      if (!hostUp) throw new TypeError('Unable to preload CSS for /assets/FaqPage.css');
+      return { default: Ready };
+    });
+    renderScreen(page({}));
+    expect(await screen.findByText(english.t('screen_unavailable'))).toBeTruthy();
+    hostUp = true;
+    screen.getByRole('button', { name: 'Retry' }).click();
+    expect(await screen.findByText('Ready')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { Content, Spinner } from './ionicShell';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PageRender } from './navigation';
+import { ScreenLoadBoundary } from './ScreenUnavailable';
 
 function Loading() {
   return (
@@ -59,17 +60,23 @@ export function lazyPage<P extends object>(
         throw error;
       },
     ));
-  const Component = lazy(once);
+  // A new lazy component for each try: React keeps the first one's failure for good.
+  function Fetched({ props }: { props: P }) {
+    const [Component, setComponent] = useState(() => lazy(once));
+    return (
+      <ScreenLoadBoundary onRetry={() => setComponent(() => lazy(once))}>
+        <Suspense fallback={<Loading />}>
+          <Component {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  }
   const open = (props: P): PageRender => {
     // Chosen once per opening, so the page keeps one tree for its whole life. A prepared screen
     // draws in the opening's first frame, without a frame of the loading state.
     const Ready = ready;
     if (Ready) return () => <Ready {...props} />;
-    return () => (
-      <Suspense fallback={<Loading />}>
-        <Component {...props} />
-      </Suspense>
-    );
+    return () => <Fetched props={props} />;
   };
   // A preparation that fails is quiet: the opening tries again and shows what goes wrong.
   return Object.assign(open, { prepare: () => once().then(() => undefined, () => undefined) });
