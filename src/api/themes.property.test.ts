@@ -9,5 +9,4 @@ describeDecoder({
     [['status'], 'statusText'],
     [['data'], 'list'],
   ],
-  succeeded: (themes) => themes !== null,
 });

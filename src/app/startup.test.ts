@@ -8,7 +8,7 @@ import { runStartup } from './startup';
 vi.mock('./ionicShell', () => ({ setupIonic: vi.fn() }));
 vi.mock('./pages', () => ({ pages: { MyAppointmentsPage: () => () => null } }));
 
-function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}, themeAnswer: Promise<unknown[] | null> = Promise.resolve([])) {
+function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}, themeAnswer: Promise<unknown[]> = Promise.resolve([])) {
   const steps: string[] = [];
   let foreground: ((data: PushData) => void) | null = null;
   const step = <T = void>(name: keyof PushMessaging | 'init', value?: T) => async (): Promise<T> => {
@@ -34,7 +34,7 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
   } as unknown as LocalNotificationService;
   const applied: Promise<unknown[] | null>[] = [];
   const themes = {
-    loadThemes: async (request: Promise<unknown[] | null>) => {
+    loadThemes: async (request: Promise<unknown[]>) => {
       steps.push('loadThemes');
       applied.push(request);
     },

@@ -1,5 +1,5 @@
 import { setupIonic } from './ionicShell';
-import { fetchThemes } from '../api/themes';
+import { requestThemes } from '../queries/themes';
 import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
@@ -11,7 +11,7 @@ export interface StartupDeps {
   messaging: PushMessaging;
   notifications: LocalNotificationService;
   themes: ThemeProvider;
-  requestThemes: () => Promise<unknown[] | null>;
+  requestThemes: () => Promise<unknown[]>;
   captureLocation: () => Promise<void>;
 }
 
@@ -19,7 +19,7 @@ const defaultDeps: StartupDeps = {
   messaging: firebaseMessaging,
   notifications: localNotificationService,
   themes: themeProvider,
-  requestThemes: fetchThemes,
+  requestThemes,
   // The first screen does not wait for a place, so its code is not in the first load either;
   // a failure to fetch it ends the capture like any other failure on the way.
   captureLocation: () =>

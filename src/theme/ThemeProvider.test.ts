@@ -6,6 +6,7 @@ import { fixedColourProperty } from './colours';
 import { cssVariables, paletteOf } from './palette';
 import { ThemeModel } from './ThemeModel';
 import { ThemeProvider } from './ThemeProvider';
+import { requestThemes } from '../queries/themes';
 
 const theme = (id: string, overrides: Record<string, unknown> = {}) => ({
   id,
@@ -45,7 +46,7 @@ describe('ThemeProvider', () => {
     const provider = new ThemeProvider(null);
     let announcements = 0;
     provider.subscribe(() => announcements++);
-    await provider.loadThemes();
+    await provider.loadThemes(requestThemes());
     expect(provider.snapshot.currentThemeId).toBe('2');
     expect(provider.snapshot.palette.dark).toBe(true);
     expect(announcements).toBeGreaterThan(0);
@@ -58,7 +59,7 @@ describe('ThemeProvider', () => {
     serve({ status: 'success', data: [theme('1'), theme('2')] });
     if (saved) await store.set('theme_id', saved);
     const provider = new ThemeProvider(null);
-    await provider.loadThemes();
+    await provider.loadThemes(requestThemes());
     expect(provider.snapshot.currentThemeId).toBe(expected);
     await Promise.resolve();
     expect(store.data.get('theme_id')).toBe(expected);
@@ -74,7 +75,7 @@ describe('ThemeProvider', () => {
   ])('keeps the default light theme after %s', async (_, reply) => {
     answer = reply;
     const provider = new ThemeProvider(null);
-    await provider.loadThemes();
+    await provider.loadThemes(requestThemes());
     expect(provider.snapshot.themes).toEqual([]);
     expect(provider.snapshot.currentTheme).toBeNull();
     expect(provider.snapshot.palette.gradientStart).toBe('#90CAF9');

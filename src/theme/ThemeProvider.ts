@@ -1,4 +1,3 @@
-import { fetchThemes } from '../api/themes';
 import { debugLog } from '../platform/debugLog';
 import { settings } from '../settings/settings';
 import { cssVariables, paletteOf, type Palette } from './palette';
@@ -36,14 +35,13 @@ export class ThemeProvider {
   getSnapshot = (): ThemeState => this.state;
 
   /**
-   * Fetch the list (or take the answer to a request already under way), apply the saved or
-   * first theme, announce. Any failure keeps the default light theme.
+   * Take the answer to the theme list request, apply the saved or first theme, announce. Any
+   * failure, a refusal included, keeps the default light theme.
    */
-  async loadThemes(request: Promise<unknown[] | null> = fetchThemes()): Promise<void> {
+  async loadThemes(request: Promise<unknown[]>): Promise<void> {
     let themes: ThemeModel[];
     try {
       const list = await request;
-      if (list === null) return;
       themes = ThemeModel.listFromJson(list);
     } catch (error) {
       debugLog('Theme load error: ', error);

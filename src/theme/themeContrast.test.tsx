@@ -18,6 +18,7 @@ import { showMessage, toast } from '../ui/messages';
 import { MIN_TEXT_CONTRAST } from './contrast';
 import { ThemeModel } from './ThemeModel';
 import { themeProvider } from './ThemeProvider';
+import { requestThemes } from '../queries/themes';
 
 /** The themes the stand-in service seeds, as it sends them. */
 const SEEDED_THEME_RECORDS = [
@@ -146,7 +147,7 @@ const SCENARIOS: Scenario[] = [
     shows: ['Sky Blue', 'Night', 'Mint'],
     async open() {
       await openHome(dashboardRoutes({ [`GET ${ROOT}/get_thems.php`]: { json: { status: 'success', data: SEEDED_THEME_RECORDS } } }));
-      await themeProvider.loadThemes();
+      await themeProvider.loadThemes(requestThemes());
       await openMenu();
       screen.getByText('Theme').click();
       await screen.findByText('Mint');

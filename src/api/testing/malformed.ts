@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../answer';
 import { setFetcher, type Fetcher } from '../http';
+import { isServiceRefusal } from '../refusal';
 
 /** Generated answers for the decoders: every reader must end in its typed failure on a malformed one. */
 
@@ -41,8 +42,11 @@ export interface DecoderSpec<R> {
   valid: Json;
   /** The members the decoder reads, and how. Paths into lists name an entry of `valid`. */
   members: readonly (readonly [Path, Kind])[];
-  /** True for a success; a refusal or any other typed failure is false. */
-  succeeded: (result: R) => boolean;
+  /**
+   * True for a success; any other typed failure returned as a value is false. A refusal is a
+   * thrown ServiceRefused, which counts as a typed failure; without this every value is a success.
+   */
+  succeeded?: (result: R) => boolean;
   /** The decoded part of a result, which members the decoder does not read must not change. */
   project?: (result: R) => unknown;
 }
@@ -130,7 +134,7 @@ function withExtras(answer: Json, objects: readonly Path[], extras: Record<strin
   return copy;
 }
 
-type Outcome<R> = { kind: 'decode-error' } | { kind: 'value'; value: R } | { kind: 'escaped'; error: unknown };
+type Outcome<R> = { kind: 'decode-error' } | { kind: 'refused' } | { kind: 'value'; value: R } | { kind: 'escaped'; error: unknown };
 
 let restore: Fetcher | null = null;
 
@@ -140,13 +144,19 @@ async function outcomeOf<R>(spec: DecoderSpec<R>, body: string, status = 200): P
   try {
     return { kind: 'value', value: await spec.run() };
   } catch (error) {
-    return error instanceof DecodeError ? { kind: 'decode-error' } : { kind: 'escaped', error };
+    if (error instanceof DecodeError) return { kind: 'decode-error' };
+    if (isServiceRefusal(error)) return { kind: 'refused' };
+    return { kind: 'escaped', error };
   }
 }
 
 function expectTypedFailure<R>(spec: DecoderSpec<R>, outcome: Outcome<R>): void {
   if (outcome.kind === 'escaped') throw new Error(`${spec.name} let an error escape: ${String(outcome.error)}`);
-  if (outcome.kind === 'value') expect(spec.succeeded(outcome.value), `${spec.name} took a malformed answer for a success`).toBe(false);
+  if (outcome.kind === 'value') expect(succeeded(spec, outcome.value), `${spec.name} took a malformed answer for a success`).toBe(false);
+}
+
+function succeeded<R>(spec: DecoderSpec<R>, value: R): boolean {
+  return spec.succeeded ? spec.succeeded(value) : true;
 }
 
 const RUNS = { numRuns: 60 };
@@ -162,7 +172,7 @@ export function describeDecoder<R>(spec: DecoderSpec<R>): void {
     it('decodes its well-formed answer as a success', async () => {
       const outcome = await outcomeOf(spec, JSON.stringify(spec.valid));
       expect(outcome.kind).toBe('value');
-      expect(spec.succeeded((outcome as { value: R }).value)).toBe(true);
+      expect(succeeded(spec, (outcome as { value: R }).value)).toBe(true);
     });
 
     it('ends a body that is not JSON (cut short, a web page, noise, empty) in a DecodeError', async () => {
@@ -181,7 +191,7 @@ export function describeDecoder<R>(spec: DecoderSpec<R>): void {
       );
     });
 
-    it('never lets anything but a DecodeError escape, whatever JSON arrives', async () => {
+    it('never lets anything but a DecodeError or a refusal escape, whatever JSON arrives', async () => {
       const anyJson = fc.oneof(fc.jsonValue({ maxDepth: 4 }) as fc.Arbitrary<Json>, text, deepList, deepObject, list, object);
       await fc.assert(
         fc.asyncProperty(anyJson, async (answer) => {

@@ -11,6 +11,7 @@ import { navigator } from '../../app/navigation';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { Screen } from '../../ui/Screen';
 import { BOOKING, BOOKING_UPDATE, dashboardRoutes, deferred, openHome, openMenu, sentTo, sideMenu, SOCIAL, type Routes } from './testing/homeKit';
+import { requestThemes } from '../../queries/themes';
 
 /** A stand-in screen that shows its props and whether the menu was still open when it arrived. */
 function stub(name: string) {
@@ -149,7 +150,7 @@ describe('theme chooser', () => {
 
   it('marks the theme in use and applies a tapped one, closing only the sheet', async () => {
     fakeService({ 'GET /apps/quarveldoctor/appcode/get_thems.php': { json: { status: 'success', data: [theme('1', 'Sky Blue'), theme('2', 'Night')] } } });
-    await themeProvider.loadThemes();
+    await themeProvider.loadThemes(requestThemes());
     await openHomeMenu();
     screen.getByText('Theme').click();
     // The sheet's code comes at its first opening: until then its element is not yet the sheet.

@@ -88,7 +88,7 @@ beforeEach(async () => {
     messaging: push.messaging,
     notifications: new LocalNotificationService(tray.facility, () => true, () => 1_700_000_000_500),
     themes,
-    requestThemes: async () => null,
+    requestThemes: async () => [],
     captureLocation: async () => {},
   });
   // Start-up configures Ionic for the app; the tests run without its animations.
