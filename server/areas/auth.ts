@@ -4,7 +4,7 @@ import type { Area, ServiceContext } from '../context.ts';
 import type { AccountRecord } from '../schema.ts';
 import type { SentMessage } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
-import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
+import { readPhoto, removeStoredPhoto, removeUnusedPhotos, storePhoto } from '../photos.ts';
 import { clientAddress } from '../clientAddress.ts';
 import { OTP_GUARD_SCHEMA, OtpGuard } from '../otpGuard.ts';
 import { formFields, json, refuse, type Json } from '../respond.ts';
@@ -211,6 +211,7 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
     removeStoredPhoto(ctx.imagesDir, image);
     throw error;
   }
+  if (image) removeUnusedPhotos(ctx.imagesDir, db);
   return json(c, { status: 'success', message: 'Registration successful', user: userOf({ id, name, phone, email, image }) });
 }
 
