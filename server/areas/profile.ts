@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
-import { digitsId, readFields, type FieldRule } from '../fields.ts';
+import { controlRefusal, digitsId, readFields, type FieldRule } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
 import { readPhoto, removeStoredPhoto, removeUnusedPhotos, storePhoto } from '../photos.ts';
 import { formFields, json, refuse, type Json } from '../respond.ts';
@@ -101,7 +101,7 @@ const PROFILE_RULES: readonly FieldRule<ProfileField>[] = [
   { name: 'phone', label: 'Mobile number', max: 20, required: true, format: PHONE, formatMessage: 'Please enter a valid 10-digit mobile number' },
   { name: 'email', label: 'Email', max: MAX_EMAIL, required: true, format: EMAIL, formatMessage: 'Please enter a valid email address' },
   { name: 'hospital_name', label: 'Hospital name', max: 150, required: true },
-  { name: 'description_normal', label: 'Description', max: 1000 },
+  { name: 'description_normal', label: 'Description', max: 1000, multiline: true },
   { name: 'description_bold', label: 'Highlight', max: 200 },
   { name: 'experience', label: 'Experience', max: 20, required: true, format: /^[0-9]{1,2}$/, formatMessage: 'Experience is a number of years, up to 99' },
   { name: 'fee', label: 'Fee', max: 20, required: true, format: /^[0-9]{1,6}$/, formatMessage: 'Fee is a whole number of rupees' },
@@ -195,6 +195,8 @@ async function updateDoctor(c: Context, ctx: ServiceContext): Promise<Response> 
   const about = form.text('aboutdescription_bold');
   const adding = about !== undefined;
   if (adding && [...about].length > MAX_ABOUT) return refuse(c, `About text must be at most ${MAX_ABOUT} characters`);
+  const aboutControl = adding ? controlRefusal('About text', about, true) : undefined;
+  if (aboutControl) return refuse(c, aboutControl);
   const badQualification = qualificationRefusal(fields.qualification);
   if (badQualification) return refuse(c, badQualification);
   if (!masterList(db, 'specialization').includes(fields.specialization)) {
