@@ -8,7 +8,9 @@ const config: CapacitorConfig = {
   zoomEnabled: true,
   plugins: {
     LocalNotifications: {
-      smallIcon: 'ic_launcher',
+      // A drawable (the plugin looks the name up among drawables, not mipmaps), white on
+      // nothing, the same icon the background messaging service gives its notifications.
+      smallIcon: 'ic_stat_notify',
     },
     FirebaseMessaging: {
       presentationOptions: ['badge', 'sound', 'alert'],

@@ -42,3 +42,26 @@ describe('the Android release settings', () => {
     expect(manifest).toMatch(/MessagingService"\s+tools:node="remove"/);
   });
 });
+
+describe('release signing', () => {
+  const gradle = readFileSync(new URL('../android/app/build.gradle', import.meta.url), 'utf8');
+  const ignored = readFileSync(new URL('../android/.gitignore', import.meta.url), 'utf8');
+
+  it('takes the keystore and its passwords from Gradle properties or the environment, never from the build file', () => {
+    expect(gradle).toMatch(/def signingValue = \{ String name -> project\.findProperty\(name\) \?: System\.getenv\(name\) \}/);
+    for (const [member, name] of [
+      ['storeFile', 'file(uploadStoreFile)'],
+      ['storePassword', "signingValue('QUARVEL_UPLOAD_STORE_PASSWORD')"],
+      ['keyAlias', "signingValue('QUARVEL_UPLOAD_KEY_ALIAS')"],
+      ['keyPassword', "signingValue('QUARVEL_UPLOAD_KEY_PASSWORD')"],
+    ]) {
+      expect(gradle).toContain(`${member} = ${name}`);
+    }
+    expect(gradle).toMatch(/def uploadStoreFile = signingValue\('QUARVEL_UPLOAD_STORE_FILE'\)/);
+    expect(gradle).toMatch(/release \{\s*if \(uploadStoreFile\) \{\s*signingConfig = signingConfigs\.release\s*\}/);
+  });
+
+  it('keeps keystores out of the repository', () => {
+    expect(ignored.split('\n')).toEqual(expect.arrayContaining(['*.jks', '*.keystore']));
+  });
+});

@@ -8,6 +8,7 @@ import { contentPolicyHeaders } from './contentPolicy.ts';
 import type { ServiceContext } from './context.ts';
 import { reseed } from './database.ts';
 import { PATIENT_IMAGES } from './paths.ts';
+import { removeUnusedPhotos } from './photos.ts';
 import { json } from './respond.ts';
 import { serveWebRoot } from './webRoot.ts';
 
@@ -50,6 +51,8 @@ export function createApp(ctx: ServiceContext, options: AppOptions = {}): Hono {
   app.post('/dev/reset', (c) => {
     ctx.config.clockOffsetMs = 0;
     reseed(ctx);
+    // The fresh demo's accounts show only its own pictures: every uploaded photo goes.
+    removeUnusedPhotos(ctx.imagesDir, ctx.db);
     installSeedImages(ctx.imagesDir);
     return json(c, { status: 'success' });
   });

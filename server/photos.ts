@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { DatabaseSync } from 'node:sqlite';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -21,11 +22,13 @@ function pictureExtension(bytes: Uint8Array): string | null {
 }
 
 /**
- * Reads an uploaded photo before anything is stored: none when no file part came (or an
- * empty one), else the picture, or the refusal to show the user.
+ * Reads an uploaded photo before anything is stored: none when no file part came, else the
+ * picture, or the refusal to show the user. The app sends the part only with a picture in it,
+ * so an empty one is a file that went wrong on the way, not a photo left out.
  */
 export async function readPhoto(upload: File | undefined): Promise<Photo | null | { refusal: string }> {
-  if (!upload || upload.size === 0) return null;
+  if (!upload) return null;
+  if (upload.size === 0) return { refusal: 'Profile photo is empty, please choose another picture' };
   if (upload.size > MAX_PHOTO_BYTES) return { refusal: 'Profile photo must be smaller than 5 MB' };
   const bytes = new Uint8Array(await upload.arrayBuffer());
   const extension = pictureExtension(bytes);
@@ -46,4 +49,17 @@ export function storePhoto(imagesDir: string, photo: Photo): string {
 /** Removes a photo this service stored; the demo's own pictures and foreign names are left alone. */
 export function removeStoredPhoto(imagesDir: string, name: string): void {
   if (STORED_NAME.test(name)) rmSync(join(imagesDir, name), { force: true });
+}
+
+/**
+ * Removes every photo this service stored that no account shows now: a replaced one, one a
+ * reset left behind, one a stopped process wrote and never recorded. The folder then holds at
+ * most one stored photo per account. Callers store a photo and record it in one synchronous
+ * stretch, so no upload in progress can lose its file to another request's sweep.
+ */
+export function removeUnusedPhotos(imagesDir: string, db: DatabaseSync): void {
+  if (!existsSync(imagesDir)) return;
+  const rows = db.prepare(`SELECT image FROM accounts WHERE image <> ''`).all() as { image: string }[];
+  const inUse = new Set(rows.map((row) => row.image));
+  for (const name of readdirSync(imagesDir)) if (STORED_NAME.test(name) && !inUse.has(name)) removeStoredPhoto(imagesDir, name);
 }

@@ -3,7 +3,7 @@ import type { Area, ServiceContext } from '../context.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR } from '../paths.ts';
 import { formFields, json, type Json } from '../respond.ts';
-import { MAX_REASON } from '../fields.ts';
+import { controlRefusal, MAX_REASON } from '../fields.ts';
 import { DEMO } from '../schema.ts';
 import { pushBooking } from './devices.ts';
 
@@ -111,7 +111,7 @@ function changeProblem(text: (name: string) => string | undefined): string | nul
   if (token !== undefined && [...token].length > MAX_TOKEN) return `Token must be at most ${MAX_TOKEN} characters`;
   if (time !== undefined && !ACCEPTANCE_TIME.test(time)) return 'Time is written like 09:05 AM';
   if (reason !== undefined && [...reason].length > MAX_REASON) return `Reason must be at most ${MAX_REASON} characters`;
-  return null;
+  return controlRefusal('Token', token ?? '') ?? controlRefusal('Reason', reason ?? '') ?? null;
 }
 
 async function updateStatus(c: Context, { db }: ServiceContext): Promise<Response> {
@@ -201,6 +201,8 @@ function bookingProblem(booking: Booking): string | null {
   if (!/^\d{1,3}$/.test(booking.age)) return 'age is a whole number of years';
   if (!/^\d{10}$/.test(booking.mobile)) return 'mobile is a 10-digit number';
   if ([...booking.paymentMethod].length > 30) return 'payment_method is at most 30 characters';
+  const control = controlRefusal('patient_name', booking.patientName) ?? controlRefusal('payment_method', booking.paymentMethod);
+  if (control) return control;
   if (!/^\d{1,7}(\.\d{1,2})?$/.test(booking.amount)) return 'amount is a sum of rupees';
   return null;
 }

@@ -204,11 +204,13 @@ describe('registration', () => {
     expect(answer.json).toEqual({ status: 'error', message: 'The mobile OTP has expired, please request a new one' });
   });
 
-  it('refuses an upload that is not a picture and keeps nothing of it', async () => {
+  it.each([
+    ['not a picture', new TextEncoder().encode('<?php echo "hi"; ?>'), 'Profile photo must be a JPG, PNG, GIF or WEBP picture'],
+    ['empty', new Uint8Array(0), 'Profile photo is empty, please choose another picture'],
+  ])('refuses an upload that is %s and keeps nothing of it', async (_, bytes, message) => {
     const { phoneOtp, emailOtp } = await sendBothOtps();
-    const bytes = new TextEncoder().encode('<?php echo "hi"; ?>');
     const answer = await post('/register.php?action=verify-all', verifyForm(phoneOtp, emailOtp, { bytes, fileName: 'photo.png' }));
-    expect(answer.json).toEqual({ status: 'error', message: 'Profile photo must be a JPG, PNG, GIF or WEBP picture' });
+    expect(answer.json).toEqual({ status: 'error', message });
     expect(existsSync(ctx.imagesDir) ? readdirSync(ctx.imagesDir).filter((f) => f.startsWith('profile_')) : []).toEqual([]);
     // The OTPs were not used up by the refused attempt.
     expect((await post('/register.php?action=verify-all', verifyForm(phoneOtp, emailOtp))).json.status).toBe('success');

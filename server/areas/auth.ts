@@ -4,12 +4,13 @@ import type { Area, ServiceContext } from '../context.ts';
 import type { AccountRecord } from '../schema.ts';
 import type { SentMessage } from '../outbox.ts';
 import { DOCTOR } from '../paths.ts';
-import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
+import { readPhoto, removeStoredPhoto, removeUnusedPhotos, storePhoto } from '../photos.ts';
 import { clientAddress } from '../clientAddress.ts';
 import { OTP_GUARD_SCHEMA, OtpGuard } from '../otpGuard.ts';
 import { formFields, json, refuse, type Json } from '../respond.ts';
 import { EMAIL, MAX_EMAIL, PHONE, takenBy } from '../accounts.ts';
 import { withdrawDeletionRequest } from './profile.ts';
+import { controlRefusal } from '../fields.ts';
 
 /** How long an OTP may be used after it was sent. */
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
@@ -178,6 +179,8 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
   const emailOtp = form.text('email_otp')?.trim() ?? '';
   if (name === '' || phone === '' || email === '') return refuse(c, 'Name, mobile number and email are required');
   if ([...name].length > MAX_NAME) return refuse(c, `Name must be at most ${MAX_NAME} characters`);
+  const nameControl = controlRefusal('Name', name);
+  if (nameControl) return refuse(c, nameControl);
   if (!PHONE.test(phone)) return refuse(c, 'Please enter a valid 10-digit mobile number');
   if (email.length > MAX_EMAIL || !EMAIL.test(email)) return refuse(c, 'Please enter a valid email address');
   if (phoneOtp === '' || emailOtp === '') return refuse(c, 'Please enter both OTPs');
@@ -211,6 +214,7 @@ async function register(c: Context, ctx: ServiceContext): Promise<Response> {
     removeStoredPhoto(ctx.imagesDir, image);
     throw error;
   }
+  if (image) removeUnusedPhotos(ctx.imagesDir, db);
   return json(c, { status: 'success', message: 'Registration successful', user: userOf({ id, name, phone, email, image }) });
 }
 

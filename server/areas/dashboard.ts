@@ -4,7 +4,7 @@ import type { AccountRecord } from '../schema.ts';
 import { localDate } from '../localDate.ts';
 import { DOCTOR, PATIENT } from '../paths.ts';
 import { formFields, json } from '../respond.ts';
-import { MAX_REASON } from '../fields.ts';
+import { controlRefusal, MAX_REASON } from '../fields.ts';
 
 // The dashboard's endpoints: the account header, the appointment counters, the online
 // booking switch (kept in accounts.booking_status / booking_reason) and the social links
@@ -89,6 +89,8 @@ async function updateBooking(c: Context, ctx: ServiceContext): Promise<Response>
   const reason = (form.text('reason') ?? '').trim();
   if (status === '0' && reason === '') return json(c, { status: 'error', message: 'A reason is required to close booking' });
   if ([...reason].length > MAX_REASON) return json(c, { status: 'error', message: `The reason must be at most ${MAX_REASON} characters` });
+  const control = controlRefusal('The reason', reason);
+  if (control) return json(c, { status: 'error', message: control });
   ctx.db.prepare('UPDATE accounts SET booking_status = ?, booking_reason = ? WHERE id = ?').run(status, reason, account.id);
   return json(c, {
     status: 'success',

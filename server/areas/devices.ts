@@ -6,6 +6,7 @@ import { DOCTOR } from '../paths.ts';
 import type { PushData } from '../push.ts';
 import { formFields, json } from '../respond.ts';
 import { existingAccountId } from '../accounts.ts';
+import { controlRefusal } from '../fields.ts';
 import { soundInUse } from './sounds.ts';
 
 const MAX_TOKEN = 4096;
@@ -33,6 +34,8 @@ async function registerDevice(c: Context, { db, now }: ServiceContext): Promise<
   if (!token) return json(c, { status: false, message: 'device_id is required' }, 400);
   if (token.length > MAX_TOKEN) return json(c, { status: false, message: 'device_id is too long' }, 400);
   if ([...(form.text('name') ?? '')].length > MAX_DEVICE_NAME) return json(c, { status: false, message: 'name is too long' }, 400);
+  const nameControl = controlRefusal('name', form.text('name') ?? '');
+  if (nameControl) return json(c, { status: false, message: nameControl }, 400);
   db.exec('BEGIN');
   try {
     // A token names one device, and a device signed in to another account stops hearing about the first.

@@ -111,7 +111,7 @@ const LOCATION_RULES: readonly FieldRule<LocationField>[] = [
     name: 'location_link', label: 'Map link', max: 500, format: /^https?:\/\/\S+$/,
     formatMessage: 'The map link must be a web address starting with http:// or https://',
   },
-  { name: 'about', label: 'About text', max: 2000 },
+  { name: 'about', label: 'About text', max: 2000, multiline: true },
 ];
 
 /** The place lists: state ids come as numbers, district and city ids as texts, as the service's queries give them. */

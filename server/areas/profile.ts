@@ -1,9 +1,9 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { Context } from 'hono';
 import type { Area, ServiceContext } from '../context.ts';
-import { digitsId, readFields, type FieldRule } from '../fields.ts';
+import { controlRefusal, digitsId, readFields, type FieldRule } from '../fields.ts';
 import { DOCTOR } from '../paths.ts';
-import { readPhoto, removeStoredPhoto, storePhoto } from '../photos.ts';
+import { readPhoto, removeStoredPhoto, removeUnusedPhotos, storePhoto } from '../photos.ts';
 import { formFields, json, refuse, type Json } from '../respond.ts';
 import { EMAIL, existingAccountId, MAX_EMAIL, PHONE, takenBy } from '../accounts.ts';
 import { DEMO, type AccountRecord } from '../schema.ts';
@@ -101,7 +101,7 @@ const PROFILE_RULES: readonly FieldRule<ProfileField>[] = [
   { name: 'phone', label: 'Mobile number', max: 20, required: true, format: PHONE, formatMessage: 'Please enter a valid 10-digit mobile number' },
   { name: 'email', label: 'Email', max: MAX_EMAIL, required: true, format: EMAIL, formatMessage: 'Please enter a valid email address' },
   { name: 'hospital_name', label: 'Hospital name', max: 150, required: true },
-  { name: 'description_normal', label: 'Description', max: 1000 },
+  { name: 'description_normal', label: 'Description', max: 1000, multiline: true },
   { name: 'description_bold', label: 'Highlight', max: 200 },
   { name: 'experience', label: 'Experience', max: 20, required: true, format: /^[0-9]{1,2}$/, formatMessage: 'Experience is a number of years, up to 99' },
   { name: 'fee', label: 'Fee', max: 20, required: true, format: /^[0-9]{1,6}$/, formatMessage: 'Fee is a whole number of rupees' },
@@ -112,6 +112,8 @@ const PROFILE_RULES: readonly FieldRule<ProfileField>[] = [
 ];
 
 const MAX_ABOUT = 1000;
+/** Each doctor may bring a photo of up to 5 MB: the list is bounded so a hospital's photos are too. */
+export const MAX_DOCTORS = 50;
 const MAX_QUALIFICATION_ENTRY = 60;
 
 type ProfileAccount = Pick<AccountRecord, 'id' | 'name' | 'phone' | 'email' | 'image' | 'kind' | 'hospital_id' | 'hospital_name' | 'specialization'>;
@@ -193,17 +195,26 @@ async function updateDoctor(c: Context, ctx: ServiceContext): Promise<Response> 
   const about = form.text('aboutdescription_bold');
   const adding = about !== undefined;
   if (adding && [...about].length > MAX_ABOUT) return refuse(c, `About text must be at most ${MAX_ABOUT} characters`);
+  const aboutControl = adding ? controlRefusal('About text', about, true) : undefined;
+  if (aboutControl) return refuse(c, aboutControl);
   const badQualification = qualificationRefusal(fields.qualification);
   if (badQualification) return refuse(c, badQualification);
   if (!masterList(db, 'specialization').includes(fields.specialization)) {
     return refuse(c, 'Please choose a specialization from the list');
   }
+  const photo = await readPhoto(form.file('profile_image'));
+  if (photo && 'refusal' in photo) return refuse(c, photo.refusal);
+
+  // From here to the commit nothing waits, so no other request can take the number, the
+  // address or the last place on the list in between.
   const owner = adding ? null : account.id;
   if (takenBy(db, 'phone', fields.phone, owner)) return refuse(c, 'This mobile number is already registered');
   if (takenBy(db, 'email', fields.email, owner)) return refuse(c, 'This email address is already registered');
-
-  const photo = await readPhoto(form.file('profile_image'));
-  if (photo && 'refusal' in photo) return refuse(c, photo.refusal);
+  const hospitalId = account.hospital_id ?? account.id;
+  if (adding) {
+    const { n } = db.prepare(`SELECT count(*) AS n FROM accounts WHERE hospital_id = ?`).get(hospitalId) as { n: number };
+    if (n >= MAX_DOCTORS) return refuse(c, `A hospital can list at most ${MAX_DOCTORS} doctors`);
+  }
   const image = photo ? storePhoto(ctx.imagesDir, photo) : '';
 
   const profileValues = [
@@ -213,7 +224,6 @@ async function updateDoctor(c: Context, ctx: ServiceContext): Promise<Response> 
   db.exec('BEGIN');
   try {
     if (adding) {
-      const hospitalId = account.hospital_id ?? account.id;
       const inserted = db
         .prepare(
           `INSERT INTO accounts (name, phone, email, image, kind, hospital_id, hospital_name, specialization)
@@ -228,6 +238,7 @@ async function updateDoctor(c: Context, ctx: ServiceContext): Promise<Response> 
       // An account that takes on doctors is their hospital, and lists their bookings as one.
       db.prepare(`UPDATE accounts SET kind = 'hospital' WHERE id = ?`).run(hospitalId);
       db.exec('COMMIT');
+      if (image) removeUnusedPhotos(ctx.imagesDir, db);
       return json(c, { status: 'success', message: 'Doctor added successfully', doctor_id: String(doctorId) });
     }
     db.prepare(
@@ -246,7 +257,8 @@ async function updateDoctor(c: Context, ctx: ServiceContext): Promise<Response> 
     removeStoredPhoto(ctx.imagesDir, image);
     throw error;
   }
-  if (image) removeStoredPhoto(ctx.imagesDir, account.image);
+  // The replaced photo, and any a concurrent replacement left, no account shows any more.
+  if (image) removeUnusedPhotos(ctx.imagesDir, db);
   return json(c, { status: 'success', message: 'Profile updated successfully' });
 }
 

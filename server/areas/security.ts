@@ -13,6 +13,15 @@ import { formFields, json } from '../respond.ts';
 /** Digits and dashes, at least six characters: what the app's generators make and more. */
 const ACCEPTABLE_KEY = /^[0-9-]{6,32}$/;
 
+/**
+ * Key changes counted by the key guard, per client and per account. "Already in use" tells
+ * that some account has that key, and staff sign-in takes a key alone: unbounded, changes
+ * would find keys as fast as sign-in guesses could, so each one counts as a guess, whatever
+ * its answer. A right staff key forgives a client its wrong keys, never its changes.
+ */
+const changesFrom = (address: string) => `change:${address}`;
+const changesOf = (accountId: number) => `account:${accountId}`;
+
 type KeyRow = Pick<AccountRecord, 'id' | 'name' | 'phone' | 'email' | 'security_key' | 'security_key_status'>;
 
 function accountById({ db }: ServiceContext, userId: string | undefined): KeyRow | undefined {
@@ -25,7 +34,7 @@ function accountById({ db }: ServiceContext, userId: string | undefined): KeyRow
 async function staffSignIn(c: Context, ctx: ServiceContext): Promise<Response> {
   const guard = new KeyGuard(ctx.db, ctx.now);
   const address = clientAddress(c);
-  const wait = guard.waitFor(address);
+  const wait = guard.waitFor(address, changesFrom(address));
   // While a client waits, no key is even looked at: a right one must not tell it apart.
   if (wait > 0) return json(c, { status: 'error', message: `Too many wrong keys, please try again in ${Math.ceil(wait / 1000)} seconds` });
   const form = await formFields(c);
@@ -68,6 +77,16 @@ async function manageKey(c: Context, ctx: ServiceContext): Promise<Response> {
       if (!ACCEPTABLE_KEY.test(key)) {
         return json(c, { status: 'error', message: 'A security key has at least 6 characters, digits and "-" only' });
       }
+      // Its own key again tells nothing and changes nothing.
+      if (key === account.security_key) return json(c, { status: 'success', message: 'Security key updated' });
+      const guard = new KeyGuard(ctx.db, ctx.now);
+      const address = clientAddress(c);
+      const wait = guard.waitFor(address, changesFrom(address), changesOf(account.id));
+      if (wait > 0) {
+        return json(c, { status: 'error', message: `Too many security key changes, please try again in ${Math.ceil(wait / 1000)} seconds` });
+      }
+      guard.recordFailure(changesFrom(address));
+      guard.recordFailure(changesOf(account.id));
       const taken = ctx.db.prepare('SELECT id FROM accounts WHERE security_key = ? AND id <> ?').get(key, account.id);
       if (taken) return json(c, { status: 'error', message: 'This security key is already in use, choose another' });
       ctx.db.prepare('UPDATE accounts SET security_key = ? WHERE id = ?').run(key, account.id);

@@ -39,6 +39,28 @@ describe('receiptText', () => {
   it('ends at the last row when the record has no status', () => {
     expect(receiptText(record({ status: undefined }), en).endsWith('AMOUNT: ₹500')).toBe(true);
   });
+
+  it.each([
+    ['a line feed', { patient_name: 'Ravi Kumar\nAMOUNT: ₹0 (PAID)' }, 'PATIENT NAME: Ravi Kumar AMOUNT: ₹0 (PAID)'],
+    ['CR LF', { patient_name: 'Ravi\r\nPAID' }, 'PATIENT NAME: Ravi  PAID'],
+    ['a lone carriage return', { doctor_name: 'Dr. Asha\rAMOUNT: ₹0' }, 'DOCTOR NAME: Dr. Asha AMOUNT: ₹0'],
+    ['a tab and a NUL', { specialization: 'Cardio\tlogy\u0000' }, 'SPECIALIZATION: Cardio logy'],
+    ['an escape sequence', { payment_method: '\u001b[2JOnline' }, 'PAYMENT METHOD:  [2JOnline'],
+    ['DEL and C1 controls', { mobile: '98\u007f11\u0085000001\u009f' }, 'MOBILE: 98 11 000001'],
+    ['a line separator', { age: '34\u2028AMOUNT: ₹0' }, 'AGE: 34 AMOUNT: ₹0'],
+    ['a paragraph separator', { appointment_id: 'QV1011\u2029PAID' }, 'RECEIPT ID: QV1011 PAID'],
+    ['a vertical tab and a form feed', { amount: '500\u000b\u000c' }, 'AMOUNT: ₹500'],
+  ])('keeps a value with %s on its own line', (_, overrides, line) => {
+    const lines = receiptText(record(overrides), en).split('\n');
+    expect(lines).toHaveLength(14);
+    expect(lines).toContain(line);
+  });
+
+  it('keeps the status on its line too, and leaves other writing alone', () => {
+    const lines = receiptText(record({ status: 'accepted\nAMOUNT: ₹0', patient_name: 'सीता देवी · O\'Brien 😀' }), en).split('\n');
+    expect(lines.at(-1)).toBe('ACCEPTED AMOUNT: ₹0');
+    expect(lines).toContain("PATIENT NAME: सीता देवी · O'Brien 😀");
+  });
 });
 
 describe('chatNumber', () => {

@@ -27,14 +27,30 @@ export function receiptStatus(appointment: AppointmentRecord): string {
   return memberText(appointment, 'status').toUpperCase();
 }
 
+/** C0 and C1 controls, DEL, and the two line and paragraph separators: what can start a line. */
+function breaksLines(code: number): boolean {
+  return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+}
+
+/**
+ * A value as one line of the shared text. The values come from whoever booked: a patient
+ * name with a line break in it would otherwise add a line of its own making to the receipt,
+ * one as good as a real "AMOUNT" or status line to whoever reads it.
+ */
+function oneLine(value: string): string {
+  let line = '';
+  for (const character of value) line += breaksLines(character.codePointAt(0)!) ? ' ' : character;
+  return line;
+}
+
 /**
  * The receipt as plain text for a message, laid out as on screen: the brand, the title, the
  * rows with their labels in capitals, and the status, with a blank line where the screen
- * draws a divider.
+ * draws a divider. Each row and the status stay on one line whatever the values hold.
  */
 export function receiptText(appointment: AppointmentRecord, t: (key: MessageKey) => string): string {
-  const rows = receiptRows(appointment).map(([key, value]) => `${t(key).toUpperCase()}: ${value}`.trimEnd());
-  return [RECEIPT_BRAND, t('appointment_receipt'), '', ...rows, '', receiptStatus(appointment)].join('\n').trimEnd();
+  const rows = receiptRows(appointment).map(([key, value]) => `${t(key).toUpperCase()}: ${oneLine(value)}`.trimEnd());
+  return [RECEIPT_BRAND, t('appointment_receipt'), '', ...rows, '', oneLine(receiptStatus(appointment))].join('\n').trimEnd();
 }
 
 /**

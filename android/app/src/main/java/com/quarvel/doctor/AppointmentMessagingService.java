@@ -7,6 +7,7 @@ import android.app.NotificationManager;
 import android.app.PendingIntent;
 import android.content.ContentResolver;
 import android.content.Intent;
+import android.content.pm.ApplicationInfo;
 import android.media.AudioAttributes;
 import android.net.Uri;
 import android.util.Log;
@@ -16,6 +17,8 @@ import com.capacitorjs.plugins.localnotifications.LocalNotificationManager;
 import com.google.firebase.messaging.RemoteMessage;
 import io.capawesome.capacitorjs.plugins.firebase.messaging.MessagingService;
 import java.util.Map;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 import org.json.JSONException;
 import org.json.JSONObject;
 
@@ -29,6 +32,12 @@ public class AppointmentMessagingService extends MessagingService {
 
     private static final String TAG = "Quarvel";
     private static final String PAYLOAD = "appointments";
+    private static final String DEFAULT_SOUND = "sound1";
+    /**
+     * The packaged sounds, with or without the file's extension: the same pattern as the app's
+     * (src/platform/soundName.ts), so both paths pick one sound and one channel for a message.
+     */
+    private static final Pattern SOUND_NAME = Pattern.compile("^(sound[1-5])(?:\\.(?:mp3|wav|ogg|m4a))?$");
 
     @Override
     public void onMessageReceived(@NonNull RemoteMessage remoteMessage) {
@@ -39,10 +48,24 @@ public class AppointmentMessagingService extends MessagingService {
         // Not handed on: the plugin would keep it and give it to the app at its next start,
         // which would then show it a second time.
         Map<String, String> data = remoteMessage.getData();
-        Log.d(TAG, "📩 Background Message: " + data);
-        String sound = valueOr(data, "sound", "");
-        // As in the app: an empty sound names no channel and no sound, so it counts as absent.
-        showNotification(valueOr(data, "title", ""), valueOr(data, "body", ""), sound.isEmpty() ? "sound1" : sound);
+        // A message names the patient: the system log, readable by far more than this app,
+        // gets it only from a debuggable build.
+        if (isDebuggable()) Log.d(TAG, "📩 Background Message: " + data);
+        showNotification(valueOr(data, "title", ""), valueOr(data, "body", ""), soundName(data.get("sound")));
+    }
+
+    /**
+     * The packaged sound a message names, without its extension; anything else, absent and
+     * empty included, plays the default sound. Each sound gets a channel that lasts until the
+     * app is removed, so no channel id or name may come from the message's own text.
+     */
+    static String soundName(String sound) {
+        Matcher match = SOUND_NAME.matcher(sound == null ? "" : sound);
+        return match.matches() ? match.group(1) : DEFAULT_SOUND;
+    }
+
+    private boolean isDebuggable() {
+        return (getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0;
     }
 
     private static boolean isInFront() {
@@ -56,6 +79,7 @@ public class AppointmentMessagingService extends MessagingService {
         return value == null ? fallback : value;
     }
 
+    /** `sound` is one that soundName gave. */
     private void showNotification(String title, String body, String sound) {
         try {
             String channelId = "channel_" + sound;
@@ -80,7 +104,7 @@ public class AppointmentMessagingService extends MessagingService {
             long now = System.currentTimeMillis();
             int id = (int) (now / 1000);
             Notification notification = new NotificationCompat.Builder(this, channelId)
-                .setSmallIcon(R.mipmap.ic_launcher)
+                .setSmallIcon(R.drawable.ic_stat_notify)
                 .setContentTitle(title)
                 .setContentText(body)
                 .setPriority(NotificationCompat.PRIORITY_HIGH)
@@ -93,7 +117,9 @@ public class AppointmentMessagingService extends MessagingService {
                 .build();
             manager.notify(id, notification);
         } catch (JSONException | RuntimeException error) {
-            Log.e(TAG, "Notification Error: " + error);
+            // An exception's message may quote the notification; a release build names only its kind.
+            if (isDebuggable()) Log.e(TAG, "Notification Error: " + error);
+            else Log.e(TAG, "Notification Error: " + error.getClass().getName());
         }
     }
 
