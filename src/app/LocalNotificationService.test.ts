@@ -48,8 +48,17 @@ describe('LocalNotificationService', () => {
     [{ title: 'New', body: 'Asha', sound: 'sound3' }, { title: 'New', body: 'Asha', sound: 'sound3' }],
     [{}, { title: '', body: '', sound: 'sound1' }],
     [{ sound: '' }, { title: '', body: '', sound: 'sound1' }],
+    [{ sound: 'sound4.mp3' }, { title: '', body: '', sound: 'sound4' }],
+    [{ sound: 'Free MONEY' }, { title: '', body: '', sound: 'sound1' }],
   ])('reads a message %j as %j', (data, shown) => {
     expect(notificationOf(data)).toEqual(shown);
+  });
+
+  it.each(['Free MONEY', 'sound9', '../sound2', 'sound2.exe'])('makes no channel of the unknown sound %j: it plays through the default one', async (sound) => {
+    const { facility, channels, shown } = fakeFacility();
+    await new LocalNotificationService(facility, () => true).showNotification('t', 'b', sound);
+    expect(channels.map((c) => c.id)).toEqual(['channel_sound1']);
+    expect(shown[0]).toMatchObject({ channelId: 'channel_sound1', sound: 'sound1' });
   });
 
   it('turns a failure of the facility into one debug line', async () => {

@@ -3,6 +3,7 @@ import { isNativePlatform } from '../platform/device';
 import { deviceNotifications, type LocalNotificationFacility } from '../platform/localNotifications';
 import { notificationId } from '../platform/pushData';
 import { NOTIFICATION_PAYLOAD } from '../platform/pushRelay';
+import { soundName } from '../platform/soundName';
 import { openAppointmentList } from './openAppointmentList';
 
 export function channelFor(sound: string) {
@@ -36,11 +37,13 @@ export class LocalNotificationService {
   }
 
   async init(): Promise<void> {
-    // The default small icon, @mipmap/ic_launcher, is set in capacitor.config.ts.
+    // The small icon, the monochrome @drawable/ic_stat_notify, is set in capacitor.config.ts.
     await this.facility.onTap(openAppointmentsOnTap);
   }
 
-  async showNotification(title: string, body: string, sound: string): Promise<void> {
+  async showNotification(title: string, body: string, requestedSound: string): Promise<void> {
+    // A channel lasts until the app is removed: its id and name come only from a packaged sound.
+    const sound = soundName(requestedSound);
     try {
       if (this.native()) {
         const channel = channelFor(sound);

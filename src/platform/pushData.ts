@@ -1,3 +1,4 @@
+import { soundName } from './soundName';
 /** A push message's data: its members that are texts. Others are left out, so readers apply their defaults. */
 export type PushData = Partial<Record<string, string>>;
 
@@ -9,14 +10,15 @@ export function pushDataOf(data: unknown): PushData {
   return texts;
 }
 
-export const DEFAULT_SOUND = 'sound1';
+
+export { DEFAULT_SOUND } from './soundName';
 
 /**
- * What a message shows: its title and text (empty when absent) and its sound, "sound1" when
- * absent. An empty sound counts as absent, as it would name no channel and no sound.
+ * What a message shows: its title and text (empty when absent) and its sound, a packaged one
+ * by its name without extension; "sound1" for an absent, empty or unknown one.
  */
 export function notificationOf(data: PushData): { title: string; body: string; sound: string } {
-  return { title: data.title ?? '', body: data.body ?? '', sound: data.sound || DEFAULT_SOUND };
+  return { title: data.title ?? '', body: data.body ?? '', sound: soundName(data.sound) };
 }
 
 /** Each notification gets a new id: the current time in whole seconds. */

@@ -1,4 +1,5 @@
-import { DEFAULT_SOUND } from './pushData';
+/** What plays when a message names no packaged sound. */
+export const DEFAULT_SOUND = 'sound1';
 
 /**
  * The sounds the app ships, as the service names them, with or without the file's extension.
