@@ -42,13 +42,29 @@ describe('the in-page notification banner', () => {
     expect(taps).toBe(0);
   });
 
-  it('replaces a banner of the same id, keeps the three newest, and leaves after its time', () => {
-    for (const [id, title] of [[1, 'a'], [1, 'b'], [2, 'c'], [3, 'd'], [4, 'e']] as const) {
-      showNotificationBanner({ id, title, body: '' }, () => {});
+  it('shows several that arrive together as one banner, the newest with a count, and leaves after the newest one\'s time', () => {
+    const taps: string[] = [];
+    for (const [id, title] of [[1, 'a'], [1, 'b'], [2, 'c'], [3, 'd']] as const) {
+      showNotificationBanner({ id, title, body: '' }, () => taps.push(title));
+      vi.advanceTimersByTime(BANNER_MS - 1);
     }
-    expect(banners().map((b) => b.title)).toEqual(['c', 'd', 'e']);
-    vi.advanceTimersByTime(BANNER_MS);
+    expect(banners().map((b) => b.title)).toEqual(['d']);
+    expect(document.querySelector('.push-banner-count')?.textContent).toBe('+2');
+    vi.advanceTimersByTime(1);
     expect(banners()).toEqual([]);
+
+    showNotificationBanner({ id: 4, title: 'e', body: '' }, () => taps.push('e'));
+    expect(document.querySelector<HTMLElement>('.push-banner-count')?.hidden).toBe(true);
+    document.querySelector<HTMLButtonElement>('.push-banner-open')!.click();
+    expect(taps).toEqual(['e']);
+  });
+
+  it('holds a few lines of a very long message, not the whole of it', () => {
+    showNotificationBanner({ id: 1, title: 'T'.repeat(5_000), body: 'Asha '.repeat(12_000) }, () => {});
+    const [shown] = banners();
+    expect(shown!.body.length).toBeLessThanOrEqual(401);
+    expect(shown!.body.endsWith('…')).toBe(true);
+    expect(shown!.title.length).toBeLessThanOrEqual(401);
   });
 
   it('waits for a hidden tab to come back before its time starts', () => {

@@ -1,10 +1,17 @@
 import type { ShownNotification } from '../platform/browserNotifications';
 import './notificationBanner.css';
 
-/** How long a banner stays once the page is in view. */
+/** How long a banner stays once the page is in view, counted from its newest notification. */
 export const BANNER_MS = 8000;
-/** Older banners give way beyond this many. */
-const MAX_BANNERS = 3;
+/**
+ * The most of a notification's text the banner holds. The banner shows a few lines of it
+ * and an ellipsis; a service that sends a whole page still gets a banner of a few lines.
+ */
+const MOST_CHARACTERS = 400;
+
+function clipped(text: string): string {
+  return text.length > MOST_CHARACTERS ? `${text.slice(0, MOST_CHARACTERS)}…` : text;
+}
 
 function bannerStack(): HTMLElement {
   const existing = document.querySelector<HTMLElement>('.push-banners');
@@ -18,9 +25,36 @@ function bannerStack(): HTMLElement {
   return stack;
 }
 
+interface Shown {
+  banner: HTMLElement;
+  title: HTMLElement;
+  body: HTMLElement;
+  count: HTMLElement;
+  /** Notifications the banner stands for since it appeared, by id. */
+  ids: Set<number>;
+  tapped: () => void;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  onVisible: (() => void) | undefined;
+}
+
+let shown: Shown | null = null;
+
+function remove(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  if (shown.onVisible) document.removeEventListener('visibilitychange', shown.onVisible);
+  shown.banner.remove();
+  shown = null;
+}
+
 /** Starts the banner's clock once the page is in view, so a banner that arrived in a hidden tab is still seen. */
-function dismissLater(banner: HTMLElement): void {
-  const start = () => setTimeout(() => banner.remove(), BANNER_MS);
+function dismissLater(current: Shown): void {
+  clearTimeout(current.timer);
+  if (current.onVisible) document.removeEventListener('visibilitychange', current.onVisible);
+  current.onVisible = undefined;
+  const start = () => {
+    current.timer = setTimeout(remove, BANNER_MS);
+  };
   if (document.visibilityState !== 'hidden') {
     start();
     return;
@@ -28,22 +62,16 @@ function dismissLater(banner: HTMLElement): void {
   const onVisible = () => {
     if (document.visibilityState === 'hidden') return;
     document.removeEventListener('visibilitychange', onVisible);
+    current.onVisible = undefined;
     start();
   };
+  current.onVisible = onVisible;
   document.addEventListener('visibilitychange', onVisible);
 }
 
-/**
- * A notification drawn at the top of the page, above every screen: tapping it opens what it
- * announces, the cross dismisses it. Texts are set as text, never as markup.
- */
-export function showNotificationBanner(notification: ShownNotification, tapped: () => void): void {
-  const stack = bannerStack();
-  stack.querySelector(`[data-notification-id="${notification.id}"]`)?.remove();
-
+function createBanner(): Shown {
   const banner = document.createElement('div');
   banner.className = 'push-banner';
-  banner.dataset.notificationId = String(notification.id);
   banner.dataset.testid = 'push-banner';
 
   const open = document.createElement('button');
@@ -51,25 +79,53 @@ export function showNotificationBanner(notification: ShownNotification, tapped: 
   open.className = 'push-banner-open';
   const title = document.createElement('span');
   title.className = 'push-banner-title';
-  title.textContent = notification.title;
   const body = document.createElement('span');
   body.className = 'push-banner-body';
-  body.textContent = notification.body;
   open.append(title, body);
-  open.addEventListener('click', () => {
-    banner.remove();
-    tapped();
-  });
+
+  const count = document.createElement('span');
+  count.className = 'push-banner-count';
+  count.hidden = true;
 
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'push-banner-close';
   close.setAttribute('aria-label', 'Dismiss');
   close.textContent = '×';
-  close.addEventListener('click', () => banner.remove());
 
-  banner.append(open, close);
-  stack.append(banner);
-  while (stack.children.length > MAX_BANNERS) stack.firstElementChild?.remove();
-  dismissLater(banner);
+  banner.append(open, count, close);
+  bannerStack().append(banner);
+  const current: Shown = { banner, title, body, count, ids: new Set(), tapped: () => {}, timer: undefined, onVisible: undefined };
+  open.addEventListener('click', () => {
+    const { tapped } = current;
+    remove();
+    tapped();
+  });
+  close.addEventListener('click', remove);
+  return current;
+}
+
+/**
+ * A notification drawn at the top of the page, below the heading row so it never covers the
+ * menu button, the bell or a list's search. Several that arrive together show as one banner,
+ * the newest, with how many more it stands for; tapping it opens what the newest announces,
+ * the cross dismisses it. Texts are set as text, never as markup.
+ */
+export function showNotificationBanner(notification: ShownNotification, tapped: () => void): void {
+  if (shown && !shown.banner.isConnected) remove();
+  const current = (shown ??= createBanner());
+  current.ids.add(notification.id);
+  current.tapped = tapped;
+  current.banner.dataset.notificationId = String(notification.id);
+  current.title.textContent = clipped(notification.title);
+  current.body.textContent = clipped(notification.body);
+  const more = current.ids.size - 1;
+  current.count.hidden = more === 0;
+  current.count.textContent = more === 0 ? '' : `+${more}`;
+  dismissLater(current);
+}
+
+/** Takes any banner off the page, as when nobody is signed in any more. */
+export function clearNotificationBanners(): void {
+  remove();
 }
