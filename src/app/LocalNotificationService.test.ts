@@ -15,6 +15,7 @@ function fakeFacility(existing: string[] = [], failWith?: Error) {
       shown.push(notification);
     },
     onTap: async () => {},
+    clearDelivered: async () => {},
   };
   return { facility, channels, shown };
 }

@@ -41,6 +41,11 @@ export class LocalNotificationService {
     await this.facility.onTap(openAppointmentsOnTap);
   }
 
+  /** Takes down every notification shown so far, as when nobody is signed in any more. */
+  async clearShown(): Promise<void> {
+    await this.facility.clearDelivered();
+  }
+
   async showNotification(title: string, body: string, requestedSound: string): Promise<void> {
     // A channel lasts until the app is removed: its id and name come only from a packaged sound.
     const sound = soundName(requestedSound);

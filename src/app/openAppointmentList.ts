@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../settings/session';
 import { navigatorKey } from './navigatorKey';
 
 /**
@@ -26,8 +27,10 @@ export function dashboardIsUp(): void {
   openAppointmentList();
 }
 
-/** For tests: back to a process that has shown no dashboard and kept no tap. */
+/** Back to a process that has shown no dashboard and kept no tap, as after a sign-out. */
 export function resetAppointmentListOpener(): void {
   state.dashboardUp = false;
   state.pending = false;
 }
+
+onSessionEnd(resetAppointmentListOpener);

@@ -3,6 +3,9 @@ import type { PushData, PushMessaging } from '../platform/messaging';
 import { setDebugSink } from '../platform/debugLog';
 import type { ThemeProvider } from '../theme/ThemeProvider';
 import type { LocalNotificationService } from './LocalNotificationService';
+import { memoryStore } from '../platform/store';
+import { signOut } from '../settings/session';
+import { useBackingStore } from '../settings/settings';
 import { runStartup } from './startup';
 
 vi.mock('./ionicShell', () => ({ setupIonic: vi.fn() }));
@@ -26,11 +29,13 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
     onOpenedFromBackground: step('onOpenedFromBackground', () => {}),
     initialMessage: step<PushData | null>('initialMessage', null),
     token: step<string | null>('token', 'tok-1'),
+    unregister: step('unregister'),
   };
   const shown: unknown[][] = [];
   const notifications = {
     init: step('init'),
     showNotification: async (...args: unknown[]) => void shown.push(args),
+    clearShown: async () => void steps.push('clearShown'),
   } as unknown as LocalNotificationService;
   const applied: Promise<unknown[] | null>[] = [];
   const themes = {
@@ -92,13 +97,26 @@ describe('start-up', () => {
   });
 
   it('shows a foreground message as a notification on its sound, sound1 by default', async () => {
+    useBackingStore(memoryStore({ userId: '1', loginstatus: 'true' }));
     const { deps, shown, foreground } = harness();
     await runStartup(deps);
     foreground()?.({ title: 'New booking', body: 'Ravi', sound: 'sound3' });
     foreground()?.({});
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
     expect(shown).toEqual([
       ['New booking', 'Ravi', 'sound3'],
       ['', '', 'sound1'],
     ]);
+  });
+
+  it('drops a message that arrives once nobody is signed in, and a sign-out ends the registration and clears what was shown', async () => {
+    useBackingStore(memoryStore({ userId: '1', loginstatus: 'true' }));
+    const { deps, shown, steps, foreground } = harness();
+    await runStartup(deps);
+    await signOut();
+    expect(steps).toEqual(expect.arrayContaining(['unregister', 'clearShown']));
+    foreground()?.({ title: 'New Appointment', body: 'Asha Rao booked an appointment' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
 import { themeProvider, type ThemeProvider } from '../theme/ThemeProvider';
 import { notificationOf } from '../platform/pushData';
+import { isSignedIn, onSessionEnd } from '../settings/session';
 import { localNotificationService, type LocalNotificationService } from './LocalNotificationService';
 import { openAppointmentList } from './openAppointmentList';
 
@@ -60,14 +61,21 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
   //    browser the service worker does.
   // 6. Notification permission; the answer is not examined.
   await attempt('Notification permission failed', () => deps.messaging.requestPermission());
-  // 7. Messages while the app is in front.
+  // 7. Messages while the app is in front. One that still arrives after a sign-out (sent
+  //    before the registration was gone) names a patient nobody here may see: it is dropped.
   await attempt('Foreground subscription failed', () =>
     deps.messaging.onForegroundMessage((data) => {
-      debugLog('📩 Foreground Message: ', data);
-      const { title, body, sound } = notificationOf(data);
-      void deps.notifications.showNotification(title, body, sound);
+      void (async () => {
+        if (!(await isSignedIn())) return;
+        debugLog('📩 Foreground Message: ', data);
+        const { title, body, sound } = notificationOf(data);
+        await deps.notifications.showNotification(title, body, sound);
+      })();
     }),
   );
+  // A sign-out ends this device's registration and takes down what it showed.
+  onSessionEnd(() => deps.messaging.unregister());
+  onSessionEnd(() => deps.notifications.clearShown());
   // 8. Taps that bring the app from the background.
   await attempt('Opened-app subscription failed', () =>
     deps.messaging.onOpenedFromBackground((data) => {

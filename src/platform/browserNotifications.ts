@@ -26,10 +26,21 @@ const browserSurface: BrowserSurface = {
 };
 
 let inPage: InPagePresenter | null = null;
+let clearInPage: (() => void) | null = null;
+/** System notifications this page put up and nobody has opened yet. */
+const systemShown = new Set<Notification>();
 
-/** The app's in-page banner; until one is set, a notification for a page in front is not drawn. */
-export function setInPagePresenter(presenter: InPagePresenter | null): void {
+/** The app's in-page banner and how to take it down; until one is set, a notification for a page in front is not drawn. */
+export function setInPagePresenter(presenter: InPagePresenter | null, clear: (() => void) | null = null): void {
   inPage = presenter;
+  clearInPage = clear;
+}
+
+/** Takes down every notification this page showed, in the page and in the system's tray. */
+export function clearShownNotifications(): void {
+  for (const shown of systemShown) shown.close();
+  systemShown.clear();
+  clearInPage?.();
 }
 
 /**
@@ -48,9 +59,12 @@ export function presentNotification(
   if (SystemNotification) {
     // The same tag replaces, as the same id does on Android.
     const system = new SystemNotification(shown.title, { body: shown.body, tag: String(shown.id) });
+    systemShown.add(system);
+    system.onclose = () => systemShown.delete(system);
     system.onclick = () => {
       surface.focusWindow();
       system.close();
+      systemShown.delete(system);
       open();
     };
     return;

@@ -137,4 +137,19 @@ describe('the development push stream', () => {
     vi.advanceTimersByTime(FIRST_RETRY_MS);
     expect(streams).toHaveLength(4);
   });
+
+  it('hears nothing more once stopped: the stream is closed and a pending retry never opens one', async () => {
+    const source = start();
+    streams[0]!.fail();
+    await source.stop();
+    vi.advanceTimersByTime(FIRST_RETRY_MS * 4);
+    expect(streams).toHaveLength(1);
+
+    const again = start('web-2');
+    streams[1]!.emit('push', JSON.stringify({ title: 'Before' }));
+    await again.stop();
+    expect(streams[1]!.closed).toBe(true);
+    streams[1]!.emit('push', JSON.stringify({ title: 'After' }));
+    expect(received).toEqual([{ title: 'Before' }]);
+  });
 });

@@ -43,19 +43,25 @@ function readMessage(text: string): PushData | null {
  * drop, waiting longer after each failed try, so a service that is down is not flooded.
  */
 export function devPushSource({ url, connect = (address) => new EventSource(address), token = randomToken() }: DevPushOptions): WebPushSource {
+  let current: EventStream | null = null;
+  let nextTry: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
   return {
     token: async () => token,
     start(received) {
+      stopped = false;
       let wait = FIRST_RETRY_MS;
       let upSince: number | null = null;
       const retry = () => {
+        if (stopped) return;
         if (upSince !== null && Date.now() - upSince >= STEADY_MS) wait = FIRST_RETRY_MS;
         upSince = null;
         debugLog('❌ Push stream dropped, next try in ms: ', wait);
-        setTimeout(open, wait);
+        nextTry = setTimeout(open, wait);
         wait = Math.min(wait * 2, MOST_RETRY_MS);
       };
       const open = () => {
+        if (stopped) return;
         let stream: EventStream;
         try {
           stream = connect(url(token));
@@ -64,10 +70,12 @@ export function devPushSource({ url, connect = (address) => new EventSource(addr
           retry();
           return;
         }
+        current = stream;
         stream.addEventListener('ready', () => {
           upSince = Date.now();
         });
         stream.addEventListener('push', (event) => {
+          if (stopped) return;
           const data = readMessage(event.data);
           if (data) received(data);
         });
@@ -78,6 +86,12 @@ export function devPushSource({ url, connect = (address) => new EventSource(addr
         };
       };
       open();
+    },
+    async stop() {
+      stopped = true;
+      clearTimeout(nextTry);
+      current?.close();
+      current = null;
     },
   };
 }

@@ -10,6 +10,8 @@ export interface LocalNotificationFacility {
   createChannel(channel: Channel): Promise<void>;
   schedule(notification: LocalNotificationSchema): Promise<void>;
   onTap(handler: (payload: unknown) => void): Promise<void>;
+  /** Takes every notification the app showed out of the tray (and, in a browser, the page). */
+  clearDelivered(): Promise<void>;
 }
 
 const browserTaps = new Set<(payload: unknown) => void>();
@@ -34,6 +36,14 @@ export const deviceNotifications: LocalNotificationFacility = {
     // Fetched with the first message, which only a dashboard's message source can bring.
     const { presentNotification } = await import('./browserNotifications');
     presentNotification(notification, browserNotificationTapped);
+  },
+  async clearDelivered() {
+    if (isNativePlatform()) {
+      await LocalNotifications.removeAllDeliveredNotifications();
+      return;
+    }
+    const { clearShownNotifications } = await import('./browserNotifications');
+    clearShownNotifications();
   },
   async onTap(handler) {
     if (!isNativePlatform()) {

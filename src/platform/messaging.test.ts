@@ -23,9 +23,9 @@ describe('messaging in a browser', () => {
 
     let deliver: PushHandler = () => {};
     let open: PushHandler = () => {};
-    attachWebPush({ token: async () => 'web-1', start: (received, opened) => ((deliver = received), (open = opened)) });
+    attachWebPush({ token: async () => 'web-1', start: (received, opened) => ((deliver = received), (open = opened)), stop: async () => {} });
     // A second source does not replace the first.
-    attachWebPush({ token: async () => 'web-2', start: () => {} });
+    attachWebPush({ token: async () => 'web-2', start: () => {}, stop: async () => {} });
     expect(await firebaseMessaging.token()).toBe('web-1');
 
     const message: PushData = { title: 'One' };

@@ -15,6 +15,8 @@ export interface PushMessaging {
   onOpenedFromBackground(handler: PushHandler): Promise<Unsubscribe>;
   initialMessage(): Promise<PushData | null>;
   token(): Promise<string | null>;
+  /** Ends this device's registration: the token is deleted, so no message reaches it any more. */
+  unregister(): Promise<void>;
 }
 
 /**
@@ -25,6 +27,8 @@ export interface WebPushSource {
   token(): Promise<string | null>;
   /** Starts delivering: messages while the page is open to `received`, taps on notifications the source showed to `opened`. */
   start(received: PushHandler, opened: PushHandler): void;
+  /** Stops delivering and drops the subscription behind the token. */
+  stop(): Promise<void>;
 }
 
 async function plugin() {
@@ -65,6 +69,13 @@ export function attachWebPush(source: WebPushSource): void {
   source.start(web.received.deliver, web.opened.deliver);
 }
 
+/** Stops and forgets the browser's message source; the next dashboard attaches a new one. */
+export async function detachWebPush(): Promise<void> {
+  const source = web.source;
+  web.source = null;
+  await source?.stop();
+}
+
 function takeLaunchMessage(): PushData | null {
   const url = new URL(window.location.href);
   const type = url.searchParams.get(LAUNCH_PARAMETER);
@@ -99,5 +110,12 @@ export const firebaseMessaging: PushMessaging = {
   async token() {
     if (!isNativePlatform()) return (await web.source?.token()) ?? null;
     return (await (await plugin()).getToken()).token;
+  },
+  async unregister() {
+    if (!isNativePlatform()) {
+      await detachWebPush();
+      return;
+    }
+    await (await plugin()).deleteToken();
   },
 };

@@ -1,5 +1,5 @@
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
-import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
+import { deleteToken, getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import { debugLog } from './debugLog';
 import { browserNotificationTapped } from './localNotifications';
 import { pushDataOf, type WebPushSource } from './messaging';
@@ -16,6 +16,8 @@ export function firebaseWebSource(config: FirebaseOptions, vapidKey: string, ser
   let registration: Promise<ServiceWorkerRegistration> | null = null;
   const register = () => (registration ??= navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' }));
 
+  let stopMessages: (() => void) | null = null;
+  let relayListener: ((event: MessageEvent<unknown>) => void) | null = null;
   return {
     async token() {
       if (!(await supported)) return null;
@@ -28,13 +30,22 @@ export function firebaseWebSource(config: FirebaseOptions, vapidKey: string, ser
           debugLog('❌ Firebase web messaging is not supported in this browser');
           return;
         }
-        onMessage(getMessaging(app), (payload) => received(pushDataOf(payload.data)));
-        navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        stopMessages = onMessage(getMessaging(app), (payload) => received(pushDataOf(payload.data)));
+        relayListener = (event: MessageEvent<unknown>) => {
           const relay = readRelay(event.data);
           if (relay?.kind === 'tap') browserNotificationTapped(relay.payload);
           else if (relay?.kind === 'opened') opened(relay.data);
-        });
+        };
+        navigator.serviceWorker.addEventListener('message', relayListener);
       });
+    },
+    async stop() {
+      stopMessages?.();
+      stopMessages = null;
+      if (relayListener) navigator.serviceWorker.removeEventListener('message', relayListener);
+      relayListener = null;
+      // Deleting the token also drops the browser's push subscription behind it.
+      if (await supported) await deleteToken(getMessaging(app));
     },
   };
 }

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { onSessionEnd } from '../settings/session';
 
 /**
  * One cache for every screen. Nothing is tried again on its own and nothing reloads
@@ -15,3 +16,6 @@ export function createQueryClient(): QueryClient {
 }
 
 export const appQueryClient = createQueryClient();
+
+// Nothing one account was shown survives its sign-out.
+onSessionEnd(() => appQueryClient.clear());

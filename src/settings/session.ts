@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debugLog';
 import { settings, writeInOrder } from './settings';
 
 /*
@@ -76,7 +77,30 @@ export function isStaffSignIn(): Promise<boolean> {
   return settings.getBoolOr('isSecurityLogin', false);
 }
 
-/** Forgets the sign-in and every other stored setting. */
-export function signOut(): Promise<void> {
-  return settings.clear();
+/** What must go when a session ends: a push registration, kept answers, state held in memory. */
+export type SessionCleanup = () => unknown;
+
+const cleanups = new Set<SessionCleanup>();
+
+/** Registers a step of ending a session; the returned function takes it back. */
+export function onSessionEnd(cleanup: SessionCleanup): () => void {
+  cleanups.add(cleanup);
+  return () => void cleanups.delete(cleanup);
+}
+
+/**
+ * Ends the session everywhere, for Logout, an account deletion, a staff key turned off and a
+ * sign-in the service no longer accepts: every registered step runs (one that fails is logged
+ * and the others still run), then the sign-in and every other stored setting are forgotten.
+ * The caller then shows the sign-in screen.
+ */
+export async function signOut(): Promise<void> {
+  for (const cleanup of [...cleanups]) {
+    try {
+      await cleanup();
+    } catch (error) {
+      debugLog('Sign-out step failed: ', error);
+    }
+  }
+  await settings.clear();
 }

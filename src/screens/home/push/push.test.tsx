@@ -33,6 +33,7 @@ const push = vi.hoisted(() => {
       onOpenedFromBackground: subscribe(opened),
       initialMessage: async () => null,
       token: async (): Promise<string | null> => 'device-token-1',
+      unregister: async () => {},
     },
     send: (data: Data) => foreground.forEach((handler) => handler(data)),
     tapSystemNotification: (data: Data) => opened.forEach((handler) => handler(data)),
@@ -60,6 +61,7 @@ function fakeTray() {
     createChannel: async (channel) => void channels.push(channel),
     schedule: async (notification) => void shown.push(notification),
     onTap: async (handler) => void (tap = handler),
+    clearDelivered: async () => void shown.splice(0),
   };
   return { facility, channels, shown, tap: (payload: unknown) => tap(payload) };
 }
