@@ -1,9 +1,22 @@
-import { fetchBookingStatus, fetchCounters, fetchProfile, fetchSocialLinks, isRefused, updateBookingStatus } from './dashboard';
+import { fetchBookingStatus, fetchCounters, fetchProfile, fetchSocialLinks, updateBookingStatus } from './dashboard';
+import { isServiceRefusal } from './refusal';
 import { describeDecoder } from './testing/malformed';
+
+/** A refusal is the endpoint's typed no: the generated answers may end in it, as in a DecodeError. */
+const REFUSAL = { refused: true } as const;
+async function orRefusal<T>(request: Promise<T>): Promise<T | typeof REFUSAL> {
+  try {
+    return await request;
+  } catch (error) {
+    if (isServiceRefusal(error)) return REFUSAL;
+    throw error;
+  }
+}
+const accepted = (result: unknown) => result !== REFUSAL;
 
 describeDecoder({
   name: 'fetchProfile',
-  run: () => fetchProfile('1'),
+  run: () => orRefusal(fetchProfile('1')),
   valid: { status: 'success', user: { name: 'City Care', email: 'care@citycare.example', seller_image: 'hospital.png', security_key_status: '1' } },
   members: [
     [['status'], 'statusText'],
@@ -12,12 +25,12 @@ describeDecoder({
     [['user', 'email'], 'optionalText'],
     [['user', 'seller_image'], 'optionalText'],
   ],
-  succeeded: (profile) => !isRefused(profile),
+  succeeded: accepted,
 });
 
 describeDecoder({
   name: 'fetchCounters',
-  run: () => fetchCounters('1'),
+  run: () => orRefusal(fetchCounters('1')),
   valid: { status: 'success', total: 12, today: '3', pending: 0 },
   members: [
     [['status'], 'statusText'],
@@ -25,32 +38,31 @@ describeDecoder({
     [['today'], 'scalar'],
     [['pending'], 'scalar'],
   ],
-  succeeded: (counters) => !isRefused(counters),
+  succeeded: accepted,
 });
 
 describeDecoder({
   name: 'fetchBookingStatus',
-  run: () => fetchBookingStatus('1'),
+  run: () => orRefusal(fetchBookingStatus('1')),
   valid: { status: 'success', booking_status: '0', reason: 'Doctor on leave' },
   members: [
     [['status'], 'statusText'],
     [['reason'], 'optionalText'],
   ],
-  succeeded: (booking) => !isRefused(booking.state),
-  project: (booking) => booking.state,
+  succeeded: accepted,
 });
 
 describeDecoder({
   name: 'updateBookingStatus',
-  run: () => updateBookingStatus('1', '0', 'Holiday'),
+  run: () => orRefusal(updateBookingStatus('1', '0', 'Holiday')),
   valid: { status: 'success', message: 'Saved' },
   members: [[['status'], 'statusText']],
-  succeeded: (update) => update.ok,
+  succeeded: accepted,
 });
 
 describeDecoder({
   name: 'fetchSocialLinks',
-  run: () => fetchSocialLinks(),
+  run: () => orRefusal(fetchSocialLinks()),
   valid: { status: true, data: { doc_facebook: 'https://f.example', doc_whatsapp: '', doc_instagram: 'https://i.example', doc_telegram: 'https://t.me/x' } },
   members: [
     [['status'], 'statusTruth'],
@@ -60,5 +72,5 @@ describeDecoder({
     [['data', 'doc_instagram'], 'optionalText'],
     [['data', 'doc_telegram'], 'optionalText'],
   ],
-  succeeded: (links) => !isRefused(links),
+  succeeded: accepted,
 });

@@ -7,9 +7,9 @@ import {
   fetchProfile,
   fetchSocialLinks,
   keyStatusOf,
-  REFUSED,
   updateBookingStatus,
 } from './dashboard';
+import { ServiceRefused } from './refusal';
 
 const ROOT = '/apps/quarveldoctor/appcode';
 const PROFILE = `POST ${ROOT}/profile1.php?action=get`;
@@ -41,9 +41,11 @@ describe('fetchProfile', () => {
     expect(keyStatusOf(value)).toBe(expected);
   });
 
-  it('reports a well-formed refusal apart from a broken answer', async () => {
+  it('reports a well-formed refusal, with its message, apart from a broken answer', async () => {
     fakeService({ [PROFILE]: { json: { status: 'error', message: 'No such account' } } });
-    expect(await fetchProfile('9')).toBe(REFUSED);
+    const refused = await fetchProfile('9').then(() => null, (error: unknown) => error);
+    expect(refused).toBeInstanceOf(ServiceRefused);
+    expect((refused as ServiceRefused).serviceMessage).toBe('No such account');
   });
 
   it.each<[string, Reply]>([
@@ -73,7 +75,7 @@ describe('fetchCounters', () => {
 
   it('judges by the text "success" only', async () => {
     fakeService({ [COUNTERS]: { json: { status: true, total: 1, today: 1, pending: 1 } } });
-    expect(await fetchCounters('1')).toBe(REFUSED);
+    await expect(fetchCounters('1')).rejects.toBeInstanceOf(ServiceRefused);
   });
 });
 
@@ -86,22 +88,37 @@ describe('fetchBookingStatus', () => {
     [undefined, false],
   ])('booking_status %j is open: %s', async (bookingStatus, open) => {
     fakeService({ [BOOKING]: { json: { status: 'success', booking_status: bookingStatus } } });
-    expect((await fetchBookingStatus('1')).state).toEqual({ open, reason: '' });
+    expect(await fetchBookingStatus('1')).toEqual({ open, reason: '' });
+  });
+
+  it('hands over every decoded answer, a refusal too, before judging it', async () => {
+    const refusal = { status: 'error', message: 'Unknown account' };
+    fakeService({ [BOOKING]: { json: refusal } });
+    const seen: unknown[] = [];
+    await expect(fetchBookingStatus('1', (answer) => seen.push(answer))).rejects.toEqual(
+      expect.objectContaining({ name: 'ServiceRefused', serviceMessage: 'Unknown account' }),
+    );
+    expect(seen).toEqual([refusal]);
   });
 });
 
 describe('updateBookingStatus', () => {
   it('sends user_id, status and reason in that order', async () => {
     const sent = fakeService({ [BOOKING_UPDATE]: { json: { status: 'success' } } });
-    expect(await updateBookingStatus('1', '0', 'Holiday')).toEqual({ ok: true });
+    await expect(updateBookingStatus('1', '0', 'Holiday')).resolves.toBeUndefined();
     expect(sent[0]?.fields).toEqual([['user_id', '1'], ['status', '0'], ['reason', 'Holiday']]);
   });
 
-  it('passes on the refusal message, or none', async () => {
-    fakeService({ [BOOKING_UPDATE]: { json: { status: 'error', message: 'Not allowed' } } });
-    expect(await updateBookingStatus('1', '1', '')).toEqual({ ok: false, message: 'Not allowed' });
-    fakeService({ [BOOKING_UPDATE]: { json: { status: 'error' } } });
-    expect(await updateBookingStatus('1', '1', '')).toEqual({ ok: false, message: undefined });
+  it.each<[string, unknown, string | undefined]>([
+    ['its message', { status: 'error', message: 'Not allowed' }, 'Not allowed'],
+    ['no message', { status: 'error' }, undefined],
+    ['a message that is not a text', { status: 'error', message: 42 }, undefined],
+    ['status true, which is not the text "success"', { status: true, message: 'Saved' }, 'Saved'],
+  ])('refuses with %s', async (_, json, serviceMessage) => {
+    fakeService({ [BOOKING_UPDATE]: { json } });
+    const refused = await updateBookingStatus('1', '1', '').then(() => null, (error: unknown) => error);
+    expect(refused).toBeInstanceOf(ServiceRefused);
+    expect((refused as ServiceRefused).serviceMessage).toBe(serviceMessage);
   });
 });
 
@@ -116,6 +133,6 @@ describe('fetchSocialLinks', () => {
     fakeService({ [SOCIAL]: { json: { status: 'success', data: {} } } });
     await expect(fetchSocialLinks()).rejects.toThrow(DecodeError);
     fakeService({ [SOCIAL]: { json: { status: false } } });
-    expect(await fetchSocialLinks()).toBe(REFUSED);
+    await expect(fetchSocialLinks()).rejects.toBeInstanceOf(ServiceRefused);
   });
 });

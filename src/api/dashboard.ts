@@ -1,7 +1,6 @@
 import {
   DecodeError,
   isObject,
-  messageOf,
   objectMember,
   optionalText,
   parseObject,
@@ -11,6 +10,7 @@ import {
 } from './answer';
 import { DOCTOR_ROOT, PATIENT_ROOT } from './config';
 import { getRequest, postForm } from './http';
+import { refuseUnless } from './refusal';
 
 /** What the dashboard header and the staff check need of the account. */
 export interface DashboardProfile {
@@ -20,14 +20,6 @@ export interface DashboardProfile {
   sellerImage: string;
   /** The staff key's state as a whole number; absent or non-numeric is 0 (switched off). */
   securityKeyStatus: number;
-}
-
-/** A well-formed answer that the service did not mark as a success. */
-export const REFUSED = { refused: true } as const;
-export type Refused = typeof REFUSED;
-
-export function isRefused<T>(result: T | Refused): result is Refused {
-  return typeof result === 'object' && result !== null && 'refused' in result;
 }
 
 /** The text form of a JSON scalar, as the service's numbers and texts are shown alike. */
@@ -45,10 +37,10 @@ export function keyStatusOf(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-export async function fetchProfile(userId: string): Promise<DashboardProfile | Refused> {
+export async function fetchProfile(userId: string): Promise<DashboardProfile> {
   const raw = await postForm(`${DOCTOR_ROOT}/profile1.php?action=get`, { user_id: userId });
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return REFUSED;
+  refuseUnless(textTest(answer), 'profile', answer);
   const user = objectMember(answer, 'user');
   return {
     name: optionalText(user, 'name') ?? '',
@@ -64,10 +56,10 @@ export interface Counters {
   pending: string;
 }
 
-export async function fetchCounters(userId: string): Promise<Counters | Refused> {
+export async function fetchCounters(userId: string): Promise<Counters> {
   const raw = await postForm(`${DOCTOR_ROOT}/dashboard.php`, { user_id: userId });
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return REFUSED;
+  refuseUnless(textTest(answer), 'counters', answer);
   return {
     total: scalarText(answer, 'total'),
     today: scalarText(answer, 'today'),
@@ -81,25 +73,20 @@ export interface BookingState {
   reason: string;
 }
 
-/** The decoded answer comes back too, for the debug log. */
-export async function fetchBookingStatus(userId: string): Promise<{ answer: JsonObject; state: BookingState | Refused }> {
+/** `seen` gets every decoded answer, a refusal's included, before it is judged: the debug log wants it whole. */
+export async function fetchBookingStatus(userId: string, seen?: (answer: JsonObject) => void): Promise<BookingState> {
   const raw = await postForm(`${DOCTOR_ROOT}/get_booking_status.php`, { user_id: userId });
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return { answer, state: REFUSED };
-  return {
-    answer,
-    state: { open: answer.booking_status === '1', reason: optionalText(answer, 'reason') ?? '' },
-  };
+  seen?.(answer);
+  refuseUnless(textTest(answer), 'booking status', answer);
+  return { open: answer.booking_status === '1', reason: optionalText(answer, 'reason') ?? '' };
 }
 
-export type BookingUpdate = { ok: true } | { ok: false; message: string | undefined };
-
-/** `status` is "1" to open booking, "0" to close it. */
-export async function updateBookingStatus(userId: string, status: '1' | '0', reason: string): Promise<BookingUpdate> {
+/** `status` is "1" to open booking, "0" to close it; a refusal carries the service's `message`. */
+export async function updateBookingStatus(userId: string, status: '1' | '0', reason: string): Promise<void> {
   const raw = await postForm(`${DOCTOR_ROOT}/update_booking_status.php`, { user_id: userId, status, reason });
   const answer = parseObject(raw.body);
-  if (textTest(answer)) return { ok: true };
-  return { ok: false, message: messageOf(answer) };
+  refuseUnless(textTest(answer), 'booking update', answer);
 }
 
 export interface SocialLinks {
@@ -111,10 +98,10 @@ export interface SocialLinks {
 
 export const NO_SOCIAL_LINKS: SocialLinks = { facebook: '', whatsapp: '', instagram: '', telegram: '' };
 
-export async function fetchSocialLinks(): Promise<SocialLinks | Refused> {
+export async function fetchSocialLinks(): Promise<SocialLinks> {
   const raw = await getRequest(`${PATIENT_ROOT}get_social_links.php`);
   const answer = parseObject(raw.body);
-  if (!truthTest(answer)) return REFUSED;
+  refuseUnless(truthTest(answer), 'social links', answer);
   const data = answer.data;
   if (!isObject(data)) throw new DecodeError('data is not an object');
   return {

@@ -1,9 +1,20 @@
 import { fetchDoctors } from './doctors';
+import { isServiceRefusal } from './refusal';
 import { describeDecoder } from './testing/malformed';
+
+/** `status` false is the endpoint's typed no: the generated answers may end in it, as in a DecodeError. */
+async function orRefusal<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    if (isServiceRefusal(error)) return null;
+    throw error;
+  }
+}
 
 describeDecoder({
   name: 'fetchDoctors',
-  run: () => fetchDoctors('1'),
+  run: () => orRefusal(fetchDoctors('1')),
   valid: {
     status: true,
     data: [{ id: 101, name: 'Dr Asha', specialization: 'Cardiology', rating: 4.5, city_name: 'Pune', seller_image: 'doctor-asha.png', description: 'Heart care' }],

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, resetFakeService, type Reply } from '../test/fakeService';
 import { DecodeError } from './answer';
 import { fetchDoctors } from './doctors';
+import { ServiceRefused } from './refusal';
 
 const LIST = '/apps/quarveldoctor/appcode/get_all_doctors.php?id=';
 
@@ -48,12 +49,17 @@ describe('fetchDoctors', () => {
     [['b.png'], ''],
   ])('takes the photo member %j as the file name %j', async (sellerImage, expected) => {
     fakeService({ [`GET ${LIST}1`]: { json: { status: true, data: [{ id: 1, seller_image: sellerImage }] } } });
-    expect((await fetchDoctors('1'))?.[0]?.sellerImage).toBe(expected);
+    expect((await fetchDoctors('1'))[0]?.sellerImage).toBe(expected);
   });
 
-  it('reports status false as no list', async () => {
-    fakeService({ [`GET ${LIST}1`]: { json: { status: false, message: 'No doctors' } } });
-    expect(await fetchDoctors('1')).toBeNull();
+  it.each<[string, unknown, string | undefined]>([
+    ['its message', { status: false, message: 'Account not found' }, 'Account not found'],
+    ['no message', { status: false }, undefined],
+  ])('reports status false as a refusal with %s', async (_, json, serviceMessage) => {
+    fakeService({ [`GET ${LIST}1`]: { json } });
+    const refused = await fetchDoctors('1').then(() => null, (error: unknown) => error);
+    expect(refused).toBeInstanceOf(ServiceRefused);
+    expect((refused as ServiceRefused).serviceMessage).toBe(serviceMessage);
   });
 
   it.each<[string, Reply]>([

@@ -4,6 +4,7 @@
 import { arrayMember, idText, optionalScalarText, optionalText, parseObject, readObjects, truthTest, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { getRequest, withQuery } from './http';
+import { refuseUnless } from './refusal';
 
 /** One doctor card's members; the rest of the service's entry is not kept. */
 export interface DoctorEntry {
@@ -41,14 +42,14 @@ function photoName(value: unknown): string {
 }
 
 /**
- * The doctors of the account `userId`, in the service's order, or null when the service
- * answers `status` false. A `status` that is not a truth value (the text "success"
- * included), a `data` that is not a list or an entry with a member of the wrong type is
- * thrown as a DecodeError.
+ * The doctors of the account `userId`, in the service's order; `status` false is a
+ * ServiceRefused with the service's message. A `status` that is not a truth value (the
+ * text "success" included), a `data` that is not a list or an entry with a member of the
+ * wrong type is thrown as a DecodeError.
  */
-export async function fetchDoctors(userId: string): Promise<DoctorEntry[] | null> {
+export async function fetchDoctors(userId: string): Promise<DoctorEntry[]> {
   const raw = await getRequest(withQuery(`${DOCTOR_ROOT}/get_all_doctors.php`, { id: userId }));
   const answer = parseObject(raw.body);
-  if (!truthTest(answer)) return null;
+  refuseUnless(truthTest(answer), 'doctors', answer);
   return readObjects(arrayMember(answer, 'data'), 'data', doctorEntry);
 }

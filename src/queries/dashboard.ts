@@ -1,33 +1,31 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   fetchBookingStatus,
   fetchCounters,
   fetchProfile,
   fetchSocialLinks,
-  isRefused,
+  NO_SOCIAL_LINKS,
   updateBookingStatus,
   type BookingState,
-  type BookingUpdate,
   type Counters,
   type DashboardProfile,
-  type Refused,
   type SocialLinks,
 } from '../api/dashboard';
 import { debugLog } from '../platform/debugLog';
 import { isStaffSignIn } from '../settings/session';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
-import { logUnlessRefused, ServiceRefused } from './refused';
+import { logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
+import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
+
+export { NO_SOCIAL_LINKS };
+export type { BookingState, Counters, DashboardProfile, SocialLinks };
 
 /*
  * The dashboard keeps what it shows when a load fails or is refused: each of these holds
  * its last good answer, and asks anew each time the dashboard opens.
  */
-
-function accepted<T>(what: string, result: T | Refused): T {
-  if (isRefused(result)) throw new ServiceRefused(what);
-  return result;
-}
 
 export interface ProfileAnswer {
   profile: DashboardProfile;
@@ -43,7 +41,7 @@ export function useProfileQuery() {
       try {
         const userId = await readUserId();
         const staff = await isStaffSignIn();
-        return { profile: accepted('profile', await fetchProfile(userId)), staff };
+        return { profile: await fetchProfile(userId), staff };
       } catch (error) {
         logUnlessRefused('Profile error: ')(error);
         throw error;
@@ -52,17 +50,17 @@ export function useProfileQuery() {
   });
 }
 
-export function useCountersQuery() {
-  return useQuery({
+/**
+ * The three counters. Until this opening's own answer arrives they are loading; a failure
+ * or a refusal then says so, and a reload that fails keeps the counters shown.
+ */
+export function useCountersQuery(onError?: (error: Error) => void): ScreenQuery<Counters> {
+  return useScreenQuery({
     queryKey: keys.counters,
-    refetchOnMount: 'always',
-    queryFn: async (): Promise<Counters> => {
-      try {
-        return accepted('counters', await fetchCounters(await readUserId()));
-      } catch (error) {
-        logUnlessRefused('Dashboard error: ')(error);
-        throw error;
-      }
+    queryFn: async () => fetchCounters(await readUserId()),
+    onError: (error) => {
+      logUnlessRefused('Dashboard error: ')(error);
+      onError?.(error);
     },
   });
 }
@@ -73,9 +71,7 @@ export function useBookingStatusQuery() {
     refetchOnMount: 'always',
     queryFn: async (): Promise<BookingState> => {
       try {
-        const { answer, state } = await fetchBookingStatus(await readUserId());
-        debugLog('Booking status: ', answer);
-        return accepted('booking status', state);
+        return await fetchBookingStatus(await readUserId(), (answer) => debugLog('Booking status: ', answer));
       } catch (error) {
         logUnlessRefused('Fetch error: ')(error);
         throw error;
@@ -90,7 +86,7 @@ export function useSocialLinksQuery() {
     refetchOnMount: 'always',
     queryFn: async (): Promise<SocialLinks> => {
       try {
-        return accepted('social links', await fetchSocialLinks());
+        return await fetchSocialLinks();
       } catch (error) {
         logUnlessRefused('Social links error: ')(error);
         throw error;
@@ -102,7 +98,7 @@ export function useSocialLinksQuery() {
 /** Whether this is a staff sign-in, as the settings say. */
 export function useStaffQuery() {
   return useQuery({
-    queryKey: ['session', 'staff'],
+    queryKey: keys.staffSignIn,
     refetchOnMount: 'always',
     queryFn: async () => {
       try {
@@ -115,13 +111,17 @@ export function useStaffQuery() {
   });
 }
 
-/** Opens or closes online booking; the dashboard then asks for the state the service keeps. */
-export function useBookingUpdate(): (change: { status: '1' | '0'; reason: string }) => Promise<BookingUpdate> {
+export interface BookingChange {
+  status: '1' | '0';
+  reason: string;
+}
+
+/** Opens or closes online booking; the change is answered once the service's state has been read back. */
+export function useBookingUpdate(): Action<BookingChange, void> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ status, reason }: { status: '1' | '0'; reason: string }) =>
-      updateBookingStatus(await readUserId(), status, reason),
-    // The change is answered once the state has been asked for again.
-    onSuccess: (result) => (result.ok ? client.invalidateQueries({ queryKey: keys.bookingStatus }) : undefined),
-  }).mutateAsync;
+  return useAction({
+    send: async ({ status, reason }: BookingChange) => updateBookingStatus(await readUserId(), status, reason),
+    onSuccess: () => client.invalidateQueries({ queryKey: keys.bookingStatus }),
+    onFailure: logUnlessRefused('Booking update error: '),
+  });
 }

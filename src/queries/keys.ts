@@ -7,6 +7,7 @@ export const keys = {
   counters: ['dashboard', 'counters'] as const,
   bookingStatus: ['dashboard', 'booking'] as const,
   socialLinks: ['dashboard', 'social'] as const,
+  staffSignIn: ['session', 'staff'] as const,
   contentPage: (pageKey: string) => ['content', pageKey] as const,
   faq: ['content', 'faq'] as const,
   securityKey: ['security', 'key'] as const,

@@ -5,6 +5,7 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 
@@ -97,25 +98,52 @@ describe('DoctorListPage', () => {
     expect(JSON.parse(screen.getByTestId('stub-props').textContent ?? '')).toEqual({ doctorId: '7' });
   });
 
-  it('keeps the six placeholder cards while the service answers status false', async () => {
-    await openList({ json: { status: false, message: 'Account not found' } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const placeholder = screen.getByTestId('doctor-placeholder');
-    expect(placeholder.querySelectorAll('.doctor-placeholder-card')).toHaveLength(6);
-    expect(screen.queryByText('No doctors found')).toBeNull();
-    expect(log.filter((line) => line.startsWith('API Error: '))).toEqual([]);
-  });
-
-  it.each<[string, Reply, boolean]>([
-    ['an empty list', { json: { status: true, data: [] } }, false],
-    ['status "success" instead of true', { json: { status: 'success', data: DOCTORS } }, true],
-    ['data that is not a list', { json: { status: true, data: { id: 7 } } }, true],
-    ['an answer that is not JSON', { body: '<html>502</html>' }, true],
-    ['no connection', 'network-error', true],
-  ])('shows "No doctors found" after %s', async (_, reply, logged) => {
-    await openList(reply);
+  it('shows "No doctors found" for a hospital without doctors', async () => {
+    await openList({ json: { status: true, data: [] } });
     expect(await screen.findByText('No doctors found')).toBeTruthy();
     expect(screen.queryByTestId('doctor-placeholder')).toBeNull();
-    expect(log.some((line) => line.startsWith('API Error: '))).toBe(logged);
+    expect(screen.queryByTestId('load-problem')).toBeNull();
+  });
+});
+
+const UNREADABLE = 'Error: the service sent an answer that could not be read';
+const UNREACHABLE = 'Error: the service could not be reached';
+
+/** What the list says in its place: the service's sentence for its no, else what kind of failure. */
+function problemSentence(problem: ProblemCase): string {
+  if (problem === REFUSAL) return REFUSAL_MESSAGE;
+  return problem === 'a dropped connection' || problem === 'no answer before the deadline' ? UNREACHABLE : UNREADABLE;
+}
+
+const WELL_FORMED = { status: true, data: DOCTORS };
+
+describe('DoctorListPage when the list does not come', () => {
+  const CASES: { problem: string; reply: () => Reply | Promise<Reply>; text: string; fault: ProblemCase | null }[] = [
+    ...PROBLEMS.map((problem) => ({
+      problem,
+      reply: problemReply(problem, { wellFormed: WELL_FORMED, refusal: { status: false, message: REFUSAL_MESSAGE } }),
+      text: problemSentence(problem),
+      fault: problem,
+    })),
+    { problem: 'status false without a message', reply: () => ({ json: { status: false } }), text: 'The service did not accept this', fault: null },
+    { problem: 'status "success" instead of true', reply: () => ({ json: { status: 'success', data: DOCTORS } }), text: UNREADABLE, fault: null },
+    { problem: 'data that is not a list', reply: () => ({ json: { status: true, data: { id: 7 } } }), text: UNREADABLE, fault: null },
+  ];
+
+  it.each(CASES)('after $problem says "$text" in place of the list, and Retry brings the doctors', async ({ reply, text, fault }) => {
+    let asked = 0;
+    const sent = fakeService({ [LIST]: () => (++asked === 1 ? reply() : { json: WELL_FORMED }) });
+    await sendWith(fault ?? REFUSAL, () => renderScreen(pages.DoctorListPage({})), () => sent.length);
+    const problem = await screen.findByTestId('load-problem');
+    expect(problem.textContent).toContain(text);
+    expect(screen.queryByText('No doctors found')).toBeNull();
+    expect(screen.queryByTestId('doctor-placeholder')).toBeNull();
+    // A refusal is the service's answer, not a fault for the debug log.
+    expect(log.some((line) => line.startsWith('API Error: '))).toBe(text.startsWith('Error: '));
+
+    within(problem).getByRole('button', { name: 'Retry' }).click();
+    await cards(3);
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByTestId('load-problem')).toBeNull();
   });
 });

@@ -4,11 +4,9 @@ import type { DoctorEntry } from '../../api/doctors';
 import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { useDoctors } from '../../queries/doctors';
-import { isServiceRefusal } from '../../queries/refused';
 import { PageHeader } from '../../ui/PageHeader';
-import { QueryView } from '../../ui/QueryView';
+import { QueryList } from '../../ui/QueryList';
 import { Screen } from '../../ui/Screen';
-import { VirtualList } from '../../ui/VirtualList';
 import { DoctorCard, type DoctorCardTexts } from './DoctorCard';
 import { DoctorPlaceholder } from './DoctorPlaceholder';
 import '../../theme/profile.tokens.css';
@@ -39,13 +37,12 @@ function renderCard(_: number, doctor: DoctorEntry, context: ListContext) {
 }
 
 /**
- * The hospital's doctors, loaded once as the screen opens. A refusal keeps the placeholder
- * cards; a failure ends them and shows the empty text.
+ * The hospital's doctors, loaded as the screen opens. A failure or a refusal says so in
+ * place of the list, with Retry; the empty text is only for a hospital with no doctors.
  */
 export default function DoctorListPage() {
   const t = useT();
-  const [broken, setBroken] = useState(false);
-  const load = useDoctors((error) => setBroken(!isServiceRefusal(error)));
+  const load = useDoctors();
   // Keyed by the id's text, so two entries with one id fold and unfold together.
   const [unfolded, setUnfolded] = useState<Readonly<Record<string, boolean>>>({});
 
@@ -57,7 +54,6 @@ export default function DoctorListPage() {
     [t],
   );
   const context = useMemo<ListContext>(() => ({ texts, unfolded, toggle, edit, appointments }), [texts, unfolded, toggle, edit, appointments]);
-  const empty = <p className="doctor-list-empty">{t('no_doctors')}</p>;
 
   return (
     <Screen name="DoctorListPage" className="doctor-list-page">
@@ -75,11 +71,15 @@ export default function DoctorListPage() {
         }
       />
       <IonContent scrollY={false} className="doctor-list-content">
-        <div className="doctor-list-body desk-measure">
-          <QueryView load={load} loading={<DoctorPlaceholder />} failed={broken ? empty : <DoctorPlaceholder />} empty={empty} isEmpty={(list) => list.length === 0}>
-            {(doctors) => <VirtualList className="doctor-list-scroller" items={doctors} context={context} renderItem={renderCard} />}
-          </QueryView>
-        </div>
+        <QueryList
+          load={load}
+          placeholder={<DoctorPlaceholder />}
+          empty={<p className="doctor-list-empty">{t('no_doctors')}</p>}
+          context={context}
+          renderItem={renderCard}
+          className="doctor-list-scroller"
+          bodyClassName="doctor-list-body desk-measure"
+        />
       </IonContent>
     </Screen>
   );

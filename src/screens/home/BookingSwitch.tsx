@@ -1,6 +1,6 @@
 import { IonAlert, type AlertButton, type AlertInput } from '../../ui/ionic/IonAlert';
 import { IonToggle, type ToggleCustomEvent } from '../../ui/ionic/IonToggle';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { showError } from '../../ui/messages';
 
@@ -22,6 +22,13 @@ const REASON_INPUTS: AlertInput[] = [{ name: 'reason', type: 'text', placeholder
 export function BookingSwitch({ open, busy, onOpen, onClose }: BookingSwitchProps) {
   const t = useT();
   const [askingReason, setAskingReason] = useState(false);
+  const toggle = useRef<HTMLIonToggleElement>(null);
+  // The toggle moves itself under the finger. A change that came to nothing may end before the
+  // moved position was ever drawn, leaving `open` as it was, so it would not be set again: each
+  // redraw puts the toggle where `open` says.
+  useLayoutEffect(() => {
+    if (toggle.current && toggle.current.checked !== open) toggle.current.checked = open;
+  });
   const buttons = useMemo<AlertButton[]>(
     () => [
       { text: 'Cancel', role: 'cancel' },
@@ -58,7 +65,7 @@ export function BookingSwitch({ open, busy, onOpen, onClose }: BookingSwitchProp
 
   return (
     <div className="menu-booking">
-      <IonToggle checked={open} disabled={busy} onIonChange={changed} justify="space-between" className="menu-booking-toggle">
+      <IonToggle ref={toggle} checked={open} disabled={busy} onIonChange={changed} justify="space-between" className="menu-booking-toggle">
         {t('booking_status')}
       </IonToggle>
       <IonAlert

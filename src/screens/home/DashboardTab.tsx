@@ -10,6 +10,7 @@ import { useT } from '../../l10n/LocaleContext';
 import { Colours } from '../../theme/colours';
 import { showError } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
+import { QueryView } from '../../ui/QueryView';
 import { AccountPhoto } from './AccountPhoto';
 import { ActionCard, StatCard } from './cards';
 import type { HomeState } from './useHome';
@@ -101,14 +102,21 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
             </button>
           </div>
 
-          <StatCard icon={mailOutline} label={t('total_appointments')} value={state.total} onOpen={open('MyAppointmentsPage')} />
-          <StatCard icon={todayOutline} label={t('today_appointments')} value={state.today} onOpen={open('MyAppointmentstoday')} />
-          <StatCard
-            icon={ellipsisHorizontalCircleOutline}
-            label={t('pending_appointments')}
-            value={state.pending}
-            onOpen={open('MyAppointmentspending')}
-          />
+          {/* Counters that could not be loaded say so, with Retry: a zero would read as no appointments. */}
+          <QueryView load={state.counters} loading={null}>
+            {(counters) => (
+              <>
+                <StatCard icon={mailOutline} label={t('total_appointments')} value={counters.total} onOpen={open('MyAppointmentsPage')} />
+                <StatCard icon={todayOutline} label={t('today_appointments')} value={counters.today} onOpen={open('MyAppointmentstoday')} />
+                <StatCard
+                  icon={ellipsisHorizontalCircleOutline}
+                  label={t('pending_appointments')}
+                  value={counters.pending}
+                  onOpen={open('MyAppointmentspending')}
+                />
+              </>
+            )}
+          </QueryView>
 
           <div className="home-actions">
             <ActionCard icon={checkmarkCircle} color={ARRIVED_GREEN} label={t('mark_arrived')} onOpen={open('MyAppointmentstoday')} />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import HomePage from './HomePage';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
@@ -282,13 +282,6 @@ describe('HomePage failures', () => {
     expect(snacks).toEqual([]);
   });
 
-  it('a failed counter load keeps the counters and ends the spinner', async () => {
-    const { snacks } = await openHome(dashboardRoutes({ [COUNTERS]: 'network-error' }));
-    await waitFor(() => expect(snacks).toEqual(['Dashboard load failed']));
-    expect(counterValues()).toEqual(['0', '0', '0']);
-    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
-  });
-
   it('failed booking and link loads show nothing', async () => {
     const { snacks } = await openHome(dashboardRoutes({ [BOOKING]: 'network-error', [SOCIAL]: { json: { status: 'success', data: {} } } }));
     await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
@@ -297,33 +290,76 @@ describe('HomePage failures', () => {
   });
 });
 
-describe('HomePage loads that cannot be read', () => {
+/** What a load that came to nothing says in its place: the service's sentence for its no, else the kind of failure. */
+function problemSentence(problem: ProblemCase): string {
+  if (problem === REFUSAL) return REFUSAL_MESSAGE;
+  return problem === 'a dropped connection' || problem === 'no answer before the deadline'
+    ? 'Error: the service could not be reached'
+    : 'Error: the service sent an answer that could not be read';
+}
+
+/** Opens the dashboard with `route` answering `problem`, on the fake clock when it is never answered. */
+async function openWithProblem(routes: ReturnType<typeof dashboardRoutes>, route: string, problem: ProblemCase) {
+  const sent = fakeService(routes);
+  let snacks: string[] = [];
+  await sendWith(
+    problem,
+    () => {
+      snacks = renderScreen(() => <HomePage />).snacks;
+    },
+    () => sentTo(sent, route).length,
+  );
+  return { sent, snacks: () => snacks };
+}
+
+describe('HomePage loads that come to nothing', () => {
+  // Each endpoint's own refusal: the text test's "error" or the truth test's false.
   const ENDPOINTS = [
-    { load: 'profile', route: PROFILE, shown: ['Profile load failed'], counters: ['10', '4', '3'] },
-    { load: 'counters', route: COUNTERS, shown: ['Dashboard load failed'], counters: ['0', '0', '0'] },
-    { load: 'booking state', route: BOOKING, shown: [], counters: ['10', '4', '3'] },
-    { load: 'social links', route: SOCIAL, shown: [], counters: ['10', '4', '3'] },
+    { load: 'profile', route: PROFILE, failed: ['Profile load failed'], refusal: { status: 'error', message: REFUSAL_MESSAGE } },
+    { load: 'booking state', route: BOOKING, failed: [], refusal: { status: 'error', message: REFUSAL_MESSAGE } },
+    { load: 'social links', route: SOCIAL, failed: [], refusal: { status: false, message: REFUSAL_MESSAGE } },
   ];
 
-  it.each(ENDPOINTS.flatMap((endpoint) => FAULTS.map((fault) => ({ ...endpoint, fault }))))(
-    'the $load load after $fault shows $shown and the rest of the dashboard',
-    async ({ route, shown, counters, fault }) => {
-      const sent = fakeService(dashboardRoutes({ [route]: faultReply(fault, { status: 'success' }) }));
-      let snacks: string[] = [];
-      await sendWith(
-        fault,
-        () => {
-          snacks = renderScreen(() => <HomePage />).snacks;
-        },
-        () => sentTo(sent, route).length,
+  it.each(ENDPOINTS.flatMap((endpoint) => PROBLEMS.map((problem) => ({ ...endpoint, problem }))))(
+    'the $load load after $problem leaves the rest of the dashboard, saying only what its own rule says',
+    async ({ route, failed, refusal, problem }) => {
+      const { sent, snacks } = await openWithProblem(
+        dashboardRoutes({ [route]: problemReply(problem, { wellFormed: { status: 'success' }, refusal }) }),
+        route,
+        problem,
       );
       await waitFor(() => expect(sentTo(sent, SOCIAL)).toHaveLength(1));
-      await waitFor(() => expect(counterValues()).toEqual(counters));
-      await waitFor(() => expect(snacks).toEqual(shown));
+      await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+      await waitFor(() => expect(snacks()).toEqual(problem === REFUSAL ? [] : failed));
       expect(screen.queryByTestId('dashboard-loading')).toBeNull();
       expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     },
   );
+
+  it.each(PROBLEMS)('counters after %s say so in their place, never as zeros, and Retry brings them', async (problem) => {
+    let asked = 0;
+    const reply = problemReply(problem, {
+      wellFormed: { status: 'success', total: 10, today: 4, pending: 3 },
+      refusal: { status: 'error', message: REFUSAL_MESSAGE },
+    });
+    const { sent, snacks } = await openWithProblem(
+      dashboardRoutes({ [COUNTERS]: () => (++asked === 1 ? reply() : { json: { status: 'success', total: '10', today: '4', pending: '3' } }) }),
+      COUNTERS,
+      problem,
+    );
+    const shown = await screen.findByTestId('load-problem');
+    expect(shown.textContent).toContain(problemSentence(problem));
+    expect(screen.queryAllByTestId('counter-value')).toEqual([]);
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    // The rest of the dashboard stays usable around the counters.
+    expect(screen.getByRole('button', { name: 'Manage Slots' })).toBeTruthy();
+    await waitFor(() => expect(snacks()).toEqual(problem === REFUSAL ? [] : ['Dashboard load failed']));
+
+    within(shown).getByRole('button', { name: 'Retry' }).click();
+    await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+    expect(sentTo(sent, COUNTERS)).toHaveLength(2);
+    expect(screen.queryByTestId('load-problem')).toBeNull();
+  });
 });
 
 describe('_onRefresh', () => {
@@ -359,13 +395,20 @@ describe('_onRefresh', () => {
     expect(screen.getByTestId('account-name').textContent).toBe('Renamed Hospital');
   });
 
-  it('keeps the counters of the last good load when a refresh fails', async () => {
+  it.each(PROBLEMS)('keeps the counters of the last good load when a refresh meets %s', async (problem) => {
     const { snacks } = await openHome(dashboardRoutes());
     await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
-    fakeService(dashboardRoutes({ [COUNTERS]: { status: 500, body: 'oops' } }));
-    await refresh();
-    expect(snacks).toEqual(['Dashboard load failed']);
-    expect(counterValues()).toEqual(['10', '4', '3']);
+    const sent = fakeService(
+      dashboardRoutes({
+        [COUNTERS]: problemReply(problem, { wellFormed: { status: 'success', total: 11 }, refusal: { status: 'error', message: REFUSAL_MESSAGE } }),
+      }),
+    );
+    let done: Promise<void> | undefined;
+    await sendWith(problem, () => void (done = refresh()), () => sentTo(sent, COUNTERS).length);
+    await done;
+    await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
+    expect(snacks).toEqual(problem === REFUSAL ? [] : ['Dashboard load failed']);
+    expect(screen.queryByTestId('load-problem')).toBeNull();
   });
 });
 

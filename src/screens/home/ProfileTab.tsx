@@ -1,7 +1,9 @@
 import { IonContent } from '../../ui/ionic/IonContent';
-import { lazy, Suspense } from 'react';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { useStaffQuery } from '../../queries/dashboard';
+import { keys } from '../../queries/keys';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { ACCOUNT_FORM } from '../profile/profileForm';
 import { useProfileForm } from '../profile/useProfileForm';
@@ -23,6 +25,36 @@ function AccountProfile({ active }: { active: boolean }) {
   );
 }
 
+// What the account's form loads as it opens.
+const FORM_LOADS = new Set([hashKey(keys.masterData), hashKey(keys.profileRecord({ kind: 'account' }))]);
+
+/**
+ * Showing the tab after one of the form's loads came to nothing (failed or refused) counts as
+ * opening the form again: it is built anew, and asks the service again. The loads are
+ * watched as they end, since an answer nobody holds leaves the cache at once.
+ */
+function RetryingAccountProfile({ active }: { active: boolean }) {
+  const client = useQueryClient();
+  const [opening, setOpening] = useState(0);
+  const cameToNothing = useRef(false);
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type === 'updated' && event.action.type === 'error' && FORM_LOADS.has(event.query.queryHash)) cameToNothing.current = true;
+      }),
+    [client],
+  );
+  const wasActive = useRef(active);
+  useEffect(() => {
+    const shown = active && !wasActive.current;
+    wasActive.current = active;
+    if (!shown || !cameToNothing.current) return;
+    cameToNothing.current = false;
+    setOpening((count) => count + 1);
+  }, [active]);
+  return <AccountProfile key={opening} active={active} />;
+}
+
 /** The third tab: the account's profile form; a staff sign-in never gets it. */
 export function ProfileTab({ staff, active }: { staff: boolean; active: boolean }) {
   const t = useT();
@@ -36,5 +68,5 @@ export function ProfileTab({ staff, active }: { staff: boolean; active: boolean 
     );
   }
   if (!known) return null;
-  return <AccountProfile active={active} />;
+  return <RetryingAccountProfile active={active} />;
 }

@@ -4,7 +4,7 @@ import { memoryStore } from '../../platform/store';
 import { urlOpener } from '../../platform/urlOpener';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { expectTopPage, languageChanges, pageNames, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
 import { navigator } from '../../app/navigation';
@@ -263,20 +263,48 @@ describe('booking switch', () => {
     expect(sentTo(sent, BOOKING_UPDATE).map(fieldsOf)).toEqual([{ user_id: '1', status: '1', reason: '' }]);
   });
 
-  it.each<[string, string, Reply]>([
-    ['a refusal with a message', 'Booking cannot change today', { json: { status: 'error', message: 'Booking cannot change today' } }],
-    ['a refusal without a message', 'Booking update failed', { json: { status: 'error' } }],
-    ['a message that is not a text', 'Booking update failed', { json: { status: 'error', message: 42 } }],
-    ['no connection', 'Booking update failed', 'network-error'],
-  ])('after %s shows "%s" and keeps the switch where the user put it', async (_, text, reply) => {
+  // The service's refusal shows its own sentence; anything else that went wrong, the fixed text.
+  const CHANGE_PROBLEMS: { problem: string; reply: () => Reply | Promise<Reply>; text: string; fault: ProblemCase; refused: boolean }[] = [
+    ...PROBLEMS.map((problem) => ({
+      problem,
+      reply: problemReply(problem, { wellFormed: { status: 'success' }, refusal: { status: 'error', message: REFUSAL_MESSAGE } }),
+      text: problem === REFUSAL ? REFUSAL_MESSAGE : 'Booking update failed',
+      fault: problem,
+      refused: problem === REFUSAL,
+    })),
+    { problem: 'a refusal without a message', reply: () => ({ json: { status: 'error' } }), text: 'Booking update failed', fault: REFUSAL, refused: true },
+    { problem: 'a message that is not a text', reply: () => ({ json: { status: 'error', message: 42 } }), text: 'Booking update failed', fault: REFUSAL, refused: true },
+  ];
+
+  it.each(CHANGE_PROBLEMS)(
+    'opening booking after $problem says "$text", puts the switch back where the service has it, and can be sent again',
+    async ({ reply, text, fault, refused }) => {
+      const { sent, snacks } = await openHomeMenu(
+        dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } }, [BOOKING_UPDATE]: reply }),
+      );
+      await waitFor(() => expect(bookingToggle().checked).toBe(false));
+      await sendWith(fault, () => bookingToggle().click(), () => sentTo(sent, BOOKING_UPDATE).length);
+      await waitFor(() => expect(snacks).toEqual([text]));
+      await waitFor(() => expect(bookingToggle().checked).toBe(false));
+      await waitFor(() => expect(bookingToggle().disabled).toBe(false));
+      // A refusal left the service as it was; a change that went wrong otherwise may have been
+      // carried out, so its state is asked for again.
+      await waitFor(() => expect(sentTo(sent, BOOKING)).toHaveLength(refused ? 1 : 2));
+      expect(bookingToggle().checked).toBe(false);
+    },
+  );
+
+  it('closing booking that the service refuses puts the switch back on and says why', async () => {
     const { sent, snacks } = await openHomeMenu(
-      dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } }, [BOOKING_UPDATE]: reply }),
+      dashboardRoutes({ [BOOKING_UPDATE]: { json: { status: 'error', message: 'Bookings for today are already confirmed' } } }),
     );
-    await waitFor(() => expect(bookingToggle().checked).toBe(false));
-    bookingToggle().click();
-    await waitFor(() => expect(snacks).toEqual([text]));
-    expect(bookingToggle().checked).toBe(true);
-    expect(sentTo(sent, BOOKING)).toHaveLength(1);
+    await switchOff();
+    typeReason('Holiday');
+    screen.getByRole('button', { name: 'Submit' }).click();
+    await waitFor(() => expect(snacks).toEqual(['Bookings for today are already confirmed']));
+    await waitFor(() => expect(bookingToggle().checked).toBe(true));
+    expect(screen.queryByTestId('closing-reason')).toBeNull();
+    expect(sentTo(sent, BOOKING_UPDATE).map(fieldsOf)).toEqual([{ user_id: '1', status: '0', reason: 'Holiday' }]);
   });
 
   it('the switch is still until its change is answered; another tap sends nothing', async () => {
@@ -297,17 +325,6 @@ describe('booking switch', () => {
     await waitFor(() => expect(snacks).toEqual(['Booking ON']));
     await waitFor(() => expect(bookingToggle().disabled).toBe(false));
     expect(sentTo(sent, BOOKING_UPDATE)).toHaveLength(1);
-  });
-
-  it.each(FAULTS)('a booking change after %s says "Booking update failed" and can be sent again', async (fault) => {
-    const { sent, snacks } = await openHomeMenu(
-      dashboardRoutes({ [BOOKING]: { json: { status: 'success', booking_status: '0', reason: '' } }, [BOOKING_UPDATE]: faultReply(fault, { status: 'success' }) }),
-    );
-    await waitFor(() => expect(bookingToggle().checked).toBe(false));
-    await sendWith(fault, () => bookingToggle().click(), () => sentTo(sent, BOOKING_UPDATE).length);
-    await waitFor(() => expect(snacks).toEqual(['Booking update failed']));
-    await waitFor(() => expect(bookingToggle().disabled).toBe(false));
-    expect(sentTo(sent, BOOKING)).toHaveLength(1);
   });
 
   it('two quick taps on the reason dialog\'s Submit close booking once', async () => {

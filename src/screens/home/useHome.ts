@@ -1,21 +1,27 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { NO_SOCIAL_LINKS } from '../../api/dashboard';
 import {
+  NO_SOCIAL_LINKS,
   useBookingStatusQuery,
   useBookingUpdate,
   useCountersQuery,
   useProfileQuery,
   useSocialLinksQuery,
   useStaffQuery,
+  type Counters,
 } from '../../queries/dashboard';
 import { keys } from '../../queries/keys';
-import { isServiceRefusal } from '../../queries/refused';
+import { isServiceRefusal, type Problem } from '../../queries/refused';
 import { useOnError } from '../../queries/useOnError';
-import { debugLog } from '../../platform/debugLog';
+import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { showError, showMessage } from '../../ui/messages';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { logout } from './homeOperations';
+
+/** The service's own sentence for a refused change; the dashboard's fixed text for any other problem. */
+function bookingProblemText(problem: Problem): string {
+  return problem.kind === 'refused' && problem.message !== undefined ? problem.message : 'Booking update failed';
+}
 
 /** Everything the dashboard and its menu show; the tab and the back-press clock live in the page. */
 export interface HomeState {
@@ -26,9 +32,8 @@ export interface HomeState {
   bookingOpen: boolean;
   closingReason: string;
   links: typeof NO_SOCIAL_LINKS;
-  total: string;
-  today: string;
-  pending: string;
+  /** The three counters, or why they could not be shown; never zeros in place of a failure. */
+  counters: ScreenQuery<Counters>;
   staff: boolean;
   loading: boolean;
   /** A booking change is under way; the switch takes no other until it is answered. */
@@ -52,20 +57,23 @@ export function useHome(settled: () => Promise<void>): Home {
   const client = useQueryClient();
   const staff = useStaffQuery();
   const profile = useProfileQuery();
-  const counters = useCountersQuery();
+  const counters = useCountersQuery((error) => {
+    if (!isServiceRefusal(error)) showError('Dashboard load failed');
+  });
   const booking = useBookingStatusQuery();
   const links = useSocialLinksQuery();
-  const sendBooking = useBookingUpdate();
+  const { run: sendBooking } = useBookingUpdate();
+  const { refetch: reloadBooking } = booking;
   const [refreshing, setRefreshing] = useState(false);
   const [bookingChoice, setBookingChoice] = useState<boolean | null>(null);
+  // Counts the booking changes that have ended, so each end redraws the switch, even one whose
+  // every other state change cancelled out before anything was drawn.
+  const [, setBookingChanges] = useState(0);
   const bookingWrite = useBusyGuard();
   const { guard } = bookingWrite;
 
   useOnError(profile, (error) => {
     if (!isServiceRefusal(error)) showError('Profile load failed');
-  });
-  useOnError(counters, (error) => {
-    if (!isServiceRefusal(error)) showError('Dashboard load failed');
   });
 
   // The account holder has switched the staff key off: this staff sign-in ends here.
@@ -83,7 +91,7 @@ export function useHome(settled: () => Promise<void>): Home {
     await profile.refetch();
     setRefreshing(true);
     try {
-      await counters.refetch();
+      await counters.reload();
     } finally {
       setRefreshing(false);
     }
@@ -95,23 +103,21 @@ export function useHome(settled: () => Promise<void>): Home {
     () => guard(async (status: '1' | '0', reason: string) => {
       setBookingChoice(status === '1');
       const answersBefore = client.getQueryState(keys.bookingStatus)?.dataUpdateCount ?? 0;
-      let result;
-      try {
-        result = await sendBooking({ status, reason });
-      } catch (error) {
-        debugLog('Booking update error: ', error);
-        showError('Booking update failed');
-        return;
-      }
+      const result = await sendBooking({ status, reason });
+      setBookingChanges((count) => count + 1);
       if (!result.ok) {
-        showError(result.message ?? 'Booking update failed');
+        // The switch shows what the service holds again. A refusal left that as it was; a write
+        // that went unanswered may still have taken effect, so the state is asked for anew.
+        setBookingChoice(null);
+        showError(bookingProblemText(result.problem));
+        if (result.problem.kind !== 'refused') void reloadBooking();
         return;
       }
       showMessage(`Booking ${status === '1' ? 'ON' : 'OFF'}`);
       // The service's own state replaces the choice once it has been read back.
       if ((client.getQueryState(keys.bookingStatus)?.dataUpdateCount ?? 0) > answersBefore) setBookingChoice(null);
     }),
-    [guard, client, sendBooking],
+    [guard, client, sendBooking, reloadBooking],
   );
 
   const account = answer?.profile;
@@ -122,13 +128,11 @@ export function useHome(settled: () => Promise<void>): Home {
     bookingOpen: bookingChoice ?? booking.data?.open ?? true,
     closingReason: booking.data?.reason ?? '',
     links: links.data ?? NO_SOCIAL_LINKS,
-    total: counters.data?.total ?? '0',
-    today: counters.data?.today ?? '0',
-    pending: counters.data?.pending ?? '0',
+    counters,
     staff: staff.data ?? answer?.staff ?? false,
     // Each opening shows the spinner until its own counters arrive, even over counters an
     // earlier dashboard left in the cache; a reload behind the open dashboard shows none.
-    loading: (counters.isFetching && !counters.isFetchedAfterMount) || refreshing,
+    loading: counters.status === 'loading' || refreshing,
     bookingBusy: bookingWrite.busy,
   };
   return { state, refresh, updateBookingStatus };
