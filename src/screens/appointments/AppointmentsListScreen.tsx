@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
-import { useBackLayer } from '../../app/backAction';
-import { navigator } from '../../app/navigation';
+import { navigator, useBackLayer } from '../../app/navigation';
 import { useStatusChange } from '../../queries/appointments';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { pageGradient } from '../../ui/GradientPage';

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
-import { useBackLayer } from '../../app/backAction';
+import { useBackLayer } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import type { ScreenQueryStatus } from '../../queries/useScreenQuery';
 import { IonContent } from '../../ui/ionic/IonContent';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useBackRule } from '../../app/backAction';
-import { navigator } from '../../app/navigation';
+import { navigator, useBackRule } from '../../app/navigation';
 import { dashboardIsUp } from '../../app/openAppointmentList';
 import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { frontOverlay } from '../../app/backAction';
+import { frontOverlay } from '../../app/navigation';
 
 /** Whether a dialog or sheet opened from the menu is in front; it holds focus itself. */
 function overlayInFront(): boolean {
