@@ -101,19 +101,21 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
             {doctors.problem && <LoadProblem className="slots-doctors-problem" problem={doctors.problem} onRetry={doctors.refresh} />}
             <SlotForm doctorId={doctorId} />
           </div>
-          {/* No loading indicator and no empty-list text: the list is empty until the chosen doctor's answer arrives. */}
-          {/* Drawn anew when the list turns empty or stops being so: the pull follows the list that scrolls. */}
-          <QueryList
-            key={slots.data?.length ? 'slots' : 'none'}
-            load={slots}
-            placeholder={null}
-            empty={<div className="slots-scroller ion-content-scroll-host" />}
-            context={cardActions}
-            renderItem={renderSlot}
-            bodyClassName="slots-list"
-            className="slots-scroller"
-            refreshable={slots.status !== 'loading'}
-          />
+          <div className="slots-list-host" data-testid="slot-list">
+            {/* No loading indicator and no empty-list text: the list is empty until the chosen doctor's answer arrives. */}
+            {/* Drawn anew when the list turns empty or stops being so: the pull follows the list that scrolls. */}
+            <QueryList
+              key={slots.data?.length ? 'slots' : 'none'}
+              load={slots}
+              placeholder={null}
+              empty={<div className="slots-scroller ion-content-scroll-host" />}
+              context={cardActions}
+              renderItem={renderSlot}
+              bodyClassName="slots-list"
+              className="slots-scroller"
+              refreshable={slots.status !== 'loading'}
+            />
+          </div>
         </div>
         <EditSlotDialog request={editing} onClosed={() => setEditing(null)} send={sendUpdate} />
         <DeleteSlotDialog slotId={deleting} onConfirm={(id) => void deleteSlot(id)} onClosed={() => setDeleting(null)} />
