@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage, withClockPaused, type StandInService } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, test, topPage, urgentSnack, withClockPaused, type StandInService } from './fixtures';
 import { pickTime } from './timePicker';
 
 type ListName = 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending';
@@ -122,7 +122,7 @@ test.describe('status actions', () => {
     await expect(chip(card)).toHaveText('COMPLETED');
   });
 
-  test('a card that changed elsewhere shows the refusal and then its real status', async ({ page, service }) => {
+  test('a card that changed elsewhere shows the refusal, keeps the reason typed, and then its real status', async ({ page, service }) => {
     await openDashboard(page);
     const list = await openList(page, 'MyAppointmentsPage');
     const card = await cardOf(list, 'Imran Khan');
@@ -132,9 +132,13 @@ test.describe('status actions', () => {
     await dialog(page).getByPlaceholder('Enter reason').fill('Patient asked');
     await withClockPaused(page, async () => {
       await dialog(page).getByText('Submit').click();
-      await expect(toast(page)).toHaveText('A completed appointment cannot be marked cancelled');
+      await expect(urgentSnack(page)).toHaveText('A completed appointment cannot be marked cancelled');
+      await expect(toast(page)).toHaveCount(0);
     });
+    await expect(dialog(page).getByPlaceholder('Enter reason')).toHaveValue('Patient asked');
     await expect(chip(card)).toHaveText('COMPLETED');
+    await dialog(page).getByText('Cancel', { exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('accepting on the pending list takes the card off it', async ({ page }) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DecodeError } from './answer';
 import { fetchAppointmentList, sendBareStatusChange, sendStatusChange } from './appointments';
 import { setFetcher, type Fetcher } from './http';
+import { ServiceRefused } from './refusal';
 
 interface Sent {
   url: string;
@@ -42,9 +43,12 @@ describe('fetchAppointmentList', () => {
     expect(await fetchAppointmentList('all', '1')).toEqual(records);
   });
 
-  it('reports a status of false as no list', async () => {
-    answering(JSON.stringify({ status: false, message: 'No appointments' }));
-    expect(await fetchAppointmentList('all', '1')).toBeNull();
+  it.each([
+    [{ status: false, message: 'No appointments' }, 'No appointments'],
+    [{ status: false }, undefined],
+  ])('reports %j as a refusal with its message', async (answer, message) => {
+    answering(JSON.stringify(answer));
+    await expect(fetchAppointmentList('all', '1')).rejects.toEqual(expect.objectContaining({ name: 'ServiceRefused', serviceMessage: message }));
   });
 
   it.each([
@@ -75,7 +79,7 @@ describe('status changes', () => {
   });
 
   it('the one-doctor change sends id and status only', async () => {
-    const sent = answering(JSON.stringify({ status: false }));
+    const sent = answering(JSON.stringify({ status: true }));
     const answer = await sendBareStatusChange('11', 'completed');
     expect(sent[0]?.fields).toEqual([
       ['id', '11'],
@@ -84,10 +88,22 @@ describe('status changes', () => {
     expect(answer.message).toBeUndefined();
   });
 
-  it('does not judge the answer, but cannot read one that is not JSON', async () => {
-    answering(JSON.stringify({ status: 'error', message: 'Not allowed' }));
-    expect((await sendBareStatusChange('11', 'completed')).message).toBe('Not allowed');
-    answering('<html>500</html>');
+  it.each([
+    ['every field', () => sendStatusChange({ id: '11', status: 'accepted', reason: '', token: '7', time: '09:05 AM' })],
+    ['id and status', () => sendBareStatusChange('11', 'completed')],
+  ])('a change with %s that the service turns down is a refusal carrying its message', async (_, send) => {
+    answering(JSON.stringify({ status: false, message: 'A completed appointment cannot be marked accepted' }));
+    const refused = await send().catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ServiceRefused);
+    expect((refused as ServiceRefused).serviceMessage).toBe('A completed appointment cannot be marked accepted');
+  });
+
+  it.each([
+    ['a status that is not a truth value', JSON.stringify({ status: 'success', message: 'Done' })],
+    ['no status', JSON.stringify({ message: 'Done' })],
+    ['a page that is not JSON', '<html>500</html>'],
+  ])('cannot read a change answer with %s', async (_, body) => {
+    answering(body);
     await expect(sendBareStatusChange('11', 'completed')).rejects.toBeInstanceOf(DecodeError);
   });
 });

@@ -1,6 +1,7 @@
 import { arrayMember, DecodeError, isObject, messageOf, parseObject, truthTest, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { postForm } from './http';
+import { refuseUnless } from './refusal';
 
 /** An appointment as the service sent it, kept whole and read by member name. */
 export type AppointmentRecord = Readonly<Record<string, unknown>>;
@@ -16,13 +17,13 @@ const LIST_PATHS: Readonly<Record<AppointmentList, string>> = {
 
 /**
  * One of the lists, for the account (or doctor) `userId`, in the service's order.
- * Null when the service answers `status` false; throws on a transport failure or an
- * answer that cannot be read (a `status` that is not a truth value included).
+ * A `status` of false is a refusal; an answer that cannot be read (a `status` that is not
+ * a truth value included) is a DecodeError.
  */
-export async function fetchAppointmentList(list: AppointmentList, userId: string): Promise<AppointmentRecord[] | null> {
+export async function fetchAppointmentList(list: AppointmentList, userId: string): Promise<AppointmentRecord[]> {
   const raw = await postForm(DOCTOR_ROOT + LIST_PATHS[list], { user_id: userId });
   const answer = parseObject(raw.body);
-  if (!truthTest(answer)) return null;
+  refuseUnless(truthTest(answer), 'appointments', answer);
   return arrayMember(answer, 'data').map((element, index) => {
     if (!isObject(element)) throw new DecodeError(`data[${index}] is not an appointment`);
     return element;
@@ -48,7 +49,8 @@ export interface StatusChange {
 async function postStatusChange(fields: Readonly<Record<string, string>>): Promise<StatusChangeAnswer> {
   const raw = await postForm(`${DOCTOR_ROOT}/update_appointment_status.php`, fields);
   const answer = parseObject(raw.body);
-  // The service's `status` is not judged: a refusal reaches the user through its message.
+  // The lists' own test: a change the service turned down must not read as made.
+  refuseUnless(truthTest(answer), 'status change', answer);
   return { answer, message: messageOf(answer) };
 }
 

@@ -1,9 +1,23 @@
-import { addSlot, fetchSlotDoctors, fetchSlots } from './slots';
+import { isServiceRefusal } from './refusal';
+import { addSlot, deleteSlot, fetchSlotDoctors, fetchSlots, toggleSlot, updateSlot } from './slots';
 import { describeDecoder } from './testing/malformed';
+
+const REFUSED = Symbol('refused');
+const DONE = Symbol('done');
+
+/** A refusal is a typed outcome of its own, not a success and not an escaped error. */
+async function refusedAsValue<R>(run: () => Promise<R>): Promise<R | typeof REFUSED> {
+  try {
+    return await run();
+  } catch (error) {
+    if (isServiceRefusal(error)) return REFUSED;
+    throw error;
+  }
+}
 
 describeDecoder({
   name: 'fetchSlotDoctors',
-  run: () => fetchSlotDoctors('1'),
+  run: () => refusedAsValue(() => fetchSlotDoctors('1')),
   valid: { status: 'success', data: [{ id: 101, name: 'Dr Asha' }] },
   members: [
     [['status'], 'statusText'],
@@ -12,7 +26,7 @@ describeDecoder({
     [['data', 0, 'id'], 'scalar'],
     [['data', 0, 'name'], 'text'],
   ],
-  succeeded: (doctors) => doctors !== null,
+  succeeded: (doctors) => doctors !== REFUSED,
 });
 
 describeDecoder({
@@ -29,10 +43,17 @@ describeDecoder({
   succeeded: () => true,
 });
 
-describeDecoder({
-  name: 'addSlot',
-  run: () => addSlot({ doctorId: '101', day: 'Monday', start: { hour: 9, minute: 0 }, end: { hour: 13, minute: 0 } }),
-  valid: { status: 'success', message: 'Slot added' },
-  members: [[['status'], 'statusText']],
-  succeeded: (reply) => reply.ok,
-});
+for (const [name, send] of [
+  ['addSlot', () => addSlot({ doctorId: '101', day: 'Monday', start: { hour: 9, minute: 0 }, end: { hour: 13, minute: 0 } })],
+  ['updateSlot', () => updateSlot({ id: '4', day: 'Monday', start: { hour: 9, minute: 0 }, end: { hour: 13, minute: 0 } })],
+  ['toggleSlot', () => toggleSlot('4', false)],
+  ['deleteSlot', () => deleteSlot('4')],
+] as const) {
+  describeDecoder({
+    name,
+    run: () => refusedAsValue(async () => (await send(), DONE)),
+    valid: { status: 'success', message: 'Slot added' },
+    members: [[['status'], 'statusText']],
+    succeeded: (outcome) => outcome === DONE,
+  });
+}

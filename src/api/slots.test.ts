@@ -13,6 +13,19 @@ import {
   updateSlot,
   type TimeOfDay,
 } from './slots';
+import { ServiceRefused } from './refusal';
+
+/** What a call ended in: its value, or the refusal's message. */
+async function refusalOf(call: Promise<unknown>): Promise<{ refused: string | undefined }> {
+  const error = await call.then(
+    () => {
+      throw new Error('the call did not refuse');
+    },
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(ServiceRefused);
+  return { refused: (error as ServiceRefused).serviceMessage };
+}
 
 const ROOT = '/apps/quarveldoctor/appcode/';
 
@@ -38,15 +51,16 @@ describe('fetchSlotDoctors', () => {
     ]);
   });
 
-  it.each<[string, Reply, 'null' | 'throws']>([
-    ['status true', { json: { status: true, data: [] } }, 'null'],
-    ['status "error"', { json: { status: 'error' } }, 'null'],
+  it.each<[string, Reply, 'refused' | 'throws', string?]>([
+    ['status true', { json: { status: true, data: [] } }, 'refused'],
+    ['status "error"', { json: { status: 'error' } }, 'refused'],
+    ['status "error" with a message', { json: { status: 'error', message: 'Account not found' } }, 'refused', 'Account not found'],
     ['a name that is null', { json: { status: 'success', data: [{ id: 1, name: null }] } }, 'throws'],
     ['an id that is a list', { json: { status: 'success', data: [{ id: [1], name: 'A' }] } }, 'throws'],
     ['data that is not a list', { json: { status: 'success', data: { id: 1 } } }, 'throws'],
-  ])('answers %s with %s', async (_, reply, outcome) => {
+  ])('answers %s as %s', async (_, reply, outcome, message) => {
     fakeService({ [`GET ${ROOT}get_doctorsall.php?id=1`]: reply });
-    if (outcome === 'null') expect(await fetchSlotDoctors('1')).toBeNull();
+    if (outcome === 'refused') expect(await refusalOf(fetchSlotDoctors('1'))).toEqual({ refused: message });
     else await expect(fetchSlotDoctors('1')).rejects.toThrow(DecodeError);
   });
 });
@@ -135,7 +149,7 @@ describe('formatTime and _parseTime', () => {
 describe('slot changes', () => {
   it('adds with doctor_id, day, start_time and end_time in order, times in the stored form', async () => {
     const sent = fakeService({ [`POST ${ROOT}add_slot.php`]: { json: { status: 'success', message: 'Added' } } });
-    expect(await addSlot({ end: { hour: 13, minute: 30 }, start: { hour: 9, minute: 0 }, day: 'Wednesday', doctorId: '' })).toEqual({ ok: true });
+    await expect(addSlot({ end: { hour: 13, minute: 30 }, start: { hour: 9, minute: 0 }, day: 'Wednesday', doctorId: '' })).resolves.toBeUndefined();
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([
       [
         'application/x-www-form-urlencoded',
@@ -149,13 +163,41 @@ describe('slot changes', () => {
     ]);
   });
 
-  it.each<[unknown, unknown]>([
-    [{ status: 'error', message: 'Slot exists' }, { ok: false, message: 'Slot exists' }],
-    [{ status: 'error' }, { ok: false, message: undefined }],
-    [{ status: true, message: 'Added' }, { ok: false, message: 'Added' }],
-  ])('reads the add answer %j as %j', async (json, expected) => {
-    fakeService({ [`POST ${ROOT}add_slot.php`]: { json } });
-    expect(await addSlot({ doctorId: '1', day: 'Monday', start: { hour: 9, minute: 0 }, end: { hour: 10, minute: 0 } })).toEqual(expected);
+  const CHANGES = [
+    ['add', 'add_slot.php', () => addSlot({ doctorId: '1', day: 'Monday', start: { hour: 9, minute: 0 }, end: { hour: 10, minute: 0 } })],
+    ['update', 'update_slot.php', () => updateSlot({ id: '4', day: 'Monday', start: { hour: 9, minute: 0 }, end: { hour: 10, minute: 0 } })],
+    ['switch', 'toggle_slot.php', () => toggleSlot('4', true)],
+    ['delete', 'delete_slot.php', () => deleteSlot('4')],
+  ] as const;
+
+  it.each(
+    CHANGES.flatMap(([name, path, send]) =>
+      (
+        [
+          [{ status: 'error', message: 'Slot exists' }, 'Slot exists'],
+          [{ status: 'error' }, undefined],
+          [{ status: true, message: 'Added' }, 'Added'],
+        ] as const
+      ).map(([json, message]) => ({ name, path, send, json, message })),
+    ),
+  )('reads the $name answer $json as a refusal saying $message', async ({ path, send, json, message }) => {
+    fakeService({ [`POST ${ROOT}${path}`]: { json } });
+    expect(await refusalOf(send())).toEqual({ refused: message });
+  });
+
+  it.each(
+    CHANGES.flatMap(([name, path, send]) =>
+      (
+        [
+          ['an HTML page', { status: 500, body: '<html>not JSON</html>' }],
+          ['an empty body', { status: 200, body: '' }],
+          ['a list', { json: [] }],
+        ] as const
+      ).map(([answer, reply]) => ({ name, path, send, answer, reply })),
+    ),
+  )('cannot read a $name answer that is $answer', async ({ path, send, reply }) => {
+    fakeService({ [`POST ${ROOT}${path}`]: reply });
+    await expect(send()).rejects.toThrow(DecodeError);
   });
 
   it.each([
@@ -184,8 +226,8 @@ describe('slot changes', () => {
     ['switch on', () => toggleSlot('4', true), 'toggle_slot.php', [['id', '4'], ['status', '1']]],
     ['switch off', () => toggleSlot('4', false), 'toggle_slot.php', [['id', '4'], ['status', '0']]],
     ['delete', () => deleteSlot('4'), 'delete_slot.php', [['id', '4']]],
-  ])('%s posts its fields in order and does not read the answer', async (_, send, path, fields) => {
-    const sent = fakeService({ [`POST ${ROOT}${path}`]: { status: 500, body: '<html>not JSON</html>' } });
+  ])('%s posts its fields in order and takes a "success" as done', async (_, send, path, fields) => {
+    const sent = fakeService({ [`POST ${ROOT}${path}`]: { json: { status: 'success', message: 'Done' } } });
     await expect(send()).resolves.toBeUndefined();
     expect(sent.map((r) => [r.path, r.contentType, r.fields])).toEqual([[ROOT + path, 'application/x-www-form-urlencoded', fields]]);
   });

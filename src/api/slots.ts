@@ -2,14 +2,14 @@
 //   fetchSlotDoctors  GET  get_doctorsall.php?id=<userId>        text test
 //   fetchSlots        GET  get_slots.php?doctor_id=<doctorId>    bare array, not judged
 //   addSlot           POST add_slot.php                          text test
-//   updateSlot        POST update_slot.php                       not judged
-//   toggleSlot        POST toggle_slot.php                       not judged
-//   deleteSlot        POST delete_slot.php                       not judged
+//   updateSlot        POST update_slot.php                       text test
+//   toggleSlot        POST toggle_slot.php                       text test
+//   deleteSlot        POST delete_slot.php                       text test
+// A text test that fails is a ServiceRefused carrying the answer's message.
 
 import {
   arrayMember,
   DecodeError,
-  messageOf,
   parseJson,
   parseObject,
   readObjects,
@@ -19,7 +19,8 @@ import {
   type JsonObject,
 } from './answer';
 import { DOCTOR_ROOT_SLASH } from './config';
-import { getRequest, postForm, withQuery } from './http';
+import { getRequest, postForm, withQuery, type Fields } from './http';
+import { refuseUnless } from './refusal';
 
 /** A doctor the slot screen can choose. */
 export interface SlotDoctor {
@@ -27,11 +28,11 @@ export interface SlotDoctor {
   name: string;
 }
 
-/** The account's doctors, or null when the service reports no success. */
-export async function fetchSlotDoctors(userId: string): Promise<SlotDoctor[] | null> {
+/** The account's doctors. */
+export async function fetchSlotDoctors(userId: string): Promise<SlotDoctor[]> {
   const raw = await getRequest(withQuery(`${DOCTOR_ROOT_SLASH}get_doctorsall.php`, { id: userId }));
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return null;
+  refuseUnless(textTest(answer), 'slot doctors', answer);
   return readObjects(arrayMember(answer, 'data'), 'data', (entry) => ({
     id: scalarText(entry, 'id'),
     name: textMember(entry, 'name'),
@@ -113,19 +114,21 @@ export interface NewSlot {
   end: TimeOfDay;
 }
 
-export type SlotAddReply = { ok: true } | { ok: false; message: string | undefined };
+/** Posts one change and holds it to the text test. */
+async function postChange(path: string, what: string, fields: Fields): Promise<void> {
+  const raw = await postForm(DOCTOR_ROOT_SLASH + path, fields);
+  const answer = parseObject(raw.body);
+  refuseUnless(textTest(answer), what, answer);
+}
 
 /** Sends `doctor_id`, `day`, `start_time`, `end_time`, the times in the form of `formatTime`. */
-export async function addSlot({ doctorId, day, start, end }: NewSlot): Promise<SlotAddReply> {
-  const raw = await postForm(`${DOCTOR_ROOT_SLASH}add_slot.php`, {
+export function addSlot({ doctorId, day, start, end }: NewSlot): Promise<void> {
+  return postChange('add_slot.php', 'add slot', {
     doctor_id: doctorId,
     day,
     start_time: formatTime(start),
     end_time: formatTime(end),
   });
-  const answer = parseObject(raw.body);
-  if (textTest(answer)) return { ok: true };
-  return { ok: false, message: messageOf(answer) };
 }
 
 /** A slot time as the edit dialog holds it: a time of day, or a stored text it could not read. */
@@ -144,12 +147,12 @@ export interface SlotChange {
 // `_parseTime` reads back. A stored text that could not be read goes back unchanged.
 const slotTimeText = (time: SlotTime) => (typeof time === 'string' ? time : formatTime(time));
 
-// The answers of the three changes are not read: the reload that follows shows the outcome.
-// Only a transport failure is thrown.
+// The three changes are held to the same test as a new slot: a change the service turned
+// down, or whose answer could not be read, must not read as made.
 
 /** Sends `id`, `day`, `start_time`, `end_time`. */
-export async function updateSlot({ id, day, start, end }: SlotChange): Promise<void> {
-  await postForm(`${DOCTOR_ROOT_SLASH}update_slot.php`, {
+export function updateSlot({ id, day, start, end }: SlotChange): Promise<void> {
+  return postChange('update_slot.php', 'update slot', {
     id,
     day,
     start_time: slotTimeText(start),
@@ -158,10 +161,10 @@ export async function updateSlot({ id, day, start, end }: SlotChange): Promise<v
 }
 
 /** Sends `id` and `status`, "1" to switch on, "0" to switch off. */
-export async function toggleSlot(id: string, on: boolean): Promise<void> {
-  await postForm(`${DOCTOR_ROOT_SLASH}toggle_slot.php`, { id, status: on ? '1' : '0' });
+export function toggleSlot(id: string, on: boolean): Promise<void> {
+  return postChange('toggle_slot.php', 'switch slot', { id, status: on ? '1' : '0' });
 }
 
-export async function deleteSlot(id: string): Promise<void> {
-  await postForm(`${DOCTOR_ROOT_SLASH}delete_slot.php`, { id });
+export function deleteSlot(id: string): Promise<void> {
+  return postChange('delete_slot.php', 'delete slot', { id });
 }

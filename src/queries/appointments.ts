@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import {
   fetchAppointmentList,
   sendBareStatusChange,
@@ -8,28 +8,21 @@ import {
   type StatusChange,
   type StatusChangeAnswer,
 } from '../api/appointments';
-import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
-import { ServiceRefused } from './refused';
+import { isServiceRefusal, logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-async function listOrThrow(load: () => Promise<AppointmentRecord[] | null>): Promise<AppointmentRecord[]> {
-  try {
-    const list = await load();
-    if (!list) throw new ServiceRefused('appointments');
-    return list;
-  } catch (error) {
-    debugLog('Appointments load failed: ', error);
-    throw error;
-  }
-}
+const logLoadFailure = logUnlessRefused('Appointments load failed: ');
+const logChangeFailure = logUnlessRefused('Update status failed: ');
 
 /** The signed-in account's all, today's or pending appointments. */
 export function useAccountAppointments(list: AppointmentList): ScreenQuery<AppointmentRecord[]> {
   return useScreenQuery({
     queryKey: keys.accountAppointments(list),
-    queryFn: async () => listOrThrow(async () => fetchAppointmentList(list, await readUserId())),
+    queryFn: async () => fetchAppointmentList(list, await readUserId()),
+    onError: logLoadFailure,
   });
 }
 
@@ -37,7 +30,8 @@ export function useAccountAppointments(list: AppointmentList): ScreenQuery<Appoi
 export function useDoctorAppointments(doctorId: string): ScreenQuery<AppointmentRecord[]> {
   return useScreenQuery({
     queryKey: keys.doctorAppointments(doctorId),
-    queryFn: () => listOrThrow(() => fetchAppointmentList('all', doctorId)),
+    queryFn: () => fetchAppointmentList('all', doctorId),
+    onError: logLoadFailure,
   });
 }
 
@@ -45,19 +39,21 @@ export function useDoctorAppointments(doctorId: string): ScreenQuery<Appointment
 export type StatusChangeRequest = ({ bare?: false } & StatusChange) | { bare: true; id: string; status: string };
 
 /**
- * Sends a status change. Any answer that could be read changes what the lists and the
- * dashboard's counters show, so those load again; one that did not get through changes
- * nothing.
+ * Sends a status change. A change made, or one the service turned down (the card may have
+ * changed elsewhere), changes what the lists and the dashboard's counters should show, so
+ * those load again; one that did not get through changes nothing.
  */
-export function useStatusChange(): (request: StatusChangeRequest) => Promise<StatusChangeAnswer> {
+export function useStatusChange(): Action<StatusChangeRequest, StatusChangeAnswer> {
   const client = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: (request: StatusChangeRequest) =>
-      request.bare ? sendBareStatusChange(request.id, request.status) : sendStatusChange(request),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: keys.appointments });
-      void client.invalidateQueries({ queryKey: keys.counters });
+  const reloadLists = () =>
+    Promise.all([client.invalidateQueries({ queryKey: keys.appointments }), client.invalidateQueries({ queryKey: keys.counters })]);
+  return useAction({
+    send: (request: StatusChangeRequest) => (request.bare ? sendBareStatusChange(request.id, request.status) : sendStatusChange(request)),
+    // Not waited for: the change is answered when the service has answered it; the lists follow.
+    onSuccess: () => void reloadLists(),
+    onFailure: (error) => {
+      logChangeFailure(error);
+      if (isServiceRefusal(error)) void reloadLists();
     },
   });
-  return mutation.mutateAsync;
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import {
   addSlot,
   deleteSlot,
@@ -8,23 +8,22 @@ import {
   updateSlot,
   type NewSlot,
   type Slot,
-  type SlotAddReply,
   type SlotChange,
   type SlotDoctor,
 } from '../api/slots';
 import { keys } from './keys';
-import { logUnlessRefused, ServiceRefused } from './refused';
+import { isServiceRefusal, logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-/** The doctors the account may keep slots for; a refusal or failure keeps the entries shown. */
+// Pure rules of the slot contract that the slot screen draws with.
+export { WEEKDAYS, _parseTime } from '../api/slots';
+
+/** The doctors the account may keep slots for. */
 export function useSlotDoctors(userId: string): ScreenQuery<SlotDoctor[]> {
   return useScreenQuery({
     queryKey: keys.slotDoctors(userId),
-    queryFn: async () => {
-      const doctors = await fetchSlotDoctors(userId);
-      if (!doctors) throw new ServiceRefused('slot doctors');
-      return doctors;
-    },
+    queryFn: () => fetchSlotDoctors(userId),
     onError: logUnlessRefused('Doctors error: '),
   });
 }
@@ -41,32 +40,53 @@ export function useSlots(doctorId: string): ScreenQuery<Slot[]> {
   });
 }
 
-/** The slot list of the doctor a change was for loads again; a change that did not get through changes nothing. */
-function useSlotChange<A extends { doctorId: string }, R>(send: (args: A) => Promise<R>, reloads: (result: R) => boolean = () => true) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: send,
-    // Not waited for: the change is answered when the service has answered it.
-    onSuccess: (result, { doctorId }) => {
-      if (reloads(result)) void client.invalidateQueries({ queryKey: keys.slots(doctorId) });
-    },
-  }).mutateAsync;
+interface SlotChangeOptions<A> {
+  send(args: A): Promise<void>;
+  /** For the debug log of a change that did not get through. */
+  label: string;
+  /**
+   * A change to a slot that the service turned down may be about a slot changed elsewhere
+   * (gone, or moved), so the list loads again to show it as it is.
+   */
+  reloadOnRefusal: boolean;
 }
 
-/** Creates a slot; only a created one reloads the list. */
-export function useAddSlot(): (slot: NewSlot) => Promise<SlotAddReply> {
-  return useSlotChange(addSlot, (reply) => reply.ok);
+/**
+ * A change to one doctor's slots. A change made reloads that doctor's list; one that did not
+ * get through changes nothing.
+ */
+function useSlotChange<A extends { doctorId: string }>({ send, label, reloadOnRefusal }: SlotChangeOptions<A>): Action<A, void> {
+  const client = useQueryClient();
+  // Not waited for: the change is answered when the service has answered it.
+  const reload = (doctorId: string) => void client.invalidateQueries({ queryKey: keys.slots(doctorId) });
+  return useAction({
+    send: async (args: A) => {
+      try {
+        await send(args);
+      } catch (error) {
+        if (reloadOnRefusal && isServiceRefusal(error)) reload(args.doctorId);
+        throw error;
+      }
+    },
+    onSuccess: (_, { doctorId }) => reload(doctorId),
+    onFailure: logUnlessRefused(label),
+  });
+}
+
+/** Creates a slot; a slot turned down was never made, so the list stays. */
+export function useAddSlot(): Action<NewSlot, void> {
+  return useSlotChange({ send: addSlot, label: 'Add slot error: ', reloadOnRefusal: false });
 }
 
 /** Changes a slot's day and times. */
-export function useUpdateSlot(): (change: SlotChange & { doctorId: string }) => Promise<unknown> {
-  return useSlotChange((change: SlotChange & { doctorId: string }) => updateSlot(change));
+export function useUpdateSlot(): Action<SlotChange & { doctorId: string }, void> {
+  return useSlotChange({ send: (change: SlotChange & { doctorId: string }) => updateSlot(change), label: 'Update slot error: ', reloadOnRefusal: true });
 }
 
-export function useToggleSlot(): (change: { doctorId: string; id: string; on: boolean }) => Promise<unknown> {
-  return useSlotChange(({ id, on }) => toggleSlot(id, on));
+export function useToggleSlot(): Action<{ doctorId: string; id: string; on: boolean }, void> {
+  return useSlotChange({ send: ({ id, on }) => toggleSlot(id, on), label: 'Toggle slot error: ', reloadOnRefusal: true });
 }
 
-export function useDeleteSlot(): (slot: { doctorId: string; id: string }) => Promise<unknown> {
-  return useSlotChange(({ id }) => deleteSlot(id));
+export function useDeleteSlot(): Action<{ doctorId: string; id: string }, void> {
+  return useSlotChange({ send: ({ id }) => deleteSlot(id), label: 'Delete slot error: ', reloadOnRefusal: true });
 }

@@ -3,10 +3,10 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { fakeService, type Reply, type SentRequest } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
-import { buttonLabels, cards, chipOf, deferred, frames, untilSent } from './testing/screenHelpers';
+import { buttonLabels, cards, chipOf, deferred, frames, shownFor, untilSent } from './testing/screenHelpers';
 import { deviceTimeText } from '../../ui/timeOfDay';
 
 const PENDING_RECORD = record({ id: '11', status: 'pending' });
@@ -197,7 +197,7 @@ describe('one change at a time', () => {
       await pickTime(shown, '2025-03-07T10:00:00');
     } },
     { action: 'Cancel', card: 1, taps: 3, fill: async () => userEvent.fill(screen.getByPlaceholderText('Enter reason'), 'patient called') },
-  ])('$taps quick taps on Submit after $action send one update until it is answered', async ({ action, card, taps, fill }) => {
+  ])('$taps quick taps on Submit after $action send one update; the dialog waits open for the answer', async ({ action, card, taps, fill }) => {
     const answers: ((reply: Reply) => void)[] = [];
     const { drawn, toasts, updates } = await openList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
     tap(drawn[card]!, action);
@@ -206,36 +206,42 @@ describe('one change at a time', () => {
     const submit = dialogButton(shown, 'Submit');
     for (let n = 0; n < taps; n++) submit.click();
     await untilSent(updates, 1);
+    await waitFor(() => expect(submit.hasAttribute('disabled')).toBe(true));
+    submit.click();
+    await frames(10);
+    expect(updates()).toHaveLength(1);
+    expect(screen.getByTestId('action-dialog')).toBe(shown);
+    answers[0]!({ json: { status: true, message: 'Done' } });
+    await waitFor(() => expect(toasts).toEqual(['Done']));
     await gone();
-    // Opened again before the answer: its Submit waits for the change under way.
+    // The next opening sends its own change.
     tap(screen.getAllByTestId('appointment-card')[card]!, action);
     const again = await dialog();
     await fill(again);
-    dialogButton(again, 'Submit').click();
-    await frames(10);
-    expect(updates()).toHaveLength(1);
-    answers[0]!({ json: { status: true, message: 'Done' } });
-    await waitFor(() => expect(toasts).toEqual(['Done']));
-    await waitFor(() => expect(dialogButton(again, 'Submit').hasAttribute('disabled')).toBe(false));
     dialogButton(again, 'Submit').click();
     await untilSent(updates, 2);
   });
 });
 
-describe('changes that cannot be read', () => {
-  it.each(FAULTS)('after %s the card stays as it was, without a word or a reload', async (fault) => {
-    const { drawn, toasts, snacks, updates, lists } = await openList(faultReply(fault, { status: true, message: 'Done' }));
-    tap(drawn[1]!, 'Complete');
-    const submit = dialogButton(await dialog(), 'Submit');
-    await sendWith(fault, () => submit.click(), () => updates().length);
-    await untilSent(updates, 1);
+describe('a change the service does not make', () => {
+  it.each(PROBLEMS)('after %s the dialog stays open with the reason typed, says what went wrong, and the card is as it was', async (problem) => {
+    const failing = problemReply(problem, { wellFormed: { status: true, message: 'Done' }, refusal: { status: false, message: REFUSAL_MESSAGE } });
+    const { drawn, toasts, snacks, updates, lists } = await openList(failing);
+    tap(drawn[1]!, 'Cancel');
+    const shown = await dialog();
+    await userEvent.fill(screen.getByPlaceholderText('Enter reason'), 'patient called');
+    const submit = dialogButton(shown, 'Submit');
+    await sendWith(problem, () => submit.click(), () => updates().length);
+    await waitFor(() => expect(snacks).toEqual([shownFor(problem)]));
     await frames(10);
-    expect([...toasts, ...snacks]).toEqual([]);
-    expect(lists()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(screen.getByTestId('action-dialog')).toBe(shown);
+    expect((screen.getByPlaceholderText('Enter reason') as HTMLInputElement).value).toBe('patient called');
+    // A change turned down may be about a card changed elsewhere: the list loads again.
+    expect(lists()).toHaveLength(problem === REFUSAL ? 2 : 1);
     expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
-    // The dialog is free again for the next change.
-    tap(screen.getAllByTestId('appointment-card')[1]!, 'Complete');
-    await waitFor(() => expect(dialogButton(screen.getByTestId('action-dialog'), 'Submit').hasAttribute('disabled')).toBe(false));
+    // Free again, to send once more.
+    await waitFor(() => expect(submit.hasAttribute('disabled')).toBe(false));
   });
 });
 
@@ -257,20 +263,14 @@ describe('closing and answers', () => {
     expect(updates()).toEqual([]);
   });
 
-  it.each<[string, Reply, string[], number]>([
-    ['an answer without a message: no toast, still a reload', { json: { status: true } }, [], 2],
-    ['a refusal: its message, and the reload shows the unchanged status', { json: { status: false, message: 'Not allowed' } }, ['Not allowed'], 2],
-    ['a dropped connection: silence and no reload', 'network-error', [], 1],
-    ['an answer that is not JSON: silence and no reload', { status: 500, body: 'Fatal error' }, [], 1],
-  ])('after %s', async (_, reply, shownToasts, listRequests) => {
-    const { drawn, toasts, updates, lists } = await openList(reply);
+  it('after an answer without a message: no toast, still a reload', async () => {
+    const { drawn, toasts, snacks, updates, lists } = await openList({ json: { status: true } });
     tap(drawn[1]!, 'Complete');
     dialogButton(await dialog(), 'Submit').click();
     await untilSent(updates, 1);
-    await frames(10);
-    expect(toasts).toEqual(shownToasts);
-    expect(lists()).toHaveLength(listRequests);
-    expect(chipOf(screen.getAllByTestId('appointment-card')[1]!).textContent).toBe('ACCEPTED');
+    await gone();
+    await untilSent(lists, 2);
+    expect([...toasts, ...snacks]).toEqual([]);
   });
 
   it.each<[string, Reply]>([

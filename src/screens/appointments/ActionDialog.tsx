@@ -35,7 +35,9 @@ export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
         <ActionDialogBody
           key={request.serial}
           request={request}
-          close={() => void modal.current?.dismiss()}
+          close={async () => {
+            await modal.current?.dismiss();
+          }}
           send={send}
           sending={sending}
         />
@@ -50,7 +52,8 @@ function dialogTitle(target: ActionRequest['target']) {
 
 interface ActionDialogBodyProps {
   request: ActionRequest;
-  close(): void;
+  /** Resolves once the dialog has gone. */
+  close(): Promise<void>;
   send: SendStatusChange;
   sending: ReturnType<typeof useBusyGuard>;
 }
@@ -68,8 +71,9 @@ function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyPro
       toastError(problem);
       return;
     }
-    close();
-    await updateStatus(id, target, reason, time, token, send);
+    // Open until the service has made the change: one it did not make keeps what was typed.
+    // The guard is held until the dialog has gone, so no tap while it closes sends again.
+    if (await updateStatus(id, target, reason, time, token, send, t)) await close();
   });
 
   return (
@@ -108,7 +112,7 @@ function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyPro
         </>
       )}
       <div className="action-dialog-buttons">
-        <IonButton fill="clear" className="touch-target" onClick={close}>
+        <IonButton fill="clear" className="touch-target" onClick={() => void close()}>
           {t('cancel')}
         </IonButton>
         <IonButton className="touch-target" disabled={sending.busy} onClick={() => void submit()}>

@@ -23,10 +23,7 @@ export interface AppointmentsListScreenProps {
    * to it after a failed load counts as opening the list again.
    */
   active?: boolean;
-  /**
-   * The list's load. There is no error text on these screens: until it has answered, and
-   * after a failure, the placeholder stays.
-   */
+  /** The list's load: the placeholder until it has answered, what went wrong with Retry when it did not. */
   load: ScreenQuery<AppointmentRecord[]>;
   texts: ListTexts;
   /** Asks what a status change needs and sends it. */
@@ -41,7 +38,7 @@ export interface AppointmentsListScreenProps {
 export function AppointmentsListScreen({ name, embedded = false, active = true, load, texts, Prompt }: AppointmentsListScreenProps) {
   const [request, setRequest] = useState<ActionRequest | null>(null);
   const serial = useRef(0);
-  const send = useStatusChange();
+  const { run: send } = useStatusChange();
   const pane = useReceiptPane(load.data);
   const paneRef = useRef<HTMLElement>(null);
   const splitRef = useRef<HTMLDivElement>(null);
@@ -82,13 +79,7 @@ export function AppointmentsListScreen({ name, embedded = false, active = true, 
 
   const content = (
     <div className="appointments-split" style={pageGradient} ref={splitRef}>
-      <SearchableList
-        embedded={embedded}
-        status={load.status}
-        data={load.data}
-        context={listContext}
-        onRefresh={load.status === 'ready' ? load.refresh : undefined}
-      />
+      <SearchableList embedded={embedded} load={load} context={listContext} />
       {pane.shown && <ReceiptPane appointment={pane.shown} onClose={closePane} paneRef={paneRef} />}
       <Prompt request={request} onClosed={closeAction} send={send} />
     </div>

@@ -1,3 +1,4 @@
+import { useT } from '../../l10n/LocaleContext';
 import { IonAlert } from '../../ui/ionic/IonAlert';
 import type { ActionPromptProps } from './actionPrompt';
 import type { ActionTarget } from './appointmentStatus';
@@ -17,9 +18,10 @@ export function confirmationText(target: ActionTarget): string {
 
 /** The one-doctor list asks yes or no; tapping outside is a no. */
 export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptProps) {
+  const t = useT();
   // A second tap on Yes lands while the alert is still closing; it must not send again.
   const { guard } = useBusyGuard();
-  const confirm = guard((id: string, target: ActionTarget) => updateBareStatus(id, target, send));
+  const confirm = guard((id: string, target: ActionTarget) => updateBareStatus(id, target, send, t));
   return (
     <IonAlert
       isOpen={request !== null}

@@ -3,13 +3,13 @@ import { checkmark, checkmarkCircle, checkmarkDone, close, closeCircle, timeOutl
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings/settings';
-import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { fakeService, fieldsOf } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { maskImageOf } from '../../ui/MaskIcon';
 import { cardTransitionMs } from './AppointmentCard';
 import { ALL, listOf, PENDING, record, TODAY } from './testing/records';
-import { buttonLabels, cards, chipOf, deferred, linesOf, untilSent } from './testing/screenHelpers';
+import { buttonLabels, cards, chipOf, deferred, frames, linesOf, loadProblem, shownFor, untilSent } from './testing/screenHelpers';
 
 const placeholder = () => screen.queryByTestId('list-placeholder');
 const refresher = () => document.querySelector('ion-refresher');
@@ -57,22 +57,6 @@ describe('loading', () => {
     expect(refresher()).toBeTruthy();
   });
 
-  it.each<[string, Reply]>([
-    ['status false', { json: { status: false, message: 'No appointments' } }],
-    ['status "success" as text', { json: { status: 'success', data: [record()] } }],
-    ['a dropped connection', 'network-error'],
-    ['an HTML error page', { status: 500, body: '<html>Internal error</html>' }],
-    ['data that is not a list', { json: { status: true, data: 'none' } }],
-  ])('keeps the placeholder, with no error text, after %s', async (_, reply) => {
-    const sent = fakeService({ [ALL]: reply });
-    const { snacks, toasts } = renderScreen(pages.MyAppointmentsPage({}));
-    await untilSent(sent, 1);
-    expect(placeholder()).toBeTruthy();
-    expect(screen.queryAllByTestId('appointment-card')).toEqual([]);
-    expect(refresher()).toBeNull();
-    expect([...snacks, ...toasts]).toEqual([]);
-  });
-
   it('shows the empty text 300 points down when the list is empty', async () => {
     fakeService({ [ALL]: listOf() });
     renderScreen(pages.MyAppointmentsPage({}));
@@ -81,12 +65,8 @@ describe('loading', () => {
     expect(refresher()).toBeTruthy();
   });
 
-  it('pull-to-refresh shows the placeholder again, reloads, and ends the gesture when the list is back', async () => {
-    const second = deferred();
-    let calls = 0;
-    const sent = fakeService({ [ALL]: () => (++calls === 1 ? listOf(record()) : second.reply) });
-    renderScreen(pages.MyAppointmentsPage({}));
-    await cards();
+  /** Pulls the list and tells when the gesture has been ended. */
+  function pull(): { completed: () => boolean } {
     let completed = false;
     refresher()!.dispatchEvent(
       new CustomEvent('ionRefresh', {
@@ -97,12 +77,48 @@ describe('loading', () => {
         },
       }),
     );
-    await waitFor(() => expect(placeholder()).toBeTruthy());
+    return { completed: () => completed };
+  }
+
+  it('pull-to-refresh reloads behind the cards and ends the gesture when the list is back', async () => {
+    const second = deferred();
+    let calls = 0;
+    const sent = fakeService({ [ALL]: () => (++calls === 1 ? listOf(record()) : second.reply) });
+    renderScreen(pages.MyAppointmentsPage({}));
+    await cards();
+    const gesture = pull();
     await untilSent(sent, 2);
-    expect(completed).toBe(false);
+    expect(placeholder()).toBeNull();
+    expect(screen.getAllByTestId('appointment-card')).toHaveLength(1);
+    expect(gesture.completed()).toBe(false);
     second.answer(listOf(record({ status: 'completed' })));
     await waitFor(() => expect(chipOf(screen.getByTestId('appointment-card')).textContent).toBe('COMPLETED'));
-    await waitFor(() => expect(completed).toBe(true));
+    await waitFor(() => expect(gesture.completed()).toBe(true));
+  });
+
+  it('a pull that fails keeps the cards and says what went wrong', async () => {
+    let calls = 0;
+    const sent = fakeService({ [ALL]: () => (++calls === 1 ? listOf(record()) : 'network-error') });
+    const { snacks } = renderScreen(pages.MyAppointmentsPage({}));
+    await cards();
+    const gesture = pull();
+    await untilSent(sent, 2);
+    await waitFor(() => expect(snacks).toEqual(['Error: the service could not be reached']));
+    await waitFor(() => expect(gesture.completed()).toBe(true));
+    expect(chipOf(screen.getByTestId('appointment-card')).textContent).toBe('PENDING');
+  });
+
+  it('a pull on the empty text reloads the list', async () => {
+    let calls = 0;
+    const sent = fakeService({ [ALL]: () => (++calls === 1 ? listOf() : listOf(record())) });
+    renderScreen(pages.MyAppointmentsPage({}));
+    await screen.findByText('No appointments found');
+    await waitFor(() => expect(refresher()).toBeTruthy());
+    const gesture = pull();
+    await untilSent(sent, 2);
+    await cards();
+    await waitFor(() => expect(gesture.completed()).toBe(true));
+    expect(screen.queryByText('No appointments found')).toBeNull();
   });
 });
 
@@ -114,22 +130,34 @@ describe('lists that cannot be read', () => {
     { list: 'MyAppointmentsPagedoctor', open: () => pages.MyAppointmentsPagedoctor({ doctorId: '101' }), endpoint: ALL },
   ];
 
-  it.each(LISTS.flatMap((list) => FAULTS.map((fault) => ({ ...list, fault }))))('$list after $fault keeps its placeholder without a word', async ({ open, endpoint, fault }) => {
-    const sent = fakeService({ [endpoint]: faultReply(fault, listOf(record()).json) });
-    let shown: string[] = [];
-    await sendWith(
-      fault,
-      () => {
-        const rendered = renderScreen(open());
-        shown = [...rendered.snacks, ...rendered.toasts];
-      },
-      () => sent.length,
-    );
-    await untilSent(sent, 1);
-    await waitFor(() => expect(placeholder()).toBeTruthy());
-    expect(screen.queryAllByTestId('appointment-card')).toEqual([]);
-    expect(shown).toEqual([]);
-  });
+  it.each(LISTS.flatMap((list) => PROBLEMS.map((problem) => ({ ...list, problem }))))(
+    '$list after $problem says what went wrong in place of the list, and Retry asks again',
+    async ({ open, endpoint, problem }) => {
+      let calls = 0;
+      const failing = problemReply(problem, { wellFormed: listOf(record()).json, refusal: { status: false, message: REFUSAL_MESSAGE } });
+      const sent = fakeService({ [endpoint]: () => (++calls === 1 ? failing() : listOf(record())) });
+      let said: () => string[] = () => [];
+      await sendWith(
+        problem,
+        () => {
+          const { snacks, toasts } = renderScreen(open());
+          said = () => [...snacks, ...toasts];
+        },
+        () => sent.length,
+      );
+      const { text, retry } = await loadProblem();
+      expect(text).toBe(shownFor(problem));
+      // Never drawn as an empty list, nor as a placeholder that waits for ever.
+      expect(placeholder()).toBeNull();
+      expect(screen.queryByText(/No appointments found|No Appointments Found/)).toBeNull();
+      expect(screen.queryAllByTestId('appointment-card')).toEqual([]);
+      expect(said()).toEqual([]);
+      retry.click();
+      await cards(1);
+      expect(sent).toHaveLength(2);
+      expect(screen.queryByTestId('load-problem')).toBeNull();
+    },
+  );
 });
 
 describe('the card', () => {
@@ -292,8 +320,9 @@ describe('embedded in the dashboard', () => {
     }
     renderScreen(() => <Host />);
     await untilSent(sent, 1);
-    // The placeholder stays after the failure, with nothing sent again while the tab shows.
-    await waitFor(() => expect(placeholder()).toBeTruthy());
+    // What went wrong shows after the failure, with nothing sent again while the tab shows.
+    await loadProblem();
+    await frames();
     failing = false;
     screen.getByText('switch tab').click();
     await waitFor(() => expect(screen.getByText('switch tab').closest('[data-page]')?.querySelector('[hidden]')).toBeTruthy());

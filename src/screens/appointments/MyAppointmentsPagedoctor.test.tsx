@@ -2,9 +2,10 @@ import { pages } from '../../app/pages';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings/settings';
 import { fakeService, type Handler, type Reply } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { ALL, listOf, record, UPDATE } from './testing/records';
-import { buttonLabels, cards, chipOf, frames, linesOf, untilSent } from './testing/screenHelpers';
+import { buttonLabels, cards, chipOf, frames, linesOf, shownFor, untilSent } from './testing/screenHelpers';
 
 async function openDoctorList(update: Reply | Handler = { json: { status: true, message: 'Appointment accepted successfully' } }) {
   let calls = 0;
@@ -115,14 +116,17 @@ describe('MyAppointmentsPagedoctor', () => {
     await waitFor(() => expect(chipOf(screen.getAllByTestId('appointment-card')[0]!).textContent).toBe('ACCEPTED'));
   });
 
-  it('a failed update ends silently, without a reload', async () => {
-    const { drawn, updates, lists, toasts } = await openDoctorList({ status: 502, body: 'Bad gateway' });
+  it.each(PROBLEMS)('Yes after %s says what went wrong and reports no success', async (problem) => {
+    const failing = problemReply(problem, { wellFormed: { status: true, message: 'Done' }, refusal: { status: false, message: REFUSAL_MESSAGE } });
+    const { drawn, updates, lists, toasts, snacks } = await openDoctorList(failing);
     tap(drawn[1]!, 'Complete');
-    alertButton(await alert(), 'Yes').click();
-    await untilSent(updates, 1);
+    const yes = alertButton(await alert(), 'Yes');
+    await sendWith(problem, () => yes.click(), () => updates().length);
+    await waitFor(() => expect(snacks).toEqual([shownFor(problem)]));
     await frames(10);
     expect(toasts).toEqual([]);
-    expect(lists()).toHaveLength(1);
+    // A change turned down may be about a card changed elsewhere: the list loads again.
+    expect(lists()).toHaveLength(problem === REFUSAL ? 2 : 1);
   });
 
   it('a quick second tap on Yes sends no second update while the first is under way', async () => {

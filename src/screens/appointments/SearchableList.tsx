@@ -2,13 +2,11 @@ import { memo, useRef } from 'react';
 import type { AppointmentRecord } from '../../api/appointments';
 import { useBackLayer } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
-import type { ScreenQueryStatus } from '../../queries/useScreenQuery';
+import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { IonContent } from '../../ui/ionic/IonContent';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
-import { PullToRefresh } from '../../ui/PullToRefresh';
-import { QueryView } from '../../ui/QueryView';
-import { VirtualList } from '../../ui/VirtualList';
+import { QueryList } from '../../ui/QueryList';
 import { AppointmentCard } from './AppointmentCard';
 import type { ActionTarget } from './appointmentStatus';
 import { ListSearch } from './ListSearch';
@@ -40,31 +38,26 @@ function renderCard(position: number, record: AppointmentRecord, { texts, select
   );
 }
 
-function EmptyList({ context }: { context: ListContext }) {
-  return <p className="appointments-empty">{context.texts.empty}</p>;
-}
-
 const PLACEHOLDER_BOXES = 6;
 
 export interface SearchableListProps {
   /** Inside a dashboard tab: no back arrow. */
   embedded: boolean;
-  status: ScreenQueryStatus;
-  data: AppointmentRecord[] | undefined;
+  load: ScreenQuery<AppointmentRecord[]>;
   context: ListContext;
-  /** Pull-to-refresh, once the list has come. */
-  onRefresh?: () => Promise<unknown>;
 }
 
 /**
  * The heading row with its search, and the list under it: the placeholder until the list
- * has come, then the cards that match. Typing redraws only this part of the screen. The
- * heading row stands outside the page's main region, which holds the list.
+ * has come, what went wrong with Retry when it did not, then the cards that match. Typing
+ * redraws only this part of the screen. The heading row stands outside the page's main
+ * region, which holds the list.
  */
-export const SearchableList = memo(function SearchableList({ embedded, status, data, context, onRefresh }: SearchableListProps) {
+export const SearchableList = memo(function SearchableList({ embedded, load, context }: SearchableListProps) {
   const t = useT();
   const { texts } = context;
-  const { query, setQuery, matches } = useListSearch(data);
+  const { query, setQuery, matches } = useListSearch(load.data);
+  const empty = load.data?.length === 0;
   const layoutRef = useRef<HTMLDivElement>(null);
   const headingRef = useRef<HTMLElement>(null);
   useBackLayer(headingRef, query !== null, () => setQuery(null));
@@ -87,24 +80,28 @@ export const SearchableList = memo(function SearchableList({ embedded, status, d
         <ListSearch query={query} onChange={changeQuery} matches={matches?.length ?? null} />
       </PageHeader>
       <IonContent scrollY={false} className="appointments-content">
-        <div className="appointments-body">
-          <QueryView load={{ status, data }} loading={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}>
-            {(appointments) =>
-              matches !== null && matches.length === 0 && appointments.length > 0 ? (
-                <p className="appointments-no-match">{t('search_no_match')}</p>
-              ) : (
-                <VirtualList
-                  className="appointments-scroller"
-                  items={matches ?? appointments}
-                  context={context}
-                  renderItem={renderCard}
-                  Empty={EmptyList}
-                />
-              )
-            }
-          </QueryView>
-        </div>
-        {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+        {/*
+          The placeholder is not refreshable. An empty list scrolls like a full one, so it
+          takes the pull too; the list is drawn anew when it turns empty or stops being so,
+          so that the pull follows the element that scrolls.
+        */}
+        <QueryList
+          key={empty ? 'empty' : 'list'}
+          load={load}
+          placeholder={<ListPlaceholder count={PLACEHOLDER_BOXES} height={150} radius={15} />}
+          empty={
+            <div className="ion-content-scroll-host appointments-scroller">
+              <p className="appointments-empty">{texts.empty}</p>
+            </div>
+          }
+          context={context}
+          renderItem={renderCard}
+          className="appointments-scroller"
+          bodyClassName="appointments-body"
+          shown={matches}
+          noMatch={<p className="appointments-no-match">{t('search_no_match')}</p>}
+          refreshable={load.status !== 'loading'}
+        />
       </IonContent>
     </div>
   );

@@ -1,8 +1,10 @@
 import type { MessageKey } from '../../l10n/AppLocalizations';
 import type { StatusChangeAnswer } from '../../api/appointments';
 import type { StatusChangeRequest } from '../../queries/appointments';
+import type { ActionResult } from '../../queries/useAction';
 import { debugLog } from '../../platform/debugLog';
-import { toast } from '../../ui/messages';
+import { showError, toast } from '../../ui/messages';
+import { problemText } from '../../ui/problemText';
 import type { ActionTarget } from './appointmentStatus';
 import type { TimeOfDay } from '../../ui/timeOfDay';
 import { acceptanceTimeText } from './timeText';
@@ -21,27 +23,28 @@ export function entryProblem(target: ActionTarget, entries: ActionEntries, t: (k
   return null;
 }
 
-/** Sends a change; the lists and counters that it changes load again by themselves. */
-export type SendStatusChange = (request: StatusChangeRequest) => Promise<StatusChangeAnswer>;
+/** Sends a change and tells how it went; the lists and counters that it changes load again by themselves. */
+export type SendStatusChange = (request: StatusChangeRequest) => Promise<ActionResult<StatusChangeAnswer>>;
 
-async function applyAnswer(send: SendStatusChange, request: StatusChangeRequest): Promise<void> {
-  let answer: StatusChangeAnswer;
-  try {
-    answer = await send(request);
-  } catch (error) {
-    // A change that did not get through leaves the card as it was, without a word.
-    debugLog('Update status failed: ', error);
-    return;
-  }
-  debugLog('Update status: ', answer.answer);
-  toast(answer.message);
-}
+type Translate = (key: MessageKey) => string;
 
 /**
- * Sends a change from the account's lists with every field (the reason and the token
- * as typed) and shows the service's message; whether the service agreed shows in the
- * reloaded card.
+ * Sends a change and tells the person how it went: the service's message as a toast when
+ * it was made, else what went wrong (the service's own sentence for a refusal). True when
+ * it was made.
  */
+async function applyChange(send: SendStatusChange, request: StatusChangeRequest, t: Translate): Promise<boolean> {
+  const result = await send(request);
+  if (!result.ok) {
+    showError(problemText(result.problem, t));
+    return false;
+  }
+  debugLog('Update status: ', result.data.answer);
+  toast(result.data.message);
+  return true;
+}
+
+/** Sends a change from the account's lists with every field (the reason and the token as typed). */
 export function updateStatus(
   id: string,
   status: ActionTarget,
@@ -49,11 +52,12 @@ export function updateStatus(
   time: TimeOfDay | null,
   token: string,
   send: SendStatusChange,
-): Promise<void> {
-  return applyAnswer(send, { id, status, reason, token, time: acceptanceTimeText(time) });
+  t: Translate,
+): Promise<boolean> {
+  return applyChange(send, { id, status, reason, token, time: acceptanceTimeText(time) }, t);
 }
 
 /** The one-doctor list's change: the id and the status alone. */
-export function updateBareStatus(id: string, status: ActionTarget, send: SendStatusChange): Promise<void> {
-  return applyAnswer(send, { bare: true, id, status });
+export function updateBareStatus(id: string, status: ActionTarget, send: SendStatusChange, t: Translate): Promise<boolean> {
+  return applyChange(send, { bare: true, id, status }, t);
 }

@@ -1,4 +1,4 @@
-import { WEEKDAYS } from '../../api/slots';
+import { WEEKDAYS } from '../../queries/slots';
 import { IonSelect } from '../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
 

@@ -4,11 +4,16 @@ import { IonAlert, type AlertButton } from '../../ui/ionic/IonAlert';
 export interface DeleteSlotDialogProps {
   /** The slot asked about; none while the dialog is closed. */
   slotId: string | null;
+  /** Deletes the slot; the dialog stays open until its owner closes it (by `slotId` null), as after a deletion. */
   onConfirm(slotId: string): void;
   onClosed(): void;
 }
 
-/** Asks before a slot is deleted; only "Delete" deletes, a tap outside is a no. */
+/**
+ * Asks before a slot is deleted; only "Delete" deletes, a tap outside is a no. "Delete"
+ * leaves the question open until the deletion is done, so one that did not happen can be
+ * tried again or dismissed.
+ */
 export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDialogProps) {
   // The buttons are made once: the alert may still draw the ones it was given first when
   // "Delete" is tapped, so the tap reads the slot asked about then.
@@ -25,6 +30,7 @@ export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDial
         handler: () => {
           const { slotId: id, onConfirm: confirm } = asked.current;
           if (id !== null) confirm(id);
+          return false;
         },
       },
     ],

@@ -1,7 +1,11 @@
 import { useRef, useState } from 'react';
-import { _parseTime, type Slot, type SlotChange, type SlotTime } from '../../api/slots';
-import { debugLog } from '../../platform/debugLog';
+import type { Slot, SlotChange, SlotTime } from '../../api/slots';
+import { useT } from '../../l10n/LocaleContext';
+import { _parseTime } from '../../queries/slots';
+import type { ActionResult } from '../../queries/useAction';
 import { IonButton } from '../../ui/ionic/IonButton';
+import { showError } from '../../ui/messages';
+import { problemText } from '../../ui/problemText';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { TimePickerButton } from '../../ui/TimePickerButton';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -16,8 +20,8 @@ export interface EditRequest {
 export interface EditSlotDialogProps {
   request: EditRequest | null;
   onClosed(): void;
-  /** Sends the change; throws when it did not get through. */
-  send(change: SlotChange): Promise<unknown>;
+  /** Sends the change and tells how it went. */
+  send(change: SlotChange): Promise<ActionResult<unknown>>;
 }
 
 /** Changes a slot's day and times. The times are not checked here. */
@@ -51,17 +55,17 @@ function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: 
   const [day, setDay] = useState(slot.day);
   const [start, setStart] = useState(() => readTime(slot.startTime));
   const [end, setEnd] = useState(() => readTime(slot.endTime));
+  const t = useT();
   const { guard } = useBusyGuard();
 
   const update = guard(async () => {
-    try {
-      await send({ id: slot.id, day, start, end });
-    } catch (error) {
-      // The dialog stays open with what was chosen.
-      debugLog('Update slot error: ', error);
+    const result = await send({ id: slot.id, day, start, end });
+    if (result.ok) {
+      close();
       return;
     }
-    close();
+    // The dialog stays open with what was chosen, so the person can change it or try again.
+    showError(problemText(result.problem, t));
   });
 
   return (

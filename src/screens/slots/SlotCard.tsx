@@ -9,7 +9,7 @@ import '../../ui/kit.css';
 
 export interface SlotCardProps {
   slot: Slot;
-  /** Sends the switch's new position; resolves when the service has answered. */
+  /** Sends the switch's new position; resolves when the service has answered, and never throws. */
   onToggle(slot: Slot, on: boolean): Promise<unknown>;
   onEdit(slot: Slot): void;
   onDelete(slot: Slot): void;

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import type { TimeOfDay } from '../../api/slots';
-import { debugLog } from '../../platform/debugLog';
+import { useT } from '../../l10n/LocaleContext';
 import { useAddSlot } from '../../queries/slots';
 import { IonButton } from '../../ui/ionic/IonButton';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
+import { problemText } from '../../ui/problemText';
 import { TimePickerButton } from '../../ui/TimePickerButton';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { DaySelect } from './DaySelect';
 import { checkSlotTimes } from './slotRules';
 
 const FIRST_DAY = 'Monday';
+/** A refusal that came without a sentence of its own. */
 const ADD_FAILED = 'Something went wrong';
 
 /** The card that creates a slot for the chosen doctor: a day, a start and an end time. */
@@ -17,6 +19,7 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
   const [day, setDay] = useState(FIRST_DAY);
   const [start, setStart] = useState<TimeOfDay | null>(null);
   const [end, setEnd] = useState<TimeOfDay | null>(null);
+  const t = useT();
   const add = useAddSlot();
   const { guard } = useBusyGuard();
 
@@ -33,21 +36,15 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
       showMessage(times.problem);
       return;
     }
-    let reply;
-    try {
-      reply = await add({ doctorId, day, start: times.start, end: times.end });
-    } catch (error) {
-      // The form keeps what was chosen, so the person can simply try again.
-      debugLog('Add slot error: ', error);
-      showMessage(ADD_FAILED);
-      return;
-    }
-    if (reply.ok) {
+    const result = await add.run({ doctorId, day, start: times.start, end: times.end });
+    if (result.ok) {
       showMessage('Slot created successfully');
       resetForm();
-    } else {
-      showMessage(reply.message ?? ADD_FAILED);
+      return;
     }
+    // The form keeps what was chosen, so the person can simply try again.
+    const { problem } = result;
+    showError(problem.kind === 'refused' ? (problem.message ?? ADD_FAILED) : problemText(problem, t));
   });
 
   return (

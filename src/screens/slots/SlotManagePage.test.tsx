@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackingStore } from '../../settings/settings';
 import { type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { choose, shownChoice } from '../../test/ionSelect';
 import { screen, waitFor } from '../../test/renderScreen';
 import { deviceTimeText } from '../../ui/timeOfDay';
-import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
+import { deferred, frames, shownFor, untilSent } from '../appointments/testing/screenHelpers';
 import {
   ADD,
   buttonByText,
@@ -25,6 +26,7 @@ import {
 } from './testing/slotKit';
 
 beforeEach(() => useBackingStore(signedIn('1')));
+afterEach(() => vi.useRealTimers());
 
 const form = () => screen.getByTestId('slot-form');
 const formButton = (text: string) => buttonByText(text, form());
@@ -110,8 +112,6 @@ describe('creating a slot', () => {
     ['a refusal with a message', 'This slot overlaps the Monday slot 9:00 AM - 1:00 PM', { json: { status: 'error', message: 'This slot overlaps the Monday slot 9:00 AM - 1:00 PM' } }],
     ['a refusal without one', 'Something went wrong', { json: { status: 'error' } }],
     ['status true', 'Added', { json: { status: true, message: 'Added' } }],
-    ['a dropped connection', 'Something went wrong', 'network-error'],
-    ['an answer that is not JSON', 'Something went wrong', { status: 500, body: '<html>' }],
   ])('after %s shows %j and keeps the form', async (_, message, reply) => {
     const { snacks, requests } = await openSlots({ [ADD]: reply });
     await choose(daySelect(), 'Friday');
@@ -191,15 +191,6 @@ describe('the switch', () => {
     for (const button of card().querySelectorAll('button')) expect(Math.abs(drawn - middle(button))).toBeLessThanOrEqual(2);
   });
 
-  it('reloads nothing when the switch request does not get through', async () => {
-    const { requests } = await openSlots({ [TOGGLE]: 'network-error' }, ownList([MONDAY]));
-    await cardLines(1);
-    card().querySelector('ion-toggle')!.click();
-    await untilSent(requests(TOGGLE), 1);
-    await frames(10);
-    expect(requests(SLOT_LISTS)()).toHaveLength(1);
-    expect(card().querySelector('ion-toggle')!.checked).toBe(true);
-  });
 });
 
 describe('deleting', () => {
@@ -316,18 +307,106 @@ describe('the edit dialog', () => {
       ['end_time', '5 pm'],
     ]);
   });
+});
 
-  it('stays open without a reload when the update does not get through, and Cancel then closes it', async () => {
-    const { dialog, requests } = await openEdit(MONDAY, 'network-error');
-    await choose(selectByLabel('Select Day', dialog), 'Sunday');
-    buttonByText('Update', dialog).click();
-    await untilSent(requests(UPDATE), 1);
-    await frames(10);
-    expect(screen.getByTestId('slot-edit-dialog')).toBe(dialog);
-    expect(selectByLabel('Select Day', dialog).value).toBe('Sunday');
-    expect(requests(SLOT_LISTS)()).toHaveLength(1);
-    buttonByText('Cancel', dialog).click();
-    await waitFor(() => expect(screen.queryByTestId('slot-edit-dialog')).toBeNull());
-    expect(requests(UPDATE)()).toHaveLength(1);
-  });
+const deleteDialog = () => document.querySelector<HTMLIonAlertElement>('ion-alert.slot-delete-dialog:not(.overlay-hidden)');
+
+/** Each change the screen sends: how to get to the tap that sends it, and what must still be there when it is not made. */
+const WRITES: {
+  write: string;
+  endpoint: string;
+  /** Whether a refusal loads the list again: a slot turned down may have changed elsewhere. */
+  reloadsOnRefusal: boolean;
+  /** Gets the screen ready and gives the control whose tap sends. */
+  prepare(): Promise<HTMLElement>;
+  /** Checks that what was typed or chosen is all still there. */
+  kept(): Promise<void>;
+}[] = [
+  {
+    write: 'creating a slot',
+    endpoint: ADD,
+    reloadsOnRefusal: false,
+    async prepare() {
+      await choose(daySelect(), 'Friday');
+      await pickTime(formButton('Start Time'), '2025-03-07T09:00:00');
+      await pickTime(formButton('End Time'), '2025-03-07T10:00:00');
+      return formButton('Create Slot');
+    },
+    async kept() {
+      expect(daySelect().value).toBe('Friday');
+      expect(formButton(deviceTimeText({ hour: 9, minute: 0 }))).toBeTruthy();
+      expect(formButton(deviceTimeText({ hour: 10, minute: 0 }))).toBeTruthy();
+    },
+  },
+  {
+    write: 'editing a slot',
+    endpoint: UPDATE,
+    reloadsOnRefusal: true,
+    async prepare() {
+      card().querySelector<HTMLElement>('.slot-card-edit')!.click();
+      const dialog = await screen.findByTestId('slot-edit-dialog');
+      await waitFor(() => expect(dialog.closest('ion-modal')?.classList.contains('show-modal')).toBe(true));
+      await choose(selectByLabel('Select Day', dialog), 'Sunday');
+      await pickTime(buttonByText(deviceTimeText({ hour: 13, minute: 0 }), dialog), '2025-03-07T14:30:00');
+      return buttonByText('Update', dialog);
+    },
+    async kept() {
+      const dialog = screen.getByTestId('slot-edit-dialog');
+      expect(selectByLabel('Select Day', dialog).value).toBe('Sunday');
+      expect(buttonByText(deviceTimeText({ hour: 14, minute: 30 }), dialog)).toBeTruthy();
+      // Open until the person closes it.
+      buttonByText('Cancel', dialog).click();
+      await waitFor(() => expect(screen.queryByTestId('slot-edit-dialog')).toBeNull());
+    },
+  },
+  {
+    write: 'switching a slot off',
+    endpoint: TOGGLE,
+    reloadsOnRefusal: true,
+    prepare: async () => card().querySelector('ion-toggle')!,
+    async kept() {
+      expect(card().querySelector('ion-toggle')!.checked).toBe(true);
+    },
+  },
+  {
+    write: 'deleting a slot',
+    endpoint: DELETE,
+    reloadsOnRefusal: true,
+    async prepare() {
+      card().querySelector<HTMLElement>('.slot-card-delete')!.click();
+      const alert = await waitFor(() => {
+        expect(deleteDialog()?.querySelector('.alert-button')).toBeTruthy();
+        return deleteDialog()!;
+      });
+      return Array.from(alert.querySelectorAll<HTMLElement>('.alert-button')).find((b) => b.textContent?.trim() === 'Delete')!;
+    },
+    async kept() {
+      // The question stays, to try again or to dismiss.
+      const alert = deleteDialog();
+      expect(alert?.querySelector('.alert-title')?.textContent).toBe('Confirm Delete');
+      Array.from(alert!.querySelectorAll<HTMLElement>('.alert-button'))
+        .find((b) => b.textContent?.trim() === 'Cancel')!
+        .click();
+      await waitFor(() => expect(deleteDialog()).toBeNull());
+    },
+  },
+];
+
+describe('a change the service does not make', () => {
+  it.each(WRITES.flatMap((write) => PROBLEMS.map((problem: ProblemCase) => ({ ...write, problem }))))(
+    '$write after $problem says so and keeps every choice',
+    async ({ endpoint, reloadsOnRefusal, prepare, kept, problem }) => {
+      const refusal = { status: 'error', message: REFUSAL_MESSAGE };
+      const { snacks, requests } = await openSlots({ [endpoint]: problemReply(problem, { refusal, wellFormed: { status: 'success', message: 'Done' } }) }, ownList([MONDAY]));
+      await cardLines(1);
+      const send = await prepare();
+      await sendWith(problem, () => send.click(), () => requests(endpoint)().length);
+      await waitFor(() => expect(snacks).toEqual([shownFor(problem)]));
+      await frames(10);
+      expect(requests(endpoint)()).toHaveLength(1);
+      await kept();
+      await expectCards(['Monday | 9:00 AM - 1:00 PM | Active']);
+      expect(requests(SLOT_LISTS)()).toHaveLength(problem === REFUSAL && reloadsOnRefusal ? 2 : 1);
+    },
+  );
 });

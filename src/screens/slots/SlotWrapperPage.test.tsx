@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pages } from '../../app/pages';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, type Reply } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { choose, shownChoice } from '../../test/ionSelect';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
-import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
+import { deferred, frames, loadProblem, shownFor, untilSent } from '../appointments/testing/screenHelpers';
 import {
   ASHA,
   cardLines,
@@ -15,6 +16,7 @@ import {
   MONDAY,
   openSlots,
   ROHAN,
+  startSlots,
   ROOT,
   selectByLabel,
   signedIn,
@@ -87,11 +89,6 @@ describe('the doctor choice', () => {
     await waitFor(() => expect(shownChoice(doctorSelect())).toBe('Dr. Asha Verma'));
   });
 
-  it('keeps no entries when the doctor list is refused', async () => {
-    await openSlots({ [DOCTORS]: { json: { status: 'error', data: [{ id: '101', name: 'Dr. Asha Verma' }] } } });
-    await frames(10);
-    expect(doctorSelect().querySelectorAll('ion-select-option')).toHaveLength(0);
-  });
 
   it("never shows one doctor's slots under another's name when the answers cross", async () => {
     const asha = deferred();
@@ -137,4 +134,46 @@ describe('the slot cards', () => {
     await frames(10);
     await expectCards(['Monday | 9:00 AM - 1:00 PM | Active']);
   });
+});
+
+/** Both lists of the screen, each with what the service answers when it says no. */
+const LISTS = [
+  // The slot list is a bare array with no success test: an answer in any other shape cannot be read.
+  { list: 'the slot list', endpoint: slotsOf('1'), refusal: { status: 'error', message: REFUSAL_MESSAGE }, refusalText: shownFor('a body cut short') },
+  { list: 'the doctor list', endpoint: DOCTORS, refusal: { status: 'error', message: REFUSAL_MESSAGE, data: [{ id: '101', name: 'Dr. Asha Verma' }] }, refusalText: REFUSAL_MESSAGE },
+];
+
+describe('lists that do not come', () => {
+  it.each(LISTS.flatMap((list) => PROBLEMS.map((problem: ProblemCase) => ({ ...list, problem }))))(
+    '$list after $problem says so, with Retry, instead of looking empty',
+    async ({ endpoint, refusal, refusalText, problem }) => {
+      let calls = 0;
+      const wellFormed = endpoint === DOCTORS ? doctorList(ASHA, ROHAN).json : [MONDAY];
+      const failing = problemReply(problem, { wellFormed, refusal });
+      const own = () => (endpoint === slotsOf('1') && ++calls === 1 ? failing() : { json: [MONDAY] });
+      const doctors = () => (endpoint === DOCTORS && ++calls === 1 ? failing() : doctorList(ASHA, ROHAN));
+      let opened: ReturnType<typeof startSlots> | undefined;
+      await sendWith(
+        problem,
+        () => {
+          opened = startSlots({ [DOCTORS]: doctors }, own);
+        },
+        () => opened?.requests(endpoint)().length ?? 0,
+      );
+      const { text, retry } = await loadProblem();
+      expect(text).toBe(problem === REFUSAL ? refusalText : shownFor(problem));
+      expect(opened!.snacks).toEqual([]);
+      if (endpoint === DOCTORS) {
+        expect(doctorSelect().querySelectorAll('ion-select-option')).toHaveLength(0);
+        await expectCards(['Monday | 9:00 AM - 1:00 PM | Active']);
+      } else {
+        expect(screen.queryAllByTestId('slot-card')).toHaveLength(0);
+      }
+      retry.click();
+      await waitFor(() => expect(screen.queryByTestId('load-problem')).toBeNull());
+      await waitFor(() => expect(doctorSelect().querySelectorAll('ion-select-option')).toHaveLength(2));
+      await expectCards(['Monday | 9:00 AM - 1:00 PM | Active']);
+      expect(opened!.requests(endpoint)()).toHaveLength(2);
+    },
+  );
 });

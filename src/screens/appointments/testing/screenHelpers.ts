@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Reply } from '../../../test/fakeService';
-import { screen, waitFor } from '../../../test/renderScreen';
+import { REFUSAL, REFUSAL_MESSAGE, type ProblemCase } from '../../../test/faults';
+import { english, screen, waitFor } from '../../../test/renderScreen';
 
 /** A reply the test hands over when it chooses, to look at the screen while a request is under way. */
 export function deferred(): { reply: Promise<Reply>; answer(reply: Reply): void } {
@@ -45,4 +46,22 @@ export async function untilSent(sent: unknown[] | (() => unknown[]), count: numb
   const read = typeof sent === 'function' ? sent : () => sent;
   await waitFor(() => expect(read().length).toBeGreaterThanOrEqual(count));
   await frames();
+}
+
+/** What a person reads for each way a request comes to nothing, in English. */
+export function shownFor(problem: ProblemCase): string {
+  if (problem === REFUSAL) return REFUSAL_MESSAGE;
+  if (problem === 'a dropped connection' || problem === 'no answer before the deadline') return english.t('problem_unreachable');
+  return english.t('problem_unreadable');
+}
+
+/** The failed-load block on screen, with its text and its Retry. */
+export async function loadProblem(within: ParentNode = document): Promise<{ text: string; retry: HTMLButtonElement }> {
+  return waitFor(() => {
+    const block = within.querySelector<HTMLElement>('[data-testid="load-problem"]');
+    expect(block).toBeTruthy();
+    const retry = block!.querySelector<HTMLButtonElement>('.load-problem-retry');
+    expect(retry?.textContent).toBe(english.t('retry'));
+    return { text: block!.querySelector('.load-problem-text')?.textContent ?? '', retry: retry! };
+  });
 }

@@ -30,14 +30,23 @@ export const signedIn = (userId: string | null) => memoryStore(userId === null ?
 
 export type Routes = Record<string, Handler | Reply>;
 
-/** The slot screen of account 1, whose own list is `own`, over a service that also answers `routes`. */
-export async function openSlots(routes: Routes = {}, own: Reply | Handler = { json: [] }) {
+/**
+ * The slot screen of account 1, whose own list is `own`, over a service that also answers
+ * `routes`, without waiting for it to draw (for a fake clock).
+ */
+export function startSlots(routes: Routes = {}, own: Reply | Handler = { json: [] }) {
   const sent = fakeService({ [DOCTORS]: doctorList(ASHA, ROHAN), [slotsOf('1')]: own, ...routes });
   const rendered = renderScreen(() => <SlotWrapperPage />);
-  await screen.findByTestId('slot-form');
   /** The requests sent so far whose method and path begin with `what`. */
   const requests = (what: string) => () => sent.filter((r) => `${r.method} ${r.path}`.startsWith(what));
   return { ...rendered, sent, requests };
+}
+
+/** As `startSlots`, once the form is drawn. */
+export async function openSlots(routes: Routes = {}, own: Reply | Handler = { json: [] }) {
+  const opened = startSlots(routes, own);
+  await screen.findByTestId('slot-form');
+  return opened;
 }
 
 function linesShown(): string[] {
