@@ -5,3 +5,4 @@
 export { navigator, navigatorKey, type Navigator, type PageRender } from './navigatorKey';
 export { attachNavigator, ionNavStack, routedNavigator, type PageStack, type RouteRenderer } from './navStack';
 export { frontOverlay, useBackLayer, useBackRule, type BackRule } from './backAction';
+export { dashboardIsUp } from './openAppointmentList';

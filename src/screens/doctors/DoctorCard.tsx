@@ -1,7 +1,7 @@
 import { arrowForward, chevronDown, chevronUp, create, star } from 'ionicons/icons';
 import { useState } from 'react';
 import type { DoctorEntry } from '../../api/doctors';
-import { imageUrl } from '../../api/config';
+import { imageUrl } from '../../queries/addresses';
 import { withName } from '../../l10n/LocaleContext';
 import { MaskIcon } from '../../ui/MaskIcon';
 import '../../ui/kit.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { imageUrl } from '../../api/config';
+import { imageUrl } from '../../queries/addresses';
 
 export const PLACEHOLDER_PHOTO = 'assets/images/profile.png';
 

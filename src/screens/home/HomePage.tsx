@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { navigator, useBackRule } from '../../app/navigation';
-import { dashboardIsUp } from '../../app/openAppointmentList';
+import { dashboardIsUp, navigator, useBackRule } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';

@@ -1,8 +1,9 @@
-import { DEV_PUSH, devPushStreamUrl, parseFirebaseConfig } from '../../../api/pushConfig';
+import { DEV_PUSH, devPushStreamUrl, parseFirebaseConfig } from '../../../queries/addresses';
 import { setInPagePresenter } from '../../../platform/browserNotifications';
 import { debugLog } from '../../../platform/debugLog';
 import { attachWebPush, type WebPushSource } from '../../../platform/messaging';
-import { showNotificationBanner } from '../../../ui/notificationBanner';
+import { onSessionEnd } from '../../../settings/session';
+import { clearNotificationBanners, showNotificationBanner } from '../../../ui/notificationBanner';
 
 /** The service worker that shows Firebase messages while no page of the app is in front. */
 const SERVICE_WORKER = 'push-sw.js';
@@ -39,10 +40,15 @@ function requestSystemNotifications(): void {
 
 let started: Promise<void> | null = null;
 
-/** Starts the browser's message source once per page load; later dashboards share it. */
+// A sign-out drops the source (see startup); the next sign-in's dashboard starts a new one.
+onSessionEnd(() => {
+  started = null;
+});
+
+/** Starts the browser's message source once per sign-in; later dashboards share it. */
 export function startBrowserPush(): Promise<void> {
   started ??= (async () => {
-    setInPagePresenter(showNotificationBanner);
+    setInPagePresenter(showNotificationBanner, clearNotificationBanners);
     try {
       const source = await loadWebPushSource();
       if (source) attachWebPush(source);
