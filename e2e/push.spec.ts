@@ -117,4 +117,42 @@ test.describe('push messages at the desk', () => {
     // Played to its end, the preview turns back into a play button.
     await expect(picker.getByRole('button', { name: 'Play Gentle Chime' })).toBeVisible();
   });
+
+  test('after Logout a booking reaches no push stream and shows nothing: the device keeps no patient names', async ({ page }) => {
+    await openListeningDashboard(page);
+    expect(await book(page, 'Asha Rao')).toBe(1);
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toBeVisible();
+
+    await fromMenu(page, 'Logout');
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+
+    expect(await book(page, 'Ravi Kumar')).toBe(0);
+    await expect(page.getByText(/Ravi Kumar/)).toHaveCount(0);
+    await expect(banner).toHaveCount(0);
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
+  });
+
+  test('a very long message or a burst of them makes one banner of a few lines, clear of the menu button and the bell', async ({ page }) => {
+    await openListeningDashboard(page);
+    const pushed = await page.request.post('/dev/push', { form: { user_id: '1', title: 'New Appointment', body: 'Asha Rao booked an appointment. '.repeat(2_000) } });
+    expect(pushed.ok()).toBe(true);
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toBeVisible();
+    await page.request.post('/dev/push', { form: { user_id: '1', title: 'Second', body: 'Ravi Kumar booked an appointment' } });
+    await expect(banner.locator('.push-banner-title')).toHaveText('Second');
+    await expect(banner.locator('.push-banner-count')).toHaveText('+1');
+    await expect(banner).toHaveCount(1);
+
+    const box = (await banner.boundingBox())!;
+    expect(box.height).toBeLessThan(200);
+    await expect(banner.getByRole('button', { name: 'Dismiss' })).toBeInViewport();
+    const home = topPage(page, 'HomePage');
+    for (const control of [home.getByRole('button', { name: 'Menu' }), home.getByRole('button', { name: 'Notification' })]) {
+      const covered = (await control.boundingBox())!;
+      const overlaps = covered.x < box.x + box.width && box.x < covered.x + covered.width && covered.y < box.y + box.height && box.y < covered.y + covered.height;
+      expect(overlaps).toBe(false);
+    }
+  });
 });

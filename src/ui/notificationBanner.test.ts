@@ -44,12 +44,13 @@ describe('the in-page notification banner', () => {
 
   it('shows several that arrive together as one banner, the newest with a count, and leaves after the newest one\'s time', () => {
     const taps: string[] = [];
+    // Two in one second share an id, and still count as two.
     for (const [id, title] of [[1, 'a'], [1, 'b'], [2, 'c'], [3, 'd']] as const) {
       showNotificationBanner({ id, title, body: '' }, () => taps.push(title));
       vi.advanceTimersByTime(BANNER_MS - 1);
     }
     expect(banners().map((b) => b.title)).toEqual(['d']);
-    expect(document.querySelector('.push-banner-count')?.textContent).toBe('+2');
+    expect(document.querySelector('.push-banner-count')?.textContent).toBe('+3');
     vi.advanceTimersByTime(1);
     expect(banners()).toEqual([]);
 

@@ -30,8 +30,8 @@ interface Shown {
   title: HTMLElement;
   body: HTMLElement;
   count: HTMLElement;
-  /** Notifications the banner stands for since it appeared, by id. */
-  ids: Set<number>;
+  /** How many notifications the banner stands for since it appeared. */
+  arrived: number;
   tapped: () => void;
   timer: ReturnType<typeof setTimeout> | undefined;
   onVisible: (() => void) | undefined;
@@ -95,7 +95,7 @@ function createBanner(): Shown {
 
   banner.append(open, count, close);
   bannerStack().append(banner);
-  const current: Shown = { banner, title, body, count, ids: new Set(), tapped: () => {}, timer: undefined, onVisible: undefined };
+  const current: Shown = { banner, title, body, count, arrived: 0, tapped: () => {}, timer: undefined, onVisible: undefined };
   open.addEventListener('click', () => {
     const { tapped } = current;
     remove();
@@ -114,12 +114,12 @@ function createBanner(): Shown {
 export function showNotificationBanner(notification: ShownNotification, tapped: () => void): void {
   if (shown && !shown.banner.isConnected) remove();
   const current = (shown ??= createBanner());
-  current.ids.add(notification.id);
+  current.arrived += 1;
   current.tapped = tapped;
   current.banner.dataset.notificationId = String(notification.id);
   current.title.textContent = clipped(notification.title);
   current.body.textContent = clipped(notification.body);
-  const more = current.ids.size - 1;
+  const more = current.arrived - 1;
   current.count.hidden = more === 0;
   current.count.textContent = more === 0 ? '' : `+${more}`;
   dismissLater(current);
