@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, resetFakeService, type Reply } from '../test/fakeService';
 import { DecodeError } from './answer';
 import { fetchContentPage } from './content';
+import { ServiceRefused } from './refusal';
 
 const ABOUT = 'GET /apps/quarveldoctor/appcode/about.php';
 const PAGES = { terms_condition: '<p>T</p>', privacy_policy: '<p>P</p>', about_us: '<p>A</p>' };
@@ -30,5 +31,16 @@ describe('fetchContentPage', () => {
   ])('fails on %s', async (_, reply) => {
     fakeService({ [ABOUT]: reply });
     await expect(fetchContentPage('terms_condition')).rejects.toThrow(DecodeError);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ status: false, message: 'Pages are being edited' }, 'Pages are being edited'],
+    [{ status: 'error', message: 'Database unavailable' }, 'Database unavailable'],
+    [{ status: false }, undefined],
+  ])('reports the object %j in place of the pages as the service\'s no', async (json, message) => {
+    fakeService({ [ABOUT]: { json } });
+    const refusal = await fetchContentPage('terms_condition').catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ServiceRefused);
+    expect((refusal as ServiceRefused).serviceMessage).toBe(message);
   });
 });

@@ -1,9 +1,11 @@
 import { fetchFaq } from './faq';
+import { ServiceRefused } from './refusal';
 import { describeDecoder } from './testing/malformed';
 
 describeDecoder({
   name: 'fetchFaq',
-  run: () => fetchFaq(),
+  // A refusal is a typed failure of its own, told apart from a success.
+  run: () => fetchFaq().catch((error: unknown) => (error instanceof ServiceRefused ? null : Promise.reject(error))),
   valid: { status: true, faq: [{ question: 'How do I book?', answer: 'From the app.' }], admin: { docphone: '9800000000', docemail: 'help@quarvel.example' } },
   members: [
     [['status'], 'statusTruth'],

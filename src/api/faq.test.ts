@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, resetFakeService } from '../test/fakeService';
 import { DecodeError } from './answer';
 import { fetchFaq } from './faq';
+import { ServiceRefused } from './refusal';
 
 const FAQ = 'GET /apps/quarveldoctor/appcode/faq_list.php';
 
@@ -33,12 +34,17 @@ describe('fetchFaq', () => {
 
   it('reads absent contact values as empty texts', async () => {
     fakeService({ [FAQ]: { json: { status: true, faq: [], admin: { docemail: null } } } });
-    expect((await fetchFaq())?.admin).toEqual({ docphone: '', docemail: '' });
+    expect((await fetchFaq()).admin).toEqual({ docphone: '', docemail: '' });
   });
 
-  it('gives nothing when the service answers status false', async () => {
-    fakeService({ [FAQ]: { json: { status: false, faq: [], admin: {} } } });
-    expect(await fetchFaq()).toBeNull();
+  it.each<[unknown, string | undefined]>([
+    [{ status: false, message: 'No questions yet', faq: [], admin: {} }, 'No questions yet'],
+    [{ status: false }, undefined],
+  ])('reports %j as the service\'s no, with its message', async (json, message) => {
+    fakeService({ [FAQ]: { json } });
+    const refusal = await fetchFaq().catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ServiceRefused);
+    expect((refusal as ServiceRefused).serviceMessage).toBe(message);
   });
 
   it.each([

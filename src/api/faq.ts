@@ -1,6 +1,7 @@
 import { arrayMember, DecodeError, isObject, objectMember, optionalText, parseObject, textMember, truthTest } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { getRequest } from './http';
+import { refuseUnless } from './refusal';
 
 export interface FaqEntry {
   question: string;
@@ -24,14 +25,14 @@ function decodeEntry(value: unknown): FaqEntry {
 }
 
 /**
- * The questions in display order and the contact record, or null when the service
- * answers `status` false. A `status` of another type, a `faq` that is not a list or an
- * `admin` that is not an object is thrown as a DecodeError.
+ * The questions in display order and the contact record. `status` false is thrown as a
+ * ServiceRefused with the service's message; a `status` of another type, a `faq` that is not
+ * a list or an `admin` that is not an object is thrown as a DecodeError.
  */
-export async function fetchFaq(): Promise<FaqList | null> {
+export async function fetchFaq(): Promise<FaqList> {
   const raw = await getRequest(`${DOCTOR_ROOT}/faq_list.php`);
   const answer = parseObject(raw.body);
-  if (!truthTest(answer)) return null;
+  refuseUnless(truthTest(answer), 'FAQ', answer);
   const faq = arrayMember(answer, 'faq').map(decodeEntry);
   const admin = objectMember(answer, 'admin');
   return {

@@ -1,9 +1,20 @@
-import { decodeSoundLookup, fetchSounds, fetchUserSound, postSoundLookup, soundFileOf } from './sounds';
+import { ServiceRefused } from './refusal';
+import { fetchSounds, fetchUserSound, lookupSound, soundFileOf } from './sounds';
 import { describeDecoder } from './testing/malformed';
+
+/** A refusal is a typed failure of its own: the call's value, or null when the service said no. */
+async function unlessRefused<R>(call: () => Promise<R>): Promise<R | null> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof ServiceRefused) return null;
+    throw error;
+  }
+}
 
 describeDecoder({
   name: 'fetchSounds',
-  run: () => fetchSounds(),
+  run: () => unlessRefused(fetchSounds),
   valid: { status: true, data: [{ file_name: 'sound1', sound_name: 'Chime' }] },
   members: [
     [['data'], 'list'],
@@ -11,23 +22,20 @@ describeDecoder({
     [['data', 0, 'file_name'], 'scalar'],
     [['data', 0, 'sound_name'], 'text'],
   ],
-  succeeded: () => true,
+  succeeded: (sounds) => sounds !== null,
 });
 
 describeDecoder({
   name: 'fetchUserSound',
-  run: () => fetchUserSound('1'),
+  run: () => unlessRefused(() => fetchUserSound('1')),
   valid: { sound: 'sound2' },
   members: [[['sound'], 'text']],
-  succeeded: () => true,
+  succeeded: (sound) => sound !== null,
 });
 
 describeDecoder({
-  name: 'postSoundLookup (decodeSoundLookup, soundFileOf)',
-  run: async () => {
-    const lookup = decodeSoundLookup(await postSoundLookup('1'));
-    return lookup.found ? { found: true, file: soundFileOf(lookup.answer) } : lookup;
-  },
+  name: 'lookupSound (soundFileOf)',
+  run: () => unlessRefused(async () => soundFileOf(await lookupSound('1'))),
   valid: { status: true, user: { is_custom_sound: '1', notification_sound: 'sound3' }, admin_sound: 'sound1' },
   members: [
     [['status'], 'statusTruth'],
@@ -35,5 +43,5 @@ describeDecoder({
     [['user', 'is_custom_sound'], 'optionalScalar'],
     [['user', 'notification_sound'], 'optionalText'],
   ],
-  succeeded: (lookup) => lookup.found,
+  succeeded: (file) => file !== null,
 });

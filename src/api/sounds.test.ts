@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, resetFakeService, type Reply } from '../test/fakeService';
-import { DecodeError, type JsonObject } from './answer';
+import { DecodeError, HttpStatusError, type JsonObject } from './answer';
 import { soundFileUrl } from './config';
-import {
-  decodeSoundLookup,
-  fetchSounds,
-  fetchUserSound,
-  postSoundLookup,
-  soundFileOf,
-  soundPreviewAsset,
-  updateSound,
-} from './sounds';
+import type { RawAnswer } from './http';
+import { ServiceRefused } from './refusal';
+import { fetchSounds, fetchUserSound, lookupSound, soundFileOf, soundPreviewAsset, updateSound } from './sounds';
+
+/** What a call ended in: its value, or the kind of error and the service's sentence. */
+async function outcome(call: Promise<unknown>): Promise<unknown> {
+  try {
+    return { value: await call };
+  } catch (error) {
+    if (error instanceof ServiceRefused) return { refused: error.serviceMessage };
+    return { thrown: (error as Error).name };
+  }
+}
 
 const ROOT = '/apps/quarveldoctor/appcode';
 
@@ -37,6 +41,11 @@ describe('fetchSounds', () => {
     fakeService({ [`GET ${ROOT}/get_sound.php`]: reply });
     await expect(fetchSounds()).rejects.toThrow(DecodeError);
   });
+
+  it('reports status false without a list as the service\'s no, with its message', async () => {
+    fakeService({ [`GET ${ROOT}/get_sound.php`]: { json: { status: false, message: 'No sounds configured' } } });
+    expect(await outcome(fetchSounds())).toEqual({ refused: 'No sounds configured' });
+  });
 });
 
 describe("the account's sound", () => {
@@ -46,13 +55,20 @@ describe("the account's sound", () => {
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['user_id', '']]]]);
   });
 
-  it.each([{ sound: 3 }, { sound: null }, {}])('fails on %j', async (json) => {
+  it.each<[unknown, unknown]>([
+    [{ sound: 3 }, { thrown: 'DecodeError' }],
+    [{ sound: null }, { thrown: 'DecodeError' }],
+    [{}, { thrown: 'DecodeError' }],
+    [{ status: false, sound: 4 }, { thrown: 'DecodeError' }],
+    [{ status: false, message: 'Account not found' }, { refused: 'Account not found' }],
+    [{ status: false, sound: 'sound1' }, { value: 'sound1' }],
+  ])('reads %j as %j', async (json, expected) => {
     fakeService({ [`POST ${ROOT}/get_user_sound.php`]: { json } });
-    await expect(fetchUserSound('1')).rejects.toThrow(DecodeError);
+    expect(await outcome(fetchUserSound('1'))).toEqual(expected);
   });
 
-  it('saves with user_id and sound in order and does not read the answer', async () => {
-    const sent = fakeService({ [`POST ${ROOT}/update_sound.php`]: { status: 500, body: 'oops' } });
+  it('saves with user_id and sound in order', async () => {
+    const sent = fakeService({ [`POST ${ROOT}/update_sound.php`]: { json: { status: true, message: 'Sound updated successfully' } } });
     await expect(updateSound('1', 'sound2')).resolves.toBeUndefined();
     expect(sent.map((r) => r.fields)).toEqual([
       [
@@ -60,6 +76,21 @@ describe("the account's sound", () => {
         ['sound', 'sound2'],
       ],
     ]);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['status true', { json: { status: true } }, { value: undefined }],
+    ['status true after HTTP 500', { status: 500, json: { status: true } }, { value: undefined }],
+    ['status false with a message', { json: { status: false, message: 'Sound not found' } }, { refused: 'Sound not found' }],
+    ['status false without a message', { json: { status: false } }, { refused: undefined }],
+    ['status as the text "success"', { json: { status: 'success', message: 'ok?' } }, { refused: 'ok?' }],
+    ['no status', { json: { message: 'Saved' } }, { refused: 'Saved' }],
+    ['an error text after HTTP 500', { status: 500, body: 'oops' }, { thrown: 'DecodeError' }],
+    ['an HTML page', { body: '<html>' }, { thrown: 'DecodeError' }],
+    ['a dropped connection', 'network-error', { thrown: 'TypeError' }],
+  ])('takes a save answered with %s as %j', async (_, reply, expected) => {
+    fakeService({ [`POST ${ROOT}/update_sound.php`]: reply });
+    expect(await outcome(updateSound('1', 'sound2'))).toEqual(expected);
   });
 
   it.each<[string, string | undefined]>([
@@ -73,25 +104,27 @@ describe("the account's sound", () => {
 });
 
 describe('the sound lookup', () => {
-  it('posts user_id to the list address and hands back the raw answer', async () => {
+  it('posts user_id to the list address and lets the caller see the answer before it is judged', async () => {
     const sent = fakeService({ [`POST ${ROOT}/get_sound.php`]: { status: 404, body: 'Not found' } });
-    expect(await postSoundLookup('7')).toEqual({ status: 404, body: 'Not found' });
+    const seen: RawAnswer[] = [];
+    await expect(lookupSound('7', (raw) => seen.push(raw))).rejects.toThrow(HttpStatusError);
+    expect(seen).toEqual([{ status: 404, body: 'Not found' }]);
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['user_id', '7']]]]);
   });
 
   it.each<[number, string, unknown]>([
-    [200, '{"status":true,"admin_sound":"a.mp3"}', { found: true, answer: { status: true, admin_sound: 'a.mp3' } }],
-    [200, '{"status":false}', { found: false, reason: 'refused' }],
-    [200, '{"status":"true"}', { found: false, reason: 'refused' }],
-    [200, '{"status":1}', { found: false, reason: 'refused' }],
-    [500, '{"status":true}', { found: false, reason: 'http' }],
-    [302, 'not JSON', { found: false, reason: 'http' }],
-  ])('judges HTTP %i with %s as %j', (status, body, expected) => {
-    expect(decodeSoundLookup({ status, body })).toEqual(expected);
-  });
-
-  it.each(['<html>', '[true]', ''])('cannot read the body %j after HTTP 200', (body) => {
-    expect(() => decodeSoundLookup({ status: 200, body })).toThrow(DecodeError);
+    [200, '{"status":true,"admin_sound":"a.mp3"}', { value: { status: true, admin_sound: 'a.mp3' } }],
+    [200, '{"status":false,"message":"Account not found"}', { refused: 'Account not found' }],
+    [200, '{"status":"true"}', { refused: undefined }],
+    [200, '{"status":1}', { refused: undefined }],
+    [500, '{"status":true}', { thrown: 'HttpStatusError' }],
+    [302, 'not JSON', { thrown: 'HttpStatusError' }],
+    [200, '<html>', { thrown: 'DecodeError' }],
+    [200, '[true]', { thrown: 'DecodeError' }],
+    [200, '', { thrown: 'DecodeError' }],
+  ])('judges HTTP %i with %j as %j', async (status, body, expected) => {
+    fakeService({ [`POST ${ROOT}/get_sound.php`]: { status, body } });
+    expect(await outcome(lookupSound('7'))).toEqual(expected);
   });
 
   it.each<[string, JsonObject, string]>([

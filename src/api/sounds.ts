@@ -1,12 +1,25 @@
 // Notification sounds:
 //   fetchSounds        GET  /get_sound.php        not judged
 //   fetchUserSound     POST /get_user_sound.php   not judged
-//   updateSound        POST /update_sound.php     not judged, answer not read
-//   postSoundLookup    POST /get_sound.php        decodeSoundLookup: HTTP 200 and status true
+//   updateSound        POST /update_sound.php     status true
+//   lookupSound        POST /get_sound.php        HTTP 200 and status true
 
-import { arrayMember, httpAndTrueTest, objectMember, optionalScalarText, optionalText, parseObject, readObjects, scalarText, textMember, type JsonObject } from './answer';
+import {
+  arrayMember,
+  httpAndTrueTest,
+  HttpStatusError,
+  objectMember,
+  optionalScalarText,
+  optionalText,
+  parseObject,
+  readObjects,
+  scalarText,
+  textMember,
+  type JsonObject,
+} from './answer';
 import { belowRoot, DOCTOR_ROOT } from './config';
 import { getRequest, postForm, type RawAnswer } from './http';
+import { refuseUnless } from './refusal';
 
 const SOUND = `${DOCTOR_ROOT}/get_sound.php`;
 
@@ -17,10 +30,19 @@ export interface SoundOption {
   soundName: string;
 }
 
+/**
+ * These answers are used whatever their `status`; only one that says `status` false and
+ * lacks what is read is the service saying no (e.g. an unknown account), not an unreadable answer.
+ */
+function refuseWithout(answer: JsonObject, member: string, what: string): void {
+  if (answer.status === false && (answer[member] ?? null) === null) refuseUnless(false, what, answer);
+}
+
 /** The sounds the service offers, in its order. */
 export async function fetchSounds(): Promise<SoundOption[]> {
   const raw = await getRequest(SOUND);
   const answer = parseObject(raw.body);
+  refuseWithout(answer, 'data', 'sound list');
   return readObjects(arrayMember(answer, 'data'), 'data', (entry) => ({
     fileName: scalarText(entry, 'file_name'),
     soundName: textMember(entry, 'sound_name'),
@@ -30,12 +52,19 @@ export async function fetchSounds(): Promise<SoundOption[]> {
 /** The `file_name` of the sound the account uses; a `sound` that is not a text fails. */
 export async function fetchUserSound(userId: string): Promise<string> {
   const raw = await postForm(`${DOCTOR_ROOT}/get_user_sound.php`, { user_id: userId });
-  return textMember(parseObject(raw.body), 'sound');
+  const answer = parseObject(raw.body);
+  refuseWithout(answer, 'sound', "account's sound");
+  return textMember(answer, 'sound');
 }
 
-/** Sends `user_id` and `sound`; the answer is not read, only a transport failure is thrown. */
+/**
+ * Sends `user_id` and `sound`. Saved only when the answer says `status` true; any other
+ * status is the service's no, and an answer that is not a JSON object cannot be read.
+ */
 export async function updateSound(userId: string, sound: string): Promise<void> {
-  await postForm(`${DOCTOR_ROOT}/update_sound.php`, { user_id: userId, sound });
+  const raw = await postForm(`${DOCTOR_ROOT}/update_sound.php`, { user_id: userId, sound });
+  const answer = parseObject(raw.body);
+  refuseUnless(answer.status === true, 'sound update', answer);
 }
 
 /** The packaged preview of an offered sound; undefined for a name that would leave the sounds folder. */
@@ -44,23 +73,19 @@ export function soundPreviewAsset(fileName: string): string | undefined {
   return address === undefined ? undefined : `${address}.mp3`;
 }
 
-/** Asks which sound plays for the account; the raw answer lets the caller log status and body first. */
-export function postSoundLookup(userId: string): Promise<RawAnswer> {
-  return postForm(SOUND, { user_id: userId });
-}
-
 /**
- * A found lookup keeps the whole decoded answer. Not found: `http` when the status code was
- * not 200 (the body is then not read), `refused` when `status` was not true.
+ * Which sound plays for the account: the whole decoded answer. A status code other than 200
+ * throws an HttpStatusError without reading the body, a body that is not a JSON object a
+ * DecodeError, and a `status` that is not true a ServiceRefused. `arrived` sees every
+ * answer before it is judged, for the diagnostic lines of a path no one watches.
  */
-export type SoundLookup = { found: true; answer: JsonObject } | { found: false; reason: 'http' | 'refused' };
-
-/** Judges the lookup; a body that is not a JSON object after HTTP 200 is a DecodeError. */
-export function decodeSoundLookup(raw: RawAnswer): SoundLookup {
-  if (raw.status !== 200) return { found: false, reason: 'http' };
+export async function lookupSound(userId: string, arrived?: (raw: RawAnswer) => void): Promise<JsonObject> {
+  const raw = await postForm(SOUND, { user_id: userId });
+  arrived?.(raw);
+  if (raw.status !== 200) throw new HttpStatusError(raw.status);
   const answer = parseObject(raw.body);
-  if (!httpAndTrueTest(raw, answer)) return { found: false, reason: 'refused' };
-  return { found: true, answer };
+  refuseUnless(httpAndTrueTest(raw, answer), 'sound lookup', answer);
+  return answer;
 }
 
 /**

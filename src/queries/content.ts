@@ -1,27 +1,37 @@
 import { fetchContentPage } from '../api/content';
 import { fetchFaq, type FaqList } from '../api/faq';
+import { getAppInfo, type AppInfo } from '../platform/appInfo';
 import { debugLog } from '../platform/debugLog';
 import { keys } from './keys';
-import { ServiceRefused } from './refused';
+import { logUnlessRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-/** One page the service keeps as HTML; a failure is logged and the page shows empty. */
+export { PATIENT_IMAGE_ROOT, STORE_URL } from '../api/config';
+export type { FaqEntry, FaqList } from '../api/faq';
+
+/** One page the service keeps as HTML. */
 export function useContentPage(pageKey: string): ScreenQuery<string> {
   return useScreenQuery({
     queryKey: keys.contentPage(pageKey),
     queryFn: () => fetchContentPage(pageKey),
-    onError: (error) => debugLog('CMS Error: ', error),
+    onError: logUnlessRefused('CMS Error: '),
   });
 }
 
-/** The questions and the contact; a refused or unreadable answer keeps the spinner, without a word. */
+/** The questions and the contact lines. */
 export function useFaq(): ScreenQuery<FaqList> {
   return useScreenQuery({
     queryKey: keys.faq,
-    queryFn: async () => {
-      const answer = await fetchFaq();
-      if (!answer) throw new ServiceRefused('FAQ');
-      return answer;
-    },
+    queryFn: fetchFaq,
+    onError: logUnlessRefused('FAQ Error: '),
+  });
+}
+
+/** The installed app's version name and build number, as the platform reports them. */
+export function useInstalledApp(): ScreenQuery<AppInfo> {
+  return useScreenQuery({
+    queryKey: keys.installedApp,
+    queryFn: getAppInfo,
+    onError: (error) => debugLog('App info error: ', error),
   });
 }

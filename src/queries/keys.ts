@@ -10,6 +10,7 @@ export const keys = {
   staffSignIn: ['session', 'staff'] as const,
   contentPage: (pageKey: string) => ['content', pageKey] as const,
   faq: ['content', 'faq'] as const,
+  installedApp: ['device', 'appInfo'] as const,
   securityKey: ['security', 'key'] as const,
   soundChoice: ['sounds', 'choice'] as const,
   masterData: ['profile', 'master'] as const,

@@ -1,8 +1,15 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { fetchSounds, fetchUserSound, updateSound, type SoundOption } from '../api/sounds';
+import { useQueryClient } from '@tanstack/react-query';
+import { DecodeError, HttpStatusError, type JsonObject } from '../api/answer';
+import { fetchSounds, fetchUserSound, lookupSound, updateSound, type SoundOption } from '../api/sounds';
+import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
+import { isServiceRefusal, logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
+
+export { soundFileUrl } from '../api/config';
+export { soundFileOf, soundPreviewAsset, type SoundOption } from '../api/sounds';
 
 /** The offered sounds and the `file_name` of the one the account uses. */
 export interface SoundChoice {
@@ -10,7 +17,7 @@ export interface SoundChoice {
   current: string;
 }
 
-/** Both answers, one after the other, shown together; either failing keeps the loading state. */
+/** Both answers, one after the other, shown together; either failing fails the load. */
 export function useSoundChoice(): ScreenQuery<SoundChoice> {
   return useScreenQuery({
     queryKey: keys.soundChoice,
@@ -20,15 +27,37 @@ export function useSoundChoice(): ScreenQuery<SoundChoice> {
       const current = await fetchUserSound(userId);
       return { sounds, current };
     },
+    onError: logUnlessRefused('❌ Sound Load Error: '),
   });
 }
 
-/** Saves the chosen sound; resolves once the service has answered, whatever it said. */
-export function useSaveSound(): (sound: string) => Promise<void> {
+/** Saves the chosen sound; succeeds only when the service says it saved it. */
+export function useSaveSound(): Action<string, void> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (sound: string) => updateSound(await readUserId(), sound),
+  return useAction({
+    send: async (sound: string) => updateSound(await readUserId(), sound),
     // The open screen keeps showing the sound it opened with; the next opening asks anew.
     onSuccess: () => client.invalidateQueries({ queryKey: keys.soundChoice, refetchType: 'none' }),
-  }).mutateAsync;
+    onFailure: logUnlessRefused('❌ Update Sound Error: '),
+  });
+}
+
+/**
+ * Which sound plays for the account when a message arrives, outside any screen: the whole
+ * decoded lookup answer, or null once the reason is in the debug log. A connection that
+ * fails is thrown, for the caller's own line.
+ */
+export async function lookupAccountSound(): Promise<JsonObject | null> {
+  try {
+    return await lookupSound(await readUserId(), (raw) => {
+      debugLog('STATUS: ', raw.status);
+      debugLog('BODY: ', raw.body);
+    });
+  } catch (error) {
+    if (error instanceof HttpStatusError) debugLog('❌ Server Error');
+    else if (isServiceRefusal(error)) debugLog('❌ API returned false');
+    else if (error instanceof DecodeError) debugLog('❌ JSON Error: ', error);
+    else throw error;
+    return null;
+  }
 }

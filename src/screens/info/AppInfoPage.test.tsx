@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STORE_URL } from '../../api/config';
 import { pages } from '../../app/pages';
 import type { AppInfo } from '../../platform/appInfo';
 import { urlOpener } from '../../platform/urlOpener';
-import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { STORE_URL } from '../../queries/content';
+import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
 
 const platform = vi.hoisted(() => ({ answer: Promise.resolve({ version: '1.0.3', build: '12' }) as Promise<AppInfo> }));
@@ -34,6 +34,18 @@ describe('AppInfoPage', () => {
     expect(line.textContent).toBe('Version  ()');
     answer({ version: '2.4.0', build: '31' });
     await waitFor(() => expect(line.textContent).toBe('Version 2.4.0 (31)'));
+  });
+
+  it('says the version could not be read, with Retry, when the platform fails, and Retry reads it again', async () => {
+    platform.answer = Promise.reject(new Error('plugin not implemented'));
+    renderScreen(pages.AppInfoPage({}));
+    const problem = await screen.findByTestId('load-problem');
+    expect(problem.textContent).toContain(english.t('app_version_unreadable'));
+    expect(screen.queryByText(/^Version /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Update App' })).toBeTruthy();
+    platform.answer = Promise.resolve({ version: '1.0.4', build: '13' });
+    screen.getByRole('button', { name: 'Retry' }).click();
+    expect(await screen.findByText('Version 1.0.4 (13)')).toBeTruthy();
   });
 
   it.each([

@@ -5,8 +5,8 @@ import { navigator } from '../../app/navigation';
 import { pages } from '../../app/pages';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
-import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { PROBLEMS, problemReply, REFUSAL, sendWith } from '../../test/faults';
+import { english, expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml, decodeHtml, imageBelowRoot } from './cmsHtml';
 
@@ -228,17 +228,12 @@ describe('CmsPage', () => {
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([ABOUT]);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['a page key that is absent', { json: [{ privacy_policy: '<p>P</p>' }] }, false],
-    ['an empty array', { json: [] }, true],
-    ['an object instead of an array', { json: { status: 'success' } }, true],
-    ['a dropped connection', 'network-error', true],
-  ])('shows an empty page without a spinner or a message after %s', async (_, reply, logged) => {
-    const { content, snacks } = await openCms(reply);
+  it('shows an empty page, without a spinner or a message, for a page key that is absent', async () => {
+    const { content, snacks } = await openCms({ json: [{ privacy_policy: '<p>P</p>' }] });
     expect(content.innerHTML).toBe('');
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(snacks).toEqual([]);
-    expect(logLines.some((line) => line.startsWith('CMS Error: '))).toBe(logged);
+    expect(logLines.some((line) => line.startsWith('CMS Error: '))).toBe(false);
   });
 
   it('shows a spinner while loading and closes with the back arrow', async () => {
@@ -256,20 +251,33 @@ describe('CmsPage', () => {
   });
 });
 
-describe('CmsPage answers that cannot be read', () => {
-  it.each(FAULTS)('shows an empty page below its header, without a spinner or a word, after %s', async (fault) => {
-    const sent = fakeService({ [ABOUT]: faultReply(fault, [{ terms_condition: '<p>Terms</p>' }]) });
+describe('CmsPage loads that come to nothing', () => {
+  const REFUSED = { status: false, message: 'Pages are being edited' };
+  const UNREACHABLE = new Set<string>(['a dropped connection', 'no answer before the deadline']);
+  const CASES = [
+    ...PROBLEMS.map((problem) => ({ problem, reply: problemReply(problem, { wellFormed: [{ terms_condition: '<p>Terms</p>' }], refusal: REFUSED }) })),
+    { problem: 'an empty array', reply: () => ({ json: [] }) },
+    { problem: 'an object instead of an array', reply: () => ({ json: { status: 'success' } }) },
+  ];
+
+  it.each(CASES)('says what went wrong below its header after $problem, and Retry shows the page', async ({ problem, reply }) => {
+    let broken = true;
+    const sent = fakeService({ [ABOUT]: () => (broken ? reply() : { json: [{ terms_condition: '<p>Terms</p>' }] }) });
     let snacks: string[] = [];
     await sendWith(
-      fault,
+      problem as (typeof PROBLEMS)[number],
       () => (snacks = renderScreen(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' })).snacks),
       () => sent.length,
     );
-    const content = await screen.findByTestId('cms-content');
-    expect(content.innerHTML).toBe('');
+    const said = problem === REFUSAL ? REFUSED.message : english.t(UNREACHABLE.has(problem) ? 'problem_unreachable' : 'problem_unreadable');
+    expect((await screen.findByTestId('load-problem')).textContent).toContain(said);
     expect(screen.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(screen.queryByTestId('cms-content')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(snacks).toEqual([]);
-    expect(logLines.some((line) => line.startsWith('CMS Error: '))).toBe(true);
+    expect(logLines.some((line) => line.startsWith('CMS Error: '))).toBe(problem !== REFUSAL);
+    broken = false;
+    screen.getByRole('button', { name: 'Retry' }).click();
+    expect((await screen.findByTestId('cms-content')).textContent).toBe('Terms');
   });
 });

@@ -53,11 +53,7 @@ export default function CmsPage({ title, pageKey }: CmsPageProps) {
     <Screen name="CmsPage" className="cms-page">
       <PageHeader title={title} align="center" className="cms-header" style={{ background: ThemeVars.backgroundGradient }} />
       <IonContent className="cms-body">
-        <QueryView
-          load={page}
-          loading={<PageSpinner />}
-          failed={<CmsContent html="" />}
-        >
+        <QueryView load={page} loading={<PageSpinner />}>
           {(content) => <CmsContent html={content} />}
         </QueryView>
       </IonContent>

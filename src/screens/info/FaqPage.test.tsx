@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
 import { fakeService, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
-import { renderScreen, screen, waitFor } from '../../test/renderScreen';
-import { dataSettled } from '../../test/settle';
+import { PROBLEMS, problemReply, REFUSAL, sendWith } from '../../test/faults';
+import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
 const FAQ = 'GET /apps/quarveldoctor/appcode/faq_list.php';
 
@@ -61,32 +60,33 @@ describe('FaqPage', () => {
     expect(screen.getByTestId('faq-email').textContent).toBe('help@x.example');
   });
 
-  it.each<[string, Reply]>([
-    ['status false', { json: { ...TWO_QUESTIONS, status: false } }],
-    ['status as the text "success"', { json: { ...TWO_QUESTIONS, status: 'success' } }],
-    ['faq not a list', { json: { ...TWO_QUESTIONS, faq: 'none' } }],
-    ['admin absent', { json: { status: true, faq: TWO_QUESTIONS.faq } }],
-    ['a body that is not JSON', { status: 500, body: '<html>error</html>' }],
-    ['a dropped connection', 'network-error'],
-  ])('keeps the spinner and shows nothing else on %s', async (_, reply) => {
-    const sent = open(reply);
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await dataSettled();
-    expect(document.querySelector('[data-page="FaqPage"] ion-spinner')).not.toBeNull();
-    expect(screen.queryByText('Frequently Asked Questions')).toBeNull();
-    expect(screen.queryByText('How do I accept?')).toBeNull();
-  });
 });
 
-describe('FaqPage answers that cannot be read', () => {
-  it.each(FAULTS)('keeps the spinner, without a word, after %s', async (fault) => {
-    const sent = fakeService({ [FAQ]: faultReply(fault, TWO_QUESTIONS) });
+describe('FaqPage loads that come to nothing', () => {
+  const REFUSED = { status: false, message: 'No questions yet' };
+  const UNREACHABLE = new Set<string>(['a dropped connection', 'no answer before the deadline']);
+  const said = (problem: string) => (problem === REFUSAL ? REFUSED.message : english.t(UNREACHABLE.has(problem) ? 'problem_unreachable' : 'problem_unreadable'));
+  const CASES: { problem: string; reply: () => Reply | Promise<Reply>; text: string }[] = [
+    ...PROBLEMS.map((problem) => ({ problem, reply: problemReply(problem, { wellFormed: TWO_QUESTIONS, refusal: REFUSED }), text: said(problem) })),
+    { problem: 'status false without a message', reply: () => ({ json: { ...TWO_QUESTIONS, status: false } }), text: english.t('problem_refused') },
+    { problem: 'status as the text "success"', reply: () => ({ json: { ...TWO_QUESTIONS, status: 'success' } }), text: english.t('problem_unreadable') },
+    { problem: 'faq not a list', reply: () => ({ json: { ...TWO_QUESTIONS, faq: 'none' } }), text: english.t('problem_unreadable') },
+    { problem: 'admin absent', reply: () => ({ json: { status: true, faq: TWO_QUESTIONS.faq } }), text: english.t('problem_unreadable') },
+  ];
+
+  it.each(CASES)('says what went wrong after $problem, and Retry shows the questions', async ({ problem, reply, text }) => {
+    let broken = true;
+    const sent = fakeService({ [FAQ]: () => (broken ? reply() : { json: TWO_QUESTIONS }) });
     let snacks: string[] = [];
-    await sendWith(fault, () => (snacks = renderScreen(pages.FaqPage({})).snacks), () => sent.length);
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await dataSettled();
-    expect(document.querySelector('[data-page="FaqPage"] ion-spinner')).not.toBeNull();
-    expect(screen.queryByText('How do I accept?')).toBeNull();
+    await sendWith(problem as (typeof PROBLEMS)[number], () => (snacks = renderScreen(pages.FaqPage({})).snacks), () => sent.length);
+    expect((await screen.findByTestId('load-problem')).textContent).toContain(text);
+    expect(screen.getByText('Help & FAQ')).toBeTruthy();
+    expect(document.querySelector('[data-page="FaqPage"] ion-spinner')).toBeNull();
+    expect(screen.queryByText('Frequently Asked Questions')).toBeNull();
     expect(snacks).toEqual([]);
+    broken = false;
+    screen.getByRole('button', { name: 'Retry' }).click();
+    expect(await screen.findByText('How do I accept?')).toBeTruthy();
+    expect(sent).toHaveLength(2);
   });
 });

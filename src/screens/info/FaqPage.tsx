@@ -1,8 +1,7 @@
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { call, chevronDown, chevronUp, mail } from 'ionicons/icons';
 import { useState } from 'react';
-import type { FaqEntry, FaqList } from '../../api/faq';
-import { useFaq } from '../../queries/content';
+import { useFaq, type FaqEntry, type FaqList } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
@@ -47,7 +46,6 @@ function FaqPanel({ faq }: { faq: FaqList }) {
 }
 
 export default function FaqPage() {
-  // A refused or unreadable answer keeps the spinner; reopening the screen asks again.
   const faq = useFaq();
 
   return (

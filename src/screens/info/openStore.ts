@@ -1,4 +1,4 @@
-import { STORE_URL } from '../../api/config';
+import { STORE_URL } from '../../queries/content';
 import { debugLog } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
 

@@ -6,8 +6,9 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeAudio, type FakeAudio } from '../../test/fakeAudioPlayer';
-import { fakeService, fieldsOf, type Handler, type Reply } from '../../test/fakeService';
-import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, sendWith, type ProblemCase } from '../../test/faults';
+import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
 const ROOT = '/apps/quarveldoctor/appcode';
 const LIST = `GET ${ROOT}/get_sound.php`;
@@ -22,6 +23,16 @@ const SOUNDS = {
     { id: '3', file_name: 'sound3', sound_name: 'Rising Tones' },
   ],
 };
+
+/** What the screen says for each way a request comes to nothing; a refusal says `refused`. */
+function problemLine(problem: ProblemCase, refused: string): string {
+  if (problem === REFUSAL) return refused;
+  const unreachable = problem === 'a dropped connection' || problem === 'no answer before the deadline';
+  return english.t(unreachable ? 'problem_unreachable' : 'problem_unreadable');
+}
+
+const spinner = () => document.querySelector('[data-page="SelectSoundPage"] ion-spinner');
+const sentTo = (sent: SentRequest[], route: string) => sent.filter((r) => `${r.method} ${r.path}` === route).length;
 
 const lines = captureDebugLines();
 let audio: FakeAudio;
@@ -94,19 +105,43 @@ describe('SelectSoundPage loading', () => {
     expect(cards().some((card) => card.current || card.checked || card.bordered)).toBe(false);
   });
 
-  it.each<[string, Record<string, Reply>]>([
-    ['the list fails', { [LIST]: 'network-error' }],
-    ['the list is not readable', { [LIST]: { json: { data: 'none' } } }],
-    ["the account's sound fails", { [ACCOUNT]: { status: 500, body: '<html>' } }],
-    ["the account's sound is not a text", { [ACCOUNT]: { json: { status: true, sound: 2 } } }],
-  ])('keeps the spinner, and says nothing, when %s', async (_, routes) => {
-    const { sent, snacks, toasts } = open(routes);
-    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(document.querySelector('[data-page="SelectSoundPage"] ion-spinner')).not.toBeNull();
+  it('shows what went wrong, with Retry, when an answer lacks what is read, and Retry loads it', async () => {
+    let broken = true;
+    open({ [ACCOUNT]: () => (broken ? { json: { status: true, sound: 2 } } : { json: { status: true, sound: 'sound2' } }) });
+    await screen.findByText(english.t('problem_unreadable'));
+    expect(spinner()).toBeNull();
+    broken = false;
+    screen.getByRole('button', { name: 'Retry' }).click();
+    await screen.findByText('Current: sound2');
+    expect(screen.getByText('Save Selection')).toBeTruthy();
+  });
+});
+
+describe('SelectSoundPage loads that come to nothing', () => {
+  const LOADS = [
+    { load: 'the offered sounds', route: LIST, wellFormed: SOUNDS, refusal: { status: false, message: 'No sounds configured' } },
+    { load: "the account's sound", route: ACCOUNT, wellFormed: { status: true, sound: 'sound2' }, refusal: { status: false, message: 'Account not found' } },
+  ];
+  const CASES = LOADS.flatMap((load) => PROBLEMS.map((problem) => ({ ...load, problem })));
+
+  it.each(CASES)('$load after $problem: says what went wrong in place of the list, and Retry loads it', async ({ route, wellFormed, refusal, problem }) => {
+    let broken = true;
+    const failing = problemReply(problem, { wellFormed, refusal });
+    let opened!: ReturnType<typeof open>;
+    await sendWith(
+      problem,
+      () => (opened = open({ [route]: () => (broken ? failing() : { json: wellFormed }) })),
+      () => sentTo(opened?.sent ?? [], route),
+    );
+    await screen.findByText(problemLine(problem, refusal.message));
+    expect(spinner()).toBeNull();
     expect(screen.queryByText('Save Selection')).toBeNull();
     expect(screen.queryByText(/^Current: /)).toBeNull();
-    expect([...snacks, ...toasts]).toEqual([]);
+    expect([...opened.snacks, ...opened.toasts]).toEqual([]);
+    broken = false;
+    screen.getByRole('button', { name: 'Retry' }).click();
+    await screen.findByText('Current: sound2');
+    expect(cards().map((card) => card.checked)).toEqual([false, true, false]);
   });
 });
 
@@ -148,16 +183,34 @@ describe('choosing and saving', () => {
     save.click();
     save.click();
     await waitFor(() => expect(sent.filter((r) => r.path.endsWith('update_sound.php'))).toHaveLength(1));
-    answer({ json: { status: false, message: 'Sound not found' } });
+    answer({ json: { status: true, message: 'Sound updated successfully' } });
     await waitFor(() => expect(toasts).toEqual(['Sound Updated Successfully']));
     expect(fieldsOf(sent.find((r) => r.path.endsWith('update_sound.php')))).toEqual({ user_id: '4', sound: 'sound2' });
   });
+});
 
-  it('shows nothing when the save does not reach the service', async () => {
-    const { toasts, snacks } = await openLoaded({ [SAVE]: 'network-error' });
-    screen.getByText('Save Selection').click();
-    await waitFor(() => expect(lines.some((line) => line.startsWith('❌ Update Sound Error: '))).toBe(true));
-    expect([...toasts, ...snacks]).toEqual([]);
+describe('saves that come to nothing', () => {
+  const REFUSED = { status: false, message: 'Sound not found' };
+
+  it.each(PROBLEMS)('after %s says what went wrong, never success, and keeps the chosen sound', async (problem) => {
+    const { sent, toasts, snacks } = await openLoaded({
+      [SAVE]: problemReply(problem, { wellFormed: { status: true, message: 'Sound updated successfully' }, refusal: REFUSED }),
+    });
+    radio(2).click();
+    await waitFor(() => expect(cards()[2]!.checked).toBe(true));
+    const save = screen.getByText('Save Selection') as HTMLButtonElement;
+    await sendWith(problem, () => save.click(), () => sentTo(sent, SAVE));
+    await waitFor(() => expect(snacks).toEqual([problemLine(problem, REFUSED.message)]));
+    expect(toasts).toEqual([]);
+    await waitFor(() => expect(save.disabled).toBe(false));
+    expect(cards().map((card) => [card.checked, card.bordered])).toEqual([
+      [false, false],
+      [false, false],
+      [true, true],
+    ]);
+    expect(screen.getByText('Current: sound2')).toBeTruthy();
+    // A fault is the app's to diagnose; a refusal is the service's answer.
+    expect(lines.some((line) => line.startsWith('❌ Update Sound Error: '))).toBe(problem !== REFUSAL);
   });
 });
 

@@ -1,16 +1,15 @@
 import { musicalNote, play, stop } from 'ionicons/icons';
 import { useState } from 'react';
-import type { SoundOption } from '../../api/sounds';
-import { debugLog } from '../../platform/debugLog';
-import { useSaveSound, useSoundChoice } from '../../queries/sounds';
+import { useSaveSound, useSoundChoice, type SoundOption } from '../../queries/sounds';
 import { useT, withName } from '../../l10n/LocaleContext';
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonRadio } from '../../ui/ionic/IonRadio';
 import { IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
-import { toast } from '../../ui/messages';
+import { showError, toast } from '../../ui/messages';
 import { PageHeader } from '../../ui/PageHeader';
 import { PageSpinner } from '../../ui/PageSpinner';
+import { problemText } from '../../ui/problemText';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
@@ -53,6 +52,7 @@ function SoundCard({ sound, isCurrent, isSelected, isPlaying, onPlay }: SoundCar
 
 /** The sound that announces the account's notifications: listen to each, pick one, save it. */
 export default function SelectSoundPage() {
+  const t = useT();
   const choice = useSoundChoice();
   const saveSound = useSaveSound();
   const { playing, playSound } = useSoundPreview();
@@ -62,19 +62,17 @@ export default function SelectSoundPage() {
   const current = choice.data?.current ?? '';
   const selected = picked ?? current;
 
+  // Only a save the service confirms is reported as one; after a no the pick stays, to try again.
   const updateSound = guard(async () => {
-    try {
-      await saveSound(selected);
-    } catch (error) {
-      debugLog('❌ Update Sound Error: ', error);
-      return;
-    }
-    toast('Sound Updated Successfully');
+    const result = await saveSound.run(selected);
+    if (result.ok) toast('Sound Updated Successfully');
+    else showError(problemText(result.problem, t));
   });
 
   return (
     <Screen name="SelectSoundPage" className="sound-page">
       <PageHeader title="Select Ringtone" align="center" className="sound-bar" />
+      {/* A short radio group, not a virtual list: every radio stays in the group for the arrow keys. */}
       <IonContent className="sound-content">
         <QueryView load={choice} loading={<PageSpinner />}>
           {({ sounds }) => (

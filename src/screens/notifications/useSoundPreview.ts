@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { soundPreviewAsset } from '../../api/sounds';
+import { soundPreviewAsset } from '../../queries/sounds';
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audioPlayer';
 import { debugLog } from '../../platform/debugLog';
 
