@@ -24,7 +24,7 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   // Spoken names of the icon-only controls of cards and lists, each with the entry's name.
   .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
-  .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable'.split(' '))
+  .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

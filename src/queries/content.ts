@@ -6,7 +6,6 @@ import { keys } from './keys';
 import { logUnlessRefused } from './refused';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-export { PATIENT_IMAGE_ROOT, STORE_URL } from '../api/config';
 export type { FaqEntry, FaqList } from '../api/faq';
 
 /** One page the service keeps as HTML. */

@@ -8,7 +8,6 @@ import { isServiceRefusal, logUnlessRefused } from './refused';
 import { useAction, type Action } from './useAction';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-export { soundFileUrl } from '../api/config';
 export { soundFileOf, soundPreviewAsset, type SoundOption } from '../api/sounds';
 
 /** The offered sounds and the `file_name` of the one the account uses. */

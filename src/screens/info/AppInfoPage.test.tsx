@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pages } from '../../app/pages';
 import type { AppInfo } from '../../platform/appInfo';
 import { urlOpener } from '../../platform/urlOpener';
-import { STORE_URL } from '../../queries/content';
+import { STORE_URL } from '../../queries/addresses';
 import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
 

@@ -1,6 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { decodeHTML } from 'entities';
-import { PATIENT_IMAGE_ROOT } from '../../queries/content';
+import { PATIENT_IMAGE_ROOT } from '../../queries/addresses';
 import { disarmMarkup } from './disarmMarkup';
 
 /**

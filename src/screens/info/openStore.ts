@@ -1,4 +1,4 @@
-import { STORE_URL } from '../../queries/content';
+import { STORE_URL } from '../../queries/addresses';
 import { debugLog } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
 

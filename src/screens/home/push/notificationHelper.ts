@@ -1,5 +1,5 @@
-import { soundFileUrl } from '../../../api/config';
-import { soundFileOf } from '../../../api/sounds';
+import { soundFileUrl } from '../../../queries/addresses';
+import { soundFileOf } from '../../../queries/sounds';
 import { createAudioPlayer } from '../../../platform/audioPlayer';
 import { debugLog } from '../../../platform/debugLog';
 import { getSound } from './soundService';
