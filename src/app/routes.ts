@@ -1,9 +1,25 @@
 import type { AppointmentRecord } from '../api/appointments';
-import type { MyAppointmentsPageProps } from '../screens/appointments/MyAppointmentsPage';
-import type { EditProfiledoctorProps } from '../screens/doctors/EditProfiledoctor';
-import type { CmsPageProps } from '../screens/info/CmsPage';
 
 type NoProps = Record<string, never>;
+
+export interface MyAppointmentsPageProps {
+  /** Drawn inside a dashboard tab: no page wrapper or back arrow of its own. */
+  embedded?: boolean;
+  /** Embedded: whether its tab is the one showing. */
+  active?: boolean;
+}
+
+export interface EditProfiledoctorProps {
+  /** The doctor whose profile is edited, as the doctor list gives it. */
+  doctorId: string;
+}
+
+export interface CmsPageProps {
+  /** Heading shown at the top, e.g. "Terms & Conditions". */
+  title: string;
+  /** The member of the service's answer that holds the page, e.g. "terms_condition". */
+  pageKey: string;
+}
 
 /** Every screen the stack can open, by name, with the props it opens with. */
 export interface RouteProps {

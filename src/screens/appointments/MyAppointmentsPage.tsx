@@ -1,11 +1,5 @@
 import { AccountAppointmentsList } from './AccountAppointmentsList';
-
-export interface MyAppointmentsPageProps {
-  /** Drawn inside a dashboard tab: no page wrapper or back arrow of its own. */
-  embedded?: boolean;
-  /** Embedded: whether its tab is the one showing. */
-  active?: boolean;
-}
+import type { MyAppointmentsPageProps } from '../../app/routes';
 
 /** Every appointment booked with the signed-in account. */
 export default function MyAppointmentsPage({ embedded = false, active = true }: MyAppointmentsPageProps) {

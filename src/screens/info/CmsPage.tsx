@@ -9,13 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { cmsPageHtml } from './cmsHtml';
 import '../../ui/kit.css';
 import './CmsPage.css';
-
-export interface CmsPageProps {
-  /** Heading shown at the top, e.g. "Terms & Conditions". */
-  title: string;
-  /** The member of the service's answer that holds the page, e.g. "terms_condition". */
-  pageKey: string;
-}
+import type { CmsPageProps } from '../../app/routes';
 
 /**
  * Nothing in a content page leads anywhere: no click of any button, with or without a key
