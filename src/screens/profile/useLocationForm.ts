@@ -52,6 +52,7 @@ export function useLocationForm() {
   const [touched, setTouched] = useState(false);
   // What has been applied to the form, so that each answer is applied once, as it arrives.
   const [appliedStored, setAppliedStored] = useState<unknown>();
+  const [statesAsked, setStatesAsked] = useState<unknown>();
   const [appliedDistricts, setAppliedDistricts] = useState<Ask>();
   const [appliedCities, setAppliedCities] = useState<Ask>();
   const save = useSaveLocation();
@@ -68,10 +69,14 @@ export function useLocationForm() {
   if (storedLocation && storedLocation !== appliedStored) {
     setAppliedStored(storedLocation);
     if (touched) end();
-    else {
-      setForm((shown) => applyStored(shown, storedLocation));
-      // Then the stored state's districts, when the state list names it.
-      const state = storedLocation.state ? placeNamed(stateList, storedLocation.state) : undefined;
+    else setForm((shown) => applyStored(shown, storedLocation));
+  }
+  // Then the stored state's districts, once a state list names it (a list asked for again included).
+  if (storedLocation && !touched && !districtAsk) {
+    if (!states.data) end();
+    else if (states.data !== statesAsked) {
+      setStatesAsked(states.data);
+      const state = storedLocation.state ? placeNamed(states.data, storedLocation.state) : undefined;
       if (state) setDistrictAsk({ id: state.id, fromLoad: true });
       else end();
     }
