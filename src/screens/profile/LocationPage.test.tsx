@@ -96,8 +96,8 @@ async function entryOf(select: HTMLIonSelectElement, text: string): Promise<HTML
 function failingOnce(route: string, problem: ProblemCase): Routes {
   const good = BASE[route] as Reply & { json: unknown };
   const fault = problemReply(problem, { wellFormed: good.json, refusal: LOCATION_REFUSAL });
-  let asked = 0;
-  return { [route]: () => (++asked === 1 ? fault() : good) };
+  let answered = 0;
+  return { [route]: () => (++answered === 1 ? fault() : good) };
 }
 
 describe('opening', () => {
