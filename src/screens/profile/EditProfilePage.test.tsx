@@ -6,6 +6,7 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import type { Reply } from '../../test/fakeService';
 import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
+import { navigator } from '../../app/navigation';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import {
@@ -169,6 +170,21 @@ describe('EditProfilePage loading', () => {
     await waitFor(() => expect(loadProblemText()).toBeUndefined());
     expect(value('Doctor Name')).toBe('Dr. Typed');
     expect(value('Hospital Name')).toBe('');
+  });
+
+  it('asks again each time a form opens, so a form opened after a failure is filled', async () => {
+    let asked = 0;
+    const sent = serve(formRoutes({ [RECORD]: () => (++asked === 1 ? 'network-error' : { json: { status: 'success', data: STORED } }) }));
+    renderScreen(pages.EditProfilePage({}));
+    await loaded();
+    await waitFor(() => expect(loadProblemText()).toBe('Error: the service could not be reached'));
+    await navigator().push('EditProfilePage');
+    await expectTopPage('EditProfilePage');
+    await waitFor(() => expect(sentTo(sent, RECORD)).toHaveLength(2));
+    // The form opened again is filled, and so is the one under it, which nobody had typed in.
+    const doctorNames = () => screen.getAllByTestId('profile-form').map((form) => (within(form).getByLabelText(/^Doctor Name/) as HTMLInputElement).value);
+    await waitFor(() => expect(doctorNames()).toEqual(['Dr. Meera Iyer', 'Dr. Meera Iyer']));
+    expect(sentTo(sent, MASTER)).toHaveLength(2);
   });
 
   it('without master lists drops the stored specialization, so a save asks for one', async () => {
