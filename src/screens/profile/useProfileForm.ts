@@ -63,13 +63,13 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
   const master = useMasterData((error) => {
     if (problemOf(error).kind === 'refused') return;
     debugLog('Dropdown error: ', error);
-    showMessage('Dropdown error');
+    showError('Dropdown error');
   });
   const masterSettled = master.status !== 'loading';
   const record = useProfileRecord(subjectOf(form), masterSettled, (error) => {
     if (problemOf(error).kind === 'refused') return;
     debugLog('Profile error: ', error);
-    showMessage('Server Error');
+    showError('Server Error');
   });
   const update = useProfileUpdate();
   const save = useBusyGuard();
