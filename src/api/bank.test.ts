@@ -4,6 +4,8 @@ import { debugLog, setDebugSink } from '../platform/debugLog';
 import { DecodeError, HttpStatusError } from './answer';
 import { deleteBankAccount, fetchBankAccounts, saveBankAccount, type BankAccountForm } from './bank';
 
+const refusal = (message: string | undefined) => expect.objectContaining({ name: 'ServiceRefused', serviceMessage: message });
+
 const BANK = 'POST /apps/quarveldoctor/appcode/bank_details.php';
 
 afterEach(resetFakeService);
@@ -66,6 +68,14 @@ describe('fetchBankAccounts', () => {
     expect(await fetchBankAccounts('1')).toEqual([]);
   });
 
+  it.each<[unknown, string]>([
+    [{ status: 'error', message: 'Account not found' }, 'Account not found'],
+    [{ status: false, message: 'Account not found', data: [ENTRY] }, 'Account not found'],
+  ])('refuses %j, which says why, rather than list nothing', async (json, message) => {
+    fakeService({ [BANK]: { json } });
+    await expect(fetchBankAccounts('1')).rejects.toThrow(refusal(message));
+  });
+
   it.each<[string, Reply]>([
     ['data that is an object', { json: { data: ENTRY } }],
     ['an entry that is a text', { json: { data: ['State Bank'] } }],
@@ -115,14 +125,42 @@ describe('bank account changes', () => {
     ['is_primary', isPrimary],
   ];
 
-  it.each([
+  const changes = [
     ['a new entry', () => saveBankAccount('1', form), saved('', '1')],
     ['an edited entry', () => saveBankAccount('1', { ...form, id: '3', primary: false }), saved('3', '0')],
     ['a delete', () => deleteBankAccount('1', '3'), [['user_id', '1'], ['action', 'delete'], ['id', '3']]],
-  ])('%s posts its fields in order, as typed, and does not read the answer', async (_, send, fields) => {
-    const sent = fakeService({ [BANK]: { status: 200, body: 'not JSON' } });
+  ] as const;
+
+  it.each(changes)('%s posts its fields in order, as typed', async (_, send, fields) => {
+    const sent = fakeService({ [BANK]: { json: { status: 'success', message: 'Bank account added successfully' } } });
     await expect(send()).resolves.toBeUndefined();
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', fields]]);
+  });
+
+  // Only a `status` that says yes is a change made: the form is cleared and the list reloaded only then.
+  const ANSWERS: [unknown, string | undefined | 'made'][] = [
+    [{ status: true }, 'made'],
+    [{ status: 'success', message: 7 }, 'made'],
+    [{ status: 'error', message: 'IFSC code must be 11 characters' }, 'IFSC code must be 11 characters'],
+    [{ status: false, message: 'Bank account not found' }, 'Bank account not found'],
+    [{ status: 'error' }, undefined],
+    [{ message: 'Saved' }, 'Saved'],
+    [{}, undefined],
+  ];
+  it.each(changes.flatMap(([change, send]) => ANSWERS.map(([json, outcome]) => [change, send, json, outcome] as const)))(
+    '%s answered %j: %s',
+    async (_, send, json, outcome) => {
+      fakeService({ [BANK]: { json } });
+      if (outcome === 'made') await expect(send()).resolves.toBeUndefined();
+      else await expect(send()).rejects.toThrow(refusal(outcome));
+    },
+  );
+
+  it.each(changes)('%s answered with a page or a cut-short body fails as unreadable', async (_, send) => {
+    for (const body of ['<!DOCTYPE html><html><body>Maintenance</body></html>', '{"status":"succ', '']) {
+      fakeService({ [BANK]: { status: 200, body } });
+      await expect(send()).rejects.toThrow(DecodeError);
+    }
   });
 
   it.each([
@@ -130,7 +168,7 @@ describe('bank account changes', () => {
     [404, true],
     [302, true],
     [201, false],
-  ])('a save answered with HTTP %i fails: %s; a delete never does', async (status, fails) => {
+  ])('a save answered with HTTP %i fails: %s; a delete is judged by its body alone', async (status, fails) => {
     fakeService({ [BANK]: { status, json: { status: 'success' } } });
     if (fails) await expect(saveBankAccount('1', form)).rejects.toThrow(HttpStatusError);
     else await expect(saveBankAccount('1', form)).resolves.toBeUndefined();

@@ -1,11 +1,15 @@
-// The account's bank accounts, one endpoint named by `action`; no answer is judged:
-//   fetchBankAccounts   POST /bank_details.php  action "get"
-//   saveBankAccount     POST /bank_details.php  action "save" (new entry: empty id)
-//   deleteBankAccount   POST /bank_details.php  action "delete"
+// The account's bank accounts, one endpoint named by `action`:
+//   fetchBankAccounts   POST /bank_details.php  action "get"     refused only when it says why
+//   saveBankAccount     POST /bank_details.php  action "save"    bank test (new entry: empty id)
+//   deleteBankAccount   POST /bank_details.php  action "delete"  bank test
+// The endpoint names no success test of its own. A change counts as made only when `status`
+// says so, as the text "success" or the truth value true: anything else is a refusal, so a
+// form is never cleared, nor an entry taken for gone, on an answer that did not say yes.
 
 import { arrayMember, idText, optionalText, parseObject, readObjects, requireSuccessStatus, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { postForm } from './http';
+import { refuseUnless } from './refusal';
 
 const BANK_DETAILS = `${DOCTOR_ROOT}/bank_details.php`;
 
@@ -35,13 +39,21 @@ function bankAccount(entry: JsonObject): BankAccount {
   };
 }
 
+/** `status` is the text "success" or the truth value true. */
+function bankTest(answer: JsonObject): boolean {
+  return answer.status === 'success' || answer.status === true;
+}
+
 /**
- * The entries in the service's order; `status` is not read, and an absent or null `data` is
- * no entries. A `data` that is not a list, or an entry member of the wrong type, fails.
+ * The entries in the service's order; an absent or null `data` is no entries. The list is
+ * taken as it comes unless the answer says why it was refused (a `message` without success):
+ * such an answer is no empty list. A `data` that is not a list, or an entry member of the
+ * wrong type, fails.
  */
 export async function fetchBankAccounts(userId: string): Promise<BankAccount[]> {
   const raw = await postForm(BANK_DETAILS, { user_id: userId, action: 'get' });
   const answer = parseObject(raw.body);
+  refuseUnless(bankTest(answer) || typeof answer.message !== 'string', 'bank accounts', answer);
   if (answer.data === undefined || answer.data === null) return [];
   return readObjects(arrayMember(answer, 'data'), 'data', bankAccount);
 }
@@ -49,14 +61,11 @@ export async function fetchBankAccounts(userId: string): Promise<BankAccount[]> 
 /** The form as typed, with the members of an entry; `id` is the empty text for a new entry. */
 export type BankAccountForm = BankAccount;
 
-// The bodies of the answers to a save and a delete are not read: the reload that follows
-// shows the outcome. A transport failure is thrown.
-
 /**
  * Sends `user_id`, `action` "save", `id`, `account_holder_name`, `bank_name`,
  * `account_number`, `ifsc_code`, `aadhaar_number`, `pan_number`, `is_primary` ("1" or "0").
  * An answer with a status other than 2xx throws too: the service did not take the entry,
- * so the form must not be cleared as if it had.
+ * so the form must not be cleared as if it had; nor an answer that cannot be read.
  */
 export async function saveBankAccount(userId: string, form: BankAccountForm): Promise<void> {
   const raw = await postForm(BANK_DETAILS, {
@@ -72,9 +81,13 @@ export async function saveBankAccount(userId: string, form: BankAccountForm): Pr
     is_primary: form.primary ? '1' : '0',
   });
   requireSuccessStatus(raw);
+  const answer = parseObject(raw.body);
+  refuseUnless(bankTest(answer), 'bank account save', answer);
 }
 
 /** Sends `user_id`, `action` "delete", `id`. */
 export async function deleteBankAccount(userId: string, id: string): Promise<void> {
-  await postForm(BANK_DETAILS, { user_id: userId, action: 'delete', id });
+  const raw = await postForm(BANK_DETAILS, { user_id: userId, action: 'delete', id });
+  const answer = parseObject(raw.body);
+  refuseUnless(bankTest(answer), 'bank account delete', answer);
 }

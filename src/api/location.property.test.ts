@@ -16,7 +16,6 @@ for (const [name, run, member] of [
       [['data', 0, 'id'], 'scalar'],
       [['data', 0, member], 'text'],
     ],
-    succeeded: (places) => places !== null,
   });
 }
 
@@ -30,7 +29,6 @@ describeDecoder({
     [['data', 0], 'entry'],
     [['data', 0, 'city_name'], 'text'],
   ],
-  succeeded: (cities) => cities !== null,
 });
 
 describeDecoder({
@@ -42,7 +40,6 @@ describeDecoder({
     [['data'], 'object'],
     ...(['states', 'districts', 'city_name', 'location_link', 'description'] as const).map((name) => [['data', name], 'optionalText'] as const),
   ],
-  succeeded: (location) => location !== null,
 });
 
 describeDecoder({
@@ -50,5 +47,4 @@ describeDecoder({
   run: () => updateLocation('1', { state: 'S', district: 'D', city: 'C', locationLink: '', about: '' }),
   valid: { status: 'success', message: 'Location updated' },
   members: [[['status'], 'statusText']],
-  succeeded: (reply) => reply.ok,
 });

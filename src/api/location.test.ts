@@ -3,6 +3,8 @@ import { fakeService, resetFakeService, type Reply } from '../test/fakeService';
 import { DecodeError } from './answer';
 import { fetchCities, fetchDistricts, fetchStates, fetchUserLocation, updateLocation } from './location';
 
+const refusal = (message: string | undefined) => expect.objectContaining({ name: 'ServiceRefused', serviceMessage: message });
+
 const ROOT = '/apps/quarveldoctor/appcode';
 const DATA = `${ROOT}/get_location_data.php`;
 const STORED = `POST ${ROOT}/get_user_location.php`;
@@ -23,9 +25,12 @@ describe('place lists', () => {
     expect(sent.map((r) => [r.method, r.path, r.fields])).toEqual([['GET', path, []]]);
   });
 
-  it.each([{ status: 'error', data: [] }, { status: true, data: [] }])('gives no list for %j', async (json) => {
+  it.each<[unknown, string | undefined]>([
+    [{ status: 'error', data: [], message: 'States are not available' }, 'States are not available'],
+    [{ status: true, data: [] }, undefined],
+  ])('refuses %j with the service sentence %j', async (json, message) => {
     fakeService({ [`GET ${DATA}?type=state`]: { json } });
-    expect(await fetchStates()).toBeNull();
+    await expect(fetchStates()).rejects.toThrow(refusal(message));
   });
 
   it.each<[string, Reply]>([
@@ -69,23 +74,22 @@ describe('fetchUserLocation', () => {
     expect(await fetchUserLocation('1')).toEqual({ state: undefined, district: undefined, city: 'Baner', locationLink: '', about: '' });
   });
 
-  it.each<[string, Reply, 'null' | 'throws']>([
-    ['status "error"', { json: { status: 'error', message: 'No location' } }, 'null'],
-    ['status true', { json: { status: true, data: {} } }, 'null'],
-    ['a state id instead of a name', { json: { status: 'success', data: { states: 4 } } }, 'throws'],
-    ['a list as data', { json: { status: 'success', data: [] } }, 'throws'],
-  ])('answers %s with %s', async (_, reply, outcome) => {
+  it.each<[string, Reply, unknown]>([
+    ['status "error"', { json: { status: 'error', message: 'No location' } }, refusal('No location')],
+    ['status true', { json: { status: true, data: {} } }, refusal(undefined)],
+    ['a state id instead of a name', { json: { status: 'success', data: { states: 4 } } }, DecodeError],
+    ['a list as data', { json: { status: 'success', data: [] } }, DecodeError],
+  ])('fails on %s', async (_, reply, failure) => {
     fakeService({ [STORED]: reply });
-    if (outcome === 'null') expect(await fetchUserLocation('1')).toBeNull();
-    else await expect(fetchUserLocation('1')).rejects.toThrow(DecodeError);
+    await expect(fetchUserLocation('1')).rejects.toThrow(failure as Error);
   });
 });
 
 describe('updateLocation', () => {
   it('sends user_id, state, district, city, location_link and about in that order, as typed', async () => {
     const sent = fakeService({ [SAVE]: { json: { status: 'success' } } });
-    const result = await updateLocation('1', { about: ' Near the park\n', locationLink: '', city: 'Baner', district: 'Pune', state: 'Maharashtra' });
-    expect(result).toEqual({ ok: true });
+    const result = updateLocation('1', { about: ' Near the park\n', locationLink: '', city: 'Baner', district: 'Pune', state: 'Maharashtra' });
+    await expect(result).resolves.toBeUndefined();
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([
       [
         'application/x-www-form-urlencoded',
@@ -101,12 +105,12 @@ describe('updateLocation', () => {
     ]);
   });
 
-  it.each<[unknown, unknown]>([
-    [{ status: 'error', message: 'Invalid city' }, { ok: false, message: 'Invalid city' }],
-    [{ status: 'error' }, { ok: false, message: undefined }],
-    [{ status: true }, { ok: false, message: undefined }],
-  ])('reads the refusal %j as %j', async (json, expected) => {
+  it.each<[unknown, string | undefined]>([
+    [{ status: 'error', message: 'Invalid city' }, 'Invalid city'],
+    [{ status: 'error' }, undefined],
+    [{ status: true }, undefined],
+  ])('refuses %j with the service sentence %j', async (json, message) => {
     fakeService({ [SAVE]: { json } });
-    expect(await updateLocation('1', { state: 'a', district: 'b', city: 'c', locationLink: '', about: '' })).toEqual(expected);
+    await expect(updateLocation('1', { state: 'a', district: 'b', city: 'c', locationLink: '', about: '' })).rejects.toThrow(refusal(message));
   });
 });

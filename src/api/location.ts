@@ -4,10 +4,12 @@
 //   fetchCities        GET  /get_location_data.php?type=city&district_id=<id>          text test
 //   fetchUserLocation  POST /get_user_location.php                                     text test
 //   updateLocation     POST /update_location.php                                       text test
+// Each returns its value on success and throws ServiceRefused when the service says no.
 
-import { arrayMember, messageOf, objectMember, optionalText, parseObject, readObjects, scalarText, textMember, textTest, type JsonObject } from './answer';
+import { arrayMember, objectMember, optionalText, parseObject, readObjects, scalarText, textMember, textTest, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { getRequest, postForm, withQuery } from './http';
+import { refuseUnless } from './refusal';
 
 /** A state or a district: its id asks for the next list down, its name is the choice itself. */
 export interface Place {
@@ -21,32 +23,32 @@ export interface City {
 
 const LOCATION_DATA = `${DOCTOR_ROOT}/get_location_data.php`;
 
-async function fetchPlaces<T>(address: string, read: (entry: JsonObject) => T): Promise<T[] | null> {
+async function fetchPlaces<T>(what: string, address: string, read: (entry: JsonObject) => T): Promise<T[]> {
   const raw = await getRequest(address);
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return null;
+  refuseUnless(textTest(answer), what, answer);
   return readObjects(arrayMember(answer, 'data'), 'data', read);
 }
 
-/** All states in the service's order, or null when the service reports no success. */
-export function fetchStates(): Promise<Place[] | null> {
-  return fetchPlaces(withQuery(LOCATION_DATA, { type: 'state' }), (entry) => ({
+/** All states in the service's order. */
+export function fetchStates(): Promise<Place[]> {
+  return fetchPlaces('states', withQuery(LOCATION_DATA, { type: 'state' }), (entry) => ({
     id: scalarText(entry, 'id'),
     name: textMember(entry, 'state_name'),
   }));
 }
 
-/** The districts of the state with that `id`, or null when the service reports no success. */
-export function fetchDistricts(stateId: string): Promise<Place[] | null> {
-  return fetchPlaces(withQuery(LOCATION_DATA, { type: 'district', state_id: stateId }), (entry) => ({
+/** The districts of the state with that `id`. */
+export function fetchDistricts(stateId: string): Promise<Place[]> {
+  return fetchPlaces('districts', withQuery(LOCATION_DATA, { type: 'district', state_id: stateId }), (entry) => ({
     id: scalarText(entry, 'id'),
     name: textMember(entry, 'district_name'),
   }));
 }
 
-/** The cities of the district with that `id`, or null when the service reports no success. */
-export function fetchCities(districtId: string): Promise<City[] | null> {
-  return fetchPlaces(withQuery(LOCATION_DATA, { type: 'city', district_id: districtId }), (entry) => ({
+/** The cities of the district with that `id`. */
+export function fetchCities(districtId: string): Promise<City[]> {
+  return fetchPlaces('cities', withQuery(LOCATION_DATA, { type: 'city', district_id: districtId }), (entry) => ({
     name: textMember(entry, 'city_name'),
   }));
 }
@@ -65,11 +67,11 @@ export interface StoredLocation {
   about: string;
 }
 
-/** The location stored for `userId`, or null when the service reports no success. */
-export async function fetchUserLocation(userId: string): Promise<StoredLocation | null> {
+/** The location stored for `userId`. */
+export async function fetchUserLocation(userId: string): Promise<StoredLocation> {
   const raw = await postForm(`${DOCTOR_ROOT}/get_user_location.php`, { user_id: userId });
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return null;
+  refuseUnless(textTest(answer), 'stored location', answer);
   const data = objectMember(answer, 'data');
   return {
     state: optionalText(data, 'states'),
@@ -89,10 +91,8 @@ export interface LocationUpdate {
   about: string;
 }
 
-export type LocationSaveReply = { ok: true } | { ok: false; message: string | undefined };
-
 /** Sends `user_id`, `state`, `district`, `city`, `location_link`, `about`, in that order. */
-export async function updateLocation(userId: string, location: LocationUpdate): Promise<LocationSaveReply> {
+export async function updateLocation(userId: string, location: LocationUpdate): Promise<void> {
   const { state, district, city, locationLink, about } = location;
   const raw = await postForm(`${DOCTOR_ROOT}/update_location.php`, {
     user_id: userId,
@@ -103,6 +103,5 @@ export async function updateLocation(userId: string, location: LocationUpdate): 
     about,
   });
   const answer = parseObject(raw.body);
-  if (textTest(answer)) return { ok: true };
-  return { ok: false, message: messageOf(answer) };
+  refuseUnless(textTest(answer), 'location update', answer);
 }

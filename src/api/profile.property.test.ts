@@ -1,4 +1,4 @@
-import { decodeProfileUpdate, fetchMasterData, fetchProfileRecord, postProfileUpdate, requestDeleteAccount } from './profile';
+import { fetchMasterData, fetchProfileRecord, postProfileUpdate, requestDeleteAccount } from './profile';
 import { describeDecoder } from './testing/malformed';
 
 describeDecoder({
@@ -10,7 +10,6 @@ describeDecoder({
     [['qualification'], 'textList'],
     [['specialization'], 'textList'],
   ],
-  succeeded: (master) => master !== null,
 });
 
 const PROFILE_MEMBERS = [
@@ -27,7 +26,6 @@ describeDecoder({
     [['data'], 'object'],
     ...PROFILE_MEMBERS.map((name) => [['data', name], 'optionalText'] as const),
   ],
-  succeeded: (record) => record !== null,
 });
 
 const FORM = {
@@ -36,11 +34,10 @@ const FORM = {
 };
 
 describeDecoder({
-  name: 'postProfileUpdate (decodeProfileUpdate)',
-  run: async () => decodeProfileUpdate((await postProfileUpdate({ form: 'account', userId: '1' }, FORM, null)).body),
+  name: 'postProfileUpdate',
+  run: () => postProfileUpdate({ form: 'account', userId: '1' }, FORM, null),
   valid: { status: 'success', message: 'Profile updated' },
   members: [[['status'], 'statusText']],
-  succeeded: (reply) => reply.saved,
 });
 
 describeDecoder({
@@ -51,5 +48,4 @@ describeDecoder({
     [['status'], 'statusText'],
     [['message'], 'text'],
   ],
-  succeeded: (reply) => reply.accepted,
 });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, resetFakeService, type Reply } from '../test/fakeService';
 import { DecodeError } from './answer';
 import {
-  decodeProfileUpdate,
   fetchMasterData,
   fetchProfileRecord,
   joinQualifications,
@@ -12,6 +11,7 @@ import {
   type ProfileForm,
   type ProfileTarget,
 } from './profile';
+import { ServiceRefused } from './refusal';
 
 const ROOT = '/apps/quarveldoctor/appcode';
 const MASTER = `GET ${ROOT}/get_master_data.php`;
@@ -28,9 +28,14 @@ describe('fetchMasterData', () => {
     expect(sent.map((r) => [r.method, r.path, r.contentType])).toEqual([['GET', `${ROOT}/get_master_data.php`, null]]);
   });
 
-  it.each([{ status: 'error' }, { status: true, qualification: [], specialization: [] }])('gives no lists for %j', async (json) => {
+  it.each<[unknown, string | undefined]>([
+    [{ status: 'error', message: 'Lists are being updated' }, 'Lists are being updated'],
+    [{ status: 'error' }, undefined],
+    [{ status: true, qualification: [], specialization: [] }, undefined],
+  ])('refuses %j with the service sentence %j', async (json, message) => {
     fakeService({ [MASTER]: { json } });
-    expect(await fetchMasterData()).toBeNull();
+    await expect(fetchMasterData()).rejects.toThrow(ServiceRefused);
+    await expect(fetchMasterData()).rejects.toHaveProperty('serviceMessage', message);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -102,10 +107,10 @@ describe('fetchProfileRecord', () => {
   });
 
   it('judges by the text "success" only, whatever the HTTP status', async () => {
-    fakeService({ [PROFILE]: { json: { status: true, data: stored } } });
-    expect(await fetchProfileRecord('1')).toBeNull();
+    fakeService({ [PROFILE]: { json: { status: true, data: stored, message: 'No such doctor' } } });
+    await expect(fetchProfileRecord('1')).rejects.toThrow(expect.objectContaining({ name: 'ServiceRefused', serviceMessage: 'No such doctor' }));
     fakeService({ [PROFILE]: { status: 500, json: { status: 'success', data: stored } } });
-    expect((await fetchProfileRecord('1'))?.name).toBe('Dr Asha');
+    expect((await fetchProfileRecord('1')).name).toBe('Dr Asha');
   });
 
   it.each<[string, Reply]>([
@@ -173,8 +178,9 @@ describe('postProfileUpdate', () => {
     ['a doctor being edited', { form: 'edit-doctor', doctorId: '7' }, [...head('7'), ...tail]],
   ])('sends the fields for %s in order, as typed, without a photo part', async (_, target, fields) => {
     const sent = fakeService({ [UPDATE]: { json: { status: 'success' } } });
-    const raw = await postProfileUpdate(target, form, null);
-    expect(raw).toEqual({ status: 200, body: '{"status":"success"}' });
+    const answers: string[] = [];
+    await expect(postProfileUpdate(target, form, null, (body) => answers.push(body))).resolves.toBeUndefined();
+    expect(answers).toEqual(['{"status":"success"}']);
     expect(sent).toEqual([{ method: 'POST', path: `${ROOT}/profile.php?action=update_doctor`, contentType: 'multipart/form-data', fields, files: [] }]);
   });
 
@@ -185,33 +191,49 @@ describe('postProfileUpdate', () => {
   });
 });
 
-describe('decodeProfileUpdate', () => {
-  it.each<[unknown, unknown]>([
-    [{ status: 'success' }, { saved: true }],
-    [{ status: 'success', message: 5 }, { saved: true }],
-    [{ status: 'error', message: 'Email already used' }, { saved: false, message: 'Email already used' }],
-    [{ status: true, message: 'Saved' }, { saved: false, message: 'Saved' }],
-  ])('reads %j as %j', (answer, expected) => {
-    expect(decodeProfileUpdate(JSON.stringify(answer))).toEqual(expected);
+describe('the answer to postProfileUpdate', () => {
+  const form: ProfileForm = {
+    specialization: '', qualifications: [], advanceBooking: '0', feeType: 'online', fee: '', experience: '',
+    descriptionBold: '', descriptionNormal: '', hospitalName: '', email: '', phone: '', doctorName: '',
+  };
+  const send = () => postProfileUpdate({ form: 'account', userId: '1' }, form, null);
+
+  it.each([{ status: 'success' }, { status: 'success', message: 5 }])('takes %j as saved', async (json) => {
+    fakeService({ [UPDATE]: { json } });
+    await expect(send()).resolves.toBeUndefined();
+  });
+
+  it.each<[unknown, string]>([
+    [{ status: 'error', message: 'Email already used' }, 'Email already used'],
+    [{ status: true, message: 'Saved' }, 'Saved'],
+  ])('refuses %j with its sentence', async (json, message) => {
+    fakeService({ [UPDATE]: { json } });
+    await expect(send()).rejects.toThrow(expect.objectContaining({ name: 'ServiceRefused', serviceMessage: message }));
   });
 
   it.each(['{"status":"error"}', '{"status":"error","message":null}', '{"status":"error","message":1}', '', '<html>'])(
-    'cannot read %j',
-    (body) => {
-      expect(() => decodeProfileUpdate(body)).toThrow(DecodeError);
+    'cannot read %j: a refusal must say why',
+    async (body) => {
+      fakeService({ [UPDATE]: { body } });
+      await expect(send()).rejects.toThrow(DecodeError);
     },
   );
 });
 
 describe('requestDeleteAccount', () => {
-  it.each<[unknown, unknown]>([
-    [{ status: 'success', message: 'Request received' }, { accepted: true, message: 'Request received' }],
-    [{ status: 'error', message: 'Try later' }, { accepted: false, message: 'Try later' }],
-    [{ status: true, message: 'OK' }, { accepted: false, message: 'OK' }],
-  ])('sends user_id and reads %j as %j', async (json, expected) => {
-    const sent = fakeService({ [DELETE]: { json } });
-    expect(await requestDeleteAccount('')).toEqual(expected);
+  it('sends user_id and gives the sentence of an acceptance', async () => {
+    const sent = fakeService({ [DELETE]: { json: { status: 'success', message: 'Request received' } } });
+    expect(await requestDeleteAccount('')).toBe('Request received');
     expect(sent.map((r) => [r.contentType, r.fields])).toEqual([['application/x-www-form-urlencoded', [['user_id', '']]]]);
+  });
+
+  it.each<[unknown, string]>([
+    [{ status: 'error', message: 'Try later' }, 'Try later'],
+    [{ status: true, message: 'OK' }, 'OK'],
+  ])('refuses %j with its sentence', async (json, message) => {
+    fakeService({ [DELETE]: { json } });
+    await expect(requestDeleteAccount('1')).rejects.toThrow(ServiceRefused);
+    await expect(requestDeleteAccount('1')).rejects.toHaveProperty('serviceMessage', message);
   });
 
   it.each([{ status: 'success' }, { status: 'success', message: null }, { status: 'error' }])(

@@ -1,12 +1,14 @@
 // The account's (or one doctor's) public profile:
 //   fetchMasterData       GET  /get_master_data.php                   text test
 //   fetchProfileRecord    POST /profile.php?action=get_doctor         text test
-//   postProfileUpdate     POST /profile.php?action=update_doctor      multipart; decodeProfileUpdate: text test
+//   postProfileUpdate     POST /profile.php?action=update_doctor      multipart; text test
 //   requestDeleteAccount  POST /request_delete_account.php            text test
+// Each returns its value on success and throws ServiceRefused when the service says no.
 
 import { DecodeError, messageOf, objectMember, optionalText, parseObject, textList, textMember, textTest } from './answer';
 import { DOCTOR_ROOT } from './config';
-import { getRequest, postForm, postMultipart, type FilePart, type RawAnswer } from './http';
+import { getRequest, postForm, postMultipart, type FilePart } from './http';
+import { refuseUnless } from './refusal';
 
 /** The lists the qualification selector and the specialization drop-down offer, in the service's order. */
 export interface MasterData {
@@ -14,11 +16,11 @@ export interface MasterData {
   specialization: string[];
 }
 
-/** The master lists, or null when the service reports no success; an entry that is not a text fails. */
-export async function fetchMasterData(): Promise<MasterData | null> {
+/** The master lists; an entry that is not a text fails. */
+export async function fetchMasterData(): Promise<MasterData> {
   const raw = await getRequest(`${DOCTOR_ROOT}/get_master_data.php`);
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return null;
+  refuseUnless(textTest(answer), 'master data', answer);
   return { qualification: textList(answer, 'qualification'), specialization: textList(answer, 'specialization') };
 }
 
@@ -47,14 +49,14 @@ export interface ProfileRecord {
 }
 
 /**
- * The profile of `userId` (the account's own, or a doctor's id for the edit-doctor form), or
- * null when the service reports no success. A member of a type other than text fails the
- * whole record, so a form is never filled half-way from a broken answer.
+ * The profile of `userId` (the account's own, or a doctor's id for the edit-doctor form). A
+ * member of a type other than text fails the whole record, so a form is never filled
+ * half-way from a broken answer.
  */
-export async function fetchProfileRecord(userId: string): Promise<ProfileRecord | null> {
+export async function fetchProfileRecord(userId: string): Promise<ProfileRecord> {
   const raw = await postForm(`${DOCTOR_ROOT}/profile.php?action=get_doctor`, { user_id: userId });
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return null;
+  refuseUnless(textTest(answer), 'profile', answer);
   const data = objectMember(answer, 'data');
   const text = (name: string, fallback = '') => optionalText(data, name) ?? fallback;
   return {
@@ -135,35 +137,32 @@ function profileUpdateFields(target: ProfileTarget, form: ProfileForm): Record<s
 
 /**
  * Sends the profile; the photo becomes the file part `profile_image` only when one was picked.
- * The raw answer comes back so the caller can write it to the debug log before decoding.
+ * `onAnswer` sees the whole answer text before it is read, for the debug log. A refusal must
+ * carry its sentence as a text: without one the answer is unreadable.
  */
-export function postProfileUpdate(target: ProfileTarget, form: ProfileForm, photo: FilePart | null): Promise<RawAnswer> {
-  return postMultipart(`${DOCTOR_ROOT}/profile.php?action=update_doctor`, profileUpdateFields(target, form), photo);
-}
-
-export type ProfileUpdateReply = { saved: true } | { saved: false; message: string };
-
-/** A refusal must carry its sentence as a text; without one the answer is unreadable. */
-export function decodeProfileUpdate(body: string): ProfileUpdateReply {
-  const answer = parseObject(body);
-  if (textTest(answer)) return { saved: true };
-  const message = messageOf(answer);
-  if (message === undefined) throw new DecodeError('refusal without a message');
-  return { saved: false, message };
-}
-
-export interface DeletionReply {
-  accepted: boolean;
-  /** Shown in both outcomes. */
-  message: string;
+export async function postProfileUpdate(
+  target: ProfileTarget,
+  form: ProfileForm,
+  photo: FilePart | null,
+  onAnswer?: (body: string) => void,
+): Promise<void> {
+  const raw = await postMultipart(`${DOCTOR_ROOT}/profile.php?action=update_doctor`, profileUpdateFields(target, form), photo);
+  onAnswer?.(raw.body);
+  const answer = parseObject(raw.body);
+  if (textTest(answer)) return;
+  if (messageOf(answer) === undefined) throw new DecodeError('refusal without a message');
+  refuseUnless(false, 'profile update', answer);
 }
 
 /**
- * Asks the service to delete the account. The sentence is required even on success: without
- * it the answer is unreadable, so an accepted request without one never clears the sign-in.
+ * Asks the service to delete the account and gives its sentence, shown in both outcomes. The
+ * sentence is required even on success: without it the answer is unreadable, so an accepted
+ * request without one never clears the sign-in.
  */
-export async function requestDeleteAccount(userId: string): Promise<DeletionReply> {
+export async function requestDeleteAccount(userId: string): Promise<string> {
   const raw = await postForm(`${DOCTOR_ROOT}/request_delete_account.php`, { user_id: userId });
   const answer = parseObject(raw.body);
-  return { accepted: textTest(answer), message: textMember(answer, 'message') };
+  const message = textMember(answer, 'message');
+  refuseUnless(textTest(answer), 'account deletion', answer);
+  return message;
 }

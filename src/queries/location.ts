@@ -1,5 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import {
   fetchCities,
   fetchDistricts,
@@ -7,46 +6,57 @@ import {
   fetchUserLocation,
   updateLocation,
   type City,
-  type LocationSaveReply,
   type LocationUpdate,
   type Place,
   type StoredLocation,
 } from '../api/location';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
+import { logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
+import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-/** Each resolves to null when the service reports no success, and throws when it cannot be read. */
-export interface LocationLoads {
-  states(): Promise<Place[] | null>;
-  stored(): Promise<StoredLocation | null>;
-  districts(stateId: string): Promise<Place[] | null>;
-  cities(districtId: string): Promise<City[] | null>;
+// The location screen's loads. Each asks anew as the screen opens; a list that depends on a
+// choice is held until the choice names an entry, and an answer for a choice made before is
+// never shown for a later one. `onError` hears of each load that comes to nothing.
+
+type OnError = ((error: Error) => void) | undefined;
+
+export function useStates(onError?: OnError): ScreenQuery<Place[]> {
+  return useScreenQuery({ queryKey: keys.states, queryFn: fetchStates, onError });
 }
 
-/**
- * The location screen's loads, one step at a time as the screen takes them: each asks the
- * service anew, and a second ask for the same list while one is under way shares its answer.
- */
-export function useLocationLoads(): LocationLoads {
-  const client = useQueryClient();
-  return useMemo(() => {
-    const load = <T>(queryKey: readonly unknown[], queryFn: () => Promise<T>) => client.fetchQuery({ queryKey, queryFn, staleTime: 0 });
-    return {
-      states: () => load(keys.states, fetchStates),
-      stored: () => load(keys.storedLocation, async () => fetchUserLocation(await readUserId())),
-      districts: (stateId) => load(keys.districts(stateId), () => fetchDistricts(stateId)),
-      cities: (districtId) => load(keys.cities(districtId), () => fetchCities(districtId)),
-    };
-  }, [client]);
+/** The account's stored location, held while `enabled` is false. */
+export function useStoredLocation(enabled: boolean, onError?: OnError): ScreenQuery<StoredLocation> {
+  return useScreenQuery({ queryKey: keys.storedLocation, queryFn: async () => fetchUserLocation(await readUserId()), onError, enabled });
+}
+
+/** The districts of the state with that id; none is asked for while there is no id. */
+export function useDistricts(stateId: string | undefined, onError?: OnError): ScreenQuery<Place[]> {
+  return useScreenQuery({
+    queryKey: keys.districts(stateId ?? ''),
+    queryFn: () => fetchDistricts(stateId ?? ''),
+    onError,
+    enabled: stateId !== undefined,
+  });
+}
+
+/** The cities of the district with that id; none is asked for while there is no id. */
+export function useCities(districtId: string | undefined, onError?: OnError): ScreenQuery<City[]> {
+  return useScreenQuery({
+    queryKey: keys.cities(districtId ?? ''),
+    queryFn: () => fetchCities(districtId ?? ''),
+    onError,
+    enabled: districtId !== undefined,
+  });
 }
 
 /** Saves the chosen place and texts; a saved location is what the next opening loads. */
-export function useSaveLocation(): (location: LocationUpdate) => Promise<LocationSaveReply> {
+export function useSaveLocation(): Action<LocationUpdate, void> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (location: LocationUpdate) => updateLocation(await readUserId(), location),
-    onSuccess: (reply) => {
-      if (reply.ok) void client.invalidateQueries({ queryKey: keys.storedLocation });
-    },
-  }).mutateAsync;
+  return useAction({
+    send: async (location: LocationUpdate) => updateLocation(await readUserId(), location),
+    onSuccess: () => client.invalidateQueries({ queryKey: keys.storedLocation, refetchType: 'none' }),
+    onFailure: logUnlessRefused('Location save error: '),
+  });
 }

@@ -1,59 +1,48 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { FilePart } from '../api/http';
 import {
-  decodeProfileUpdate,
   fetchMasterData,
   fetchProfileRecord,
   postProfileUpdate,
   requestDeleteAccount,
-  type DeletionReply,
   type MasterData,
   type ProfileForm,
   type ProfileRecord,
   type ProfileTarget,
-  type ProfileUpdateReply,
 } from '../api/profile';
 import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
-import { ServiceRefused } from './refused';
+import { logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
+import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
-/*
- * The profile forms copy what they load into their own fields once, as they open, and then
- * belong to the user: so their loads are single asks made by the form (`loadData`), not
- * observed queries that could refill a form the user is typing in.
- */
+// Pure rules of the stored profile that the forms apply as they fill, send and show it.
+export { joinQualifications, splitQualifications } from '../api/profile';
+export { imageUrl } from '../api/config';
 
 /** Whose stored profile a form loads: the signed-in account's, or one of its doctors'. */
 export type ProfileSubject = { kind: 'account' } | { kind: 'doctor'; doctorId: string };
 
-/** Asks for the master lists; a refusal is a ServiceRefused. */
-export function useFetchMasterData(): () => Promise<MasterData> {
-  const client = useQueryClient();
-  return () =>
-    client.fetchQuery({
-      queryKey: keys.masterData,
-      queryFn: async () => {
-        const lists = await fetchMasterData();
-        if (!lists) throw new ServiceRefused('master data');
-        return lists;
-      },
-    });
+/**
+ * The master lists of qualifications and specializations. Each opening of a form asks anew;
+ * `onError` hears of each load that comes to nothing, refusals included.
+ */
+export function useMasterData(onError?: (error: Error) => void): ScreenQuery<MasterData> {
+  return useScreenQuery({ queryKey: keys.masterData, queryFn: fetchMasterData, onError });
 }
 
-/** Asks for a stored profile; a refusal is a ServiceRefused. */
-export function useFetchProfileRecord(): (subject: ProfileSubject) => Promise<ProfileRecord> {
-  const client = useQueryClient();
-  return (subject) =>
-    client.fetchQuery({
-      queryKey: keys.profileRecord(subject),
-      queryFn: async () => {
-        const id = subject.kind === 'account' ? await readUserId() : subject.doctorId;
-        const record = await fetchProfileRecord(id);
-        if (!record) throw new ServiceRefused('profile');
-        return record;
-      },
-    });
+/**
+ * A stored profile; held while `enabled` is false, so a form asks for it only once the master
+ * lists have come to an end and the stored specialization can be compared with them.
+ */
+export function useProfileRecord(subject: ProfileSubject, enabled: boolean, onError?: (error: Error) => void): ScreenQuery<ProfileRecord> {
+  return useScreenQuery({
+    queryKey: keys.profileRecord(subject),
+    queryFn: async () => fetchProfileRecord(subject.kind === 'account' ? await readUserId() : subject.doctorId),
+    onError,
+    enabled,
+  });
 }
 
 export interface ProfileUpdate {
@@ -74,30 +63,24 @@ function changedBy(target: ProfileTarget): readonly (readonly unknown[])[] {
   }
 }
 
-/**
- * Sends a profile form. The whole answer goes to the debug log before it is read; a
- * transport failure or an unreadable answer rejects.
- */
-export function useProfileUpdate(): (update: ProfileUpdate) => Promise<ProfileUpdateReply> {
+/** Sends a profile form. The whole answer goes to the debug log before it is read. */
+export function useProfileUpdate(): Action<ProfileUpdate, void> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ target, form, photo }: ProfileUpdate) => {
-      const raw = await postProfileUpdate(target, form, photo);
-      debugLog('RESPONSE: ', raw.body);
-      return decodeProfileUpdate(raw.body);
-    },
-    onSuccess: (reply, { target }) => {
-      if (!reply.saved) return;
+  return useAction({
+    send: ({ target, form, photo }: ProfileUpdate) => postProfileUpdate(target, form, photo, (body) => debugLog('RESPONSE: ', body)),
+    onSuccess: (_, { target }) => {
       // A saved form returns to a fresh dashboard, whose screens ask again as they open: the
       // pages still under the form are about to close and need not reload first.
       for (const queryKey of changedBy(target)) void client.invalidateQueries({ queryKey, refetchType: 'none' });
     },
-  }).mutateAsync;
+    onFailure: logUnlessRefused('ERROR: '),
+  });
 }
 
-/** Asks the service to delete the signed-in account. */
-export function useDeleteAccountRequest(): () => Promise<DeletionReply> {
-  return useMutation({
-    mutationFn: async () => requestDeleteAccount(await readUserId()),
-  }).mutateAsync;
+/** Asks the service to delete the signed-in account; resolves to the service's sentence. */
+export function useDeleteAccountRequest(): Action<void, string> {
+  return useAction({
+    send: async () => requestDeleteAccount(await readUserId()),
+    onFailure: logUnlessRefused('Delete account error: '),
+  });
 }

@@ -5,6 +5,7 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
 
@@ -37,22 +38,46 @@ afterEach(() => {
 });
 
 type SaveReply = Reply | (() => Reply | Promise<Reply>);
+type ListReply = unknown[] | (() => Reply | Promise<Reply>);
 
-/** The screen over a service that lists `lists` in turn (the last one again after that) and answers saves and deletes. */
-async function openBank(lists: unknown[][] = [[SBI, BOM]], saved: SaveReply = { json: { status: 'success' } }) {
+/** The service's bank endpoint: lists `lists` in turn (the last one again after that) and answers saves and deletes. */
+function bankService(lists: ListReply[], saved: SaveReply) {
   let listed = 0;
   const sent = fakeService({
     [BANK]: (request: SentRequest) => {
-      if (fieldsOf(request).action === 'get') return { json: { status: 'success', data: lists[Math.min(listed++, lists.length - 1)] } };
+      if (fieldsOf(request).action === 'get') {
+        const list = lists[Math.min(listed++, lists.length - 1)]!;
+        return typeof list === 'function' ? list() : { json: { status: 'success', data: list } };
+      }
       return typeof saved === 'function' ? saved() : saved;
     },
   });
+  const byAction = (action: string) => () => sent.filter((r) => fieldsOf(r).action === action);
+  return { sent, gets: byAction('get'), saves: byAction('save'), deletes: byAction('delete') };
+}
+
+/** The screen over `bankService`, once the list has been asked for. */
+async function openBank(lists: ListReply[] = [[SBI, BOM]], saved: SaveReply = { json: { status: 'success', message: 'Bank account added successfully' } }) {
+  const service = bankService(lists, saved);
   const rendered = renderScreen(pages.BankDetailsPage({}));
   await screen.findByText('Bank Accounts');
-  const byAction = (action: string) => () => sent.filter((r) => fieldsOf(r).action === action);
-  await untilSent(byAction('get'), 1);
-  return { ...rendered, sent, gets: byAction('get'), saves: byAction('save'), deletes: byAction('delete') };
+  await untilSent(service.gets, 1);
+  return { ...rendered, ...service };
 }
+
+/** How the service refuses a change or a list: `status` "error" and its sentence. */
+const BANK_REFUSAL = { status: 'error', message: REFUSAL_MESSAGE };
+const UNREACHABLE = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
+/** What a load that came to nothing says: the service's sentence, or which way it failed. */
+const loadText = (problem: ProblemCase) =>
+  problem === REFUSAL
+    ? REFUSAL_MESSAGE
+    : UNREACHABLE.has(problem)
+      ? 'Error: the service could not be reached'
+      : 'Error: the service sent an answer that could not be read';
+/** What a change that came to nothing says: the service's sentence, else the screen's failure text. */
+const changeText = (problem: ProblemCase) => (problem === REFUSAL ? REFUSAL_MESSAGE : 'Server Error');
+const loadProblem = () => screen.queryByTestId('load-problem');
 
 const LABELS = ['Account Holder Name', 'Bank Name', 'Account Number', 'IFSC Code', 'Aadhaar Number', 'PAN Number'];
 const input = (label: string) => document.querySelector<HTMLInputElement>(`[data-field="${label}"] input`)!;
@@ -111,6 +136,19 @@ describe('the list', () => {
     await untilSent(gets, 2);
     await frames(10);
     expect(cards()).toHaveLength(2);
+  });
+
+  it.each(PROBLEMS)('after %s says so with Retry instead of an empty list, and Retry shows the list', async (problem) => {
+    const service = bankService([problemReply(problem, { wellFormed: { status: 'success', data: [SBI, BOM] }, refusal: BANK_REFUSAL }), [SBI, BOM]], {});
+    await sendWith(problem, () => renderScreen(pages.BankDetailsPage({})), () => service.gets().length);
+    await waitFor(() => expect(loadProblem()?.querySelector('.load-problem-text')?.textContent).toBe(loadText(problem)));
+    expect(cards()).toEqual([]);
+    // The form stays usable while the list is missing.
+    expect(saveButton().textContent).toBe('Add Account');
+    screen.getByRole('button', { name: 'Retry' }).click();
+    await waitFor(() => expect(cards()).toEqual(['State Bank of India 30219876543 ★', 'Bank of Maharashtra 60123456789012']));
+    expect(loadProblem()).toBeNull();
+    expect(service.gets()).toHaveLength(2);
   });
 });
 
@@ -174,35 +212,44 @@ describe('saving', () => {
     expect(saves().map((r) => r.fields)).toEqual([savedFields('1', '0', edited), savedFields('', '0')]);
   });
 
-  it.each<[string, Reply]>([
-    ['cannot be reached', 'network-error'],
-    ['is answered with HTTP 500', { status: 500, json: { status: 'success' } }],
-  ])('keeps what was typed and shows "Server Error" when the save %s', async (_, failure) => {
-    const { saves, gets, snacks } = await openBank([[SBI, BOM]], failure);
+  // The service said no, or the change did not get through: all six fields, the switch and the
+  // entry being changed stay, to correct and send again; the list is not asked for again.
+  it.each<[string, SaveReply]>([
+    ...PROBLEMS.map((problem): [string, SaveReply] => [problem, problemReply(problem, { refusal: BANK_REFUSAL })]),
+    ['HTTP 500 with a success body', { status: 500, json: { status: 'success' } }],
+  ])('keeps everything typed and says why when the save meets %s', async (problem, reply) => {
+    const { saves, gets, snacks } = await openBank([[SBI, BOM]], reply);
     await waitFor(() => expect(cards()).toHaveLength(2));
     cardButton(1, 'Edit').click();
     await waitFor(() => expect(saveButton().textContent).toBe('Update'));
     await userEvent.fill(input('Aadhaar Number'), '234567890123');
-    saveButton().click();
+    await userEvent.fill(input('PAN Number'), 'XYZAB9876C');
+    primarySwitch().click();
+    await waitFor(() => expect(primarySwitch().checked).toBe(true));
+    await frames();
+    await sendWith(problem as ProblemCase, () => saveButton().click(), () => saves().length);
     await untilSent(saves, 1);
-    await waitFor(() => expect(snacks).toEqual(['Server Error']));
-    expect(values()).toEqual(['Anil Kulkarni', 'Bank of Maharashtra', '60123456789012', 'SBIN0001234', '234567890123', 'ABCPK1234F']);
+    await waitFor(() => expect(snacks).toEqual([PROBLEMS.includes(problem as ProblemCase) ? changeText(problem as ProblemCase) : 'Server Error']));
+    expect(values()).toEqual(['Anil Kulkarni', 'Bank of Maharashtra', '60123456789012', 'SBIN0001234', '234567890123', 'XYZAB9876C']);
+    expect(primarySwitch().checked).toBe(true);
     expect(saveButton().textContent).toBe('Update');
     expect(gets()).toHaveLength(1);
+    expect(cards()).toHaveLength(2);
   });
 
-  it('clears the form and reloads after a refusal, whose answer is not read', async () => {
-    const { gets, snacks } = await openBank([[SBI, BOM]], { json: { status: 'error', message: 'Account number must be 9 to 18 digits' } });
+  it('says so, and keeps the list it shows, when the reload after a save fails', async () => {
+    const { gets, snacks } = await openBank([[SBI, BOM], () => ({ status: 200, body: '<html>Maintenance</html>' })]);
     await fillForm(TYPED);
     saveButton().click();
     await untilSent(gets, 2);
-    await waitFor(() => expect(values()).toEqual(['', '', '', '', '', '']));
-    expect(snacks).toEqual([]);
+    await waitFor(() => expect(snacks).toEqual(['Error: the service sent an answer that could not be read']));
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(cards()).toHaveLength(2);
   });
 
   it('sends one save however fast the button is tapped', async () => {
     const answer = deferred();
-    const { saves } = await openBank([[SBI, BOM]], () => answer.reply);
+    const { saves, gets } = await openBank([[SBI, BOM]], () => answer.reply);
     await fillForm(TYPED);
     saveButton().click();
     saveButton().click();
@@ -211,6 +258,8 @@ describe('saving', () => {
     await frames();
     expect(saves()).toHaveLength(1);
     answer.answer({ json: { status: 'success' } });
+    // The save ends here, not in the next test.
+    await untilSent(gets, 2);
   });
 });
 
@@ -235,12 +284,12 @@ describe('deleting', () => {
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
-  it('says "Server Error" and reloads nothing when a delete cannot be sent', async () => {
-    const { gets, deletes, snacks } = await openBank([[SBI, BOM]], 'network-error');
+  it.each(PROBLEMS)('after %s says why, keeps the entry and reloads nothing', async (problem) => {
+    const { gets, deletes, snacks } = await openBank([[SBI, BOM]], problemReply(problem, { refusal: { status: 'error', message: 'Bank account not found' } }));
     await waitFor(() => expect(cards()).toHaveLength(2));
-    cardButton(1, 'Delete').click();
+    await sendWith(problem, () => cardButton(1, 'Delete').click(), () => deletes().length);
     await untilSent(deletes, 1);
-    await waitFor(() => expect(snacks).toEqual(['Server Error']));
+    await waitFor(() => expect(snacks).toEqual([problem === REFUSAL ? 'Bank account not found' : 'Server Error']));
     expect(gets()).toHaveLength(1);
     expect(cards()).toHaveLength(2);
   });

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import type { BankAccount, BankAccountForm } from '../../api/bank';
-import { debugLog } from '../../platform/debugLog';
+import { useT } from '../../l10n/LocaleContext';
 import { useBankAccounts, useDeleteBankAccount, useSaveBankAccount } from '../../queries/bank';
+import type { Problem } from '../../queries/refused';
 import { IonButton } from '../../ui/ionic/IonButton';
 import { IonContent } from '../../ui/ionic/IonContent';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { IonToggle } from '../../ui/ionic/IonToggle';
-import { showMessage } from '../../ui/messages';
+import { showError } from '../../ui/messages';
 import { PageHeader } from '../../ui/PageHeader';
+import { problemText } from '../../ui/problemText';
+import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { BankCard } from './BankCard';
@@ -19,7 +22,8 @@ const SERVER_ERROR = 'Server Error';
 
 /** The account's bank accounts: the form to add or change one, then the list. */
 export default function BankDetailsPage() {
-  // No loading indicator: the list is empty until the answer arrives.
+  const t = useT();
+  // No loading indicator: the list shows nothing until the answer arrives.
   const accounts = useBankAccounts();
   const saveAccount = useSaveBankAccount();
   const deleteAccount = useDeleteBankAccount();
@@ -33,19 +37,27 @@ export default function BankDetailsPage() {
     setMissing([]);
   };
 
+  // The service's own sentence for a refusal; a change that did not get through is the screen's failure text.
+  const tell = (problem: Problem) => showError(problem.kind === 'refused' ? problemText(problem, t) : SERVER_ERROR);
+
+  // The list the change left behind; a reload that fails keeps the list shown and says so.
+  const reloadList = async () => {
+    const problem = await accounts.reload();
+    if (problem) showError(problemText(problem, t));
+  };
+
   const save = saving.guard(async () => {
     const empty = emptyFields(form);
     setMissing(empty);
     if (empty.length > 0) return;
-    try {
-      await saveAccount(form);
-    } catch (error) {
-      // Not taken by the service: what was typed stays, to send again.
-      debugLog('Bank save error: ', error);
-      showMessage(SERVER_ERROR);
+    const result = await saveAccount.run(form);
+    if (!result.ok) {
+      // Not taken by the service: what was typed stays, to correct and send again.
+      tell(result.problem);
       return;
     }
     clearForm();
+    await reloadList();
   });
 
   const edit = (account: BankAccount) => {
@@ -54,12 +66,12 @@ export default function BankDetailsPage() {
   };
 
   const remove = async (account: BankAccount) => {
-    try {
-      await deleteAccount(account.id);
-    } catch (error) {
-      debugLog('Bank delete error: ', error);
-      showMessage(SERVER_ERROR);
+    const result = await deleteAccount.run(account.id);
+    if (!result.ok) {
+      tell(result.problem);
+      return;
     }
+    await reloadList();
   };
 
   const type = (key: BankFieldKey, text: string) => setForm((current) => ({ ...current, [key]: text }));
@@ -106,9 +118,11 @@ export default function BankDetailsPage() {
           </div>
           <hr className="bank-divider" />
           <div className="bank-list" data-testid="bank-list">
-            {(accounts.data ?? []).map((account, index) => (
-              <BankCard key={`${index}:${account.id}`} account={account} onEdit={edit} onDelete={remove} />
-            ))}
+            <QueryView load={accounts} loading={null}>
+              {(entries) =>
+                entries.map((account, index) => <BankCard key={`${index}:${account.id}`} account={account} onEdit={edit} onDelete={remove} />)
+              }
+            </QueryView>
           </div>
         </div>
       </IonContent>

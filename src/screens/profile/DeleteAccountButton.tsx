@@ -1,9 +1,7 @@
 import { IonAlert } from '../../ui/ionic/IonAlert';
 import { useState } from 'react';
-import type { DeletionReply } from '../../api/profile';
-import { debugLog } from '../../platform/debugLog';
 import { useDeleteAccountRequest } from '../../queries/profile';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { logout } from '../home/homeOperations';
 
@@ -20,22 +18,20 @@ export interface DeleteAccountButtonProps {
  */
 export function DeleteAccountButton({ disabled, setLoading }: DeleteAccountButtonProps) {
   const [asking, setAsking] = useState(false);
-  const send = useDeleteAccountRequest();
+  const deletion = useDeleteAccountRequest();
   const { guard } = useBusyGuard();
 
   const requestDeleteAccount = guard(async () => {
     setLoading(true);
     try {
-      let reply: DeletionReply;
-      try {
-        reply = await send();
-      } catch (error) {
-        debugLog('Delete account error: ', error);
-        showMessage('Server Error');
+      const result = await deletion.run();
+      if (!result.ok) {
+        // The service's own sentence when it refused; anything else is the form's one failure text.
+        showError(result.problem.kind === 'refused' && result.problem.message ? result.problem.message : 'Server Error');
         return;
       }
-      showMessage(reply.message);
-      if (reply.accepted) await logout();
+      showMessage(result.data);
+      await logout();
     } finally {
       setLoading(false);
     }

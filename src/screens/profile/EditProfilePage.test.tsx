@@ -5,6 +5,8 @@ import { galleryPicker } from '../../platform/camera';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import type { Reply } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
+import { navigator } from '../../app/navigation';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import {
@@ -17,12 +19,14 @@ import {
   formRoutes,
   loaded,
   MASTER,
+  QUALIFICATIONS,
   openQualifications,
   RECORD,
   save,
   sentTo,
   serve,
   shown,
+  SPECIALIZATIONS,
   STORED,
   tick,
   ticked,
@@ -46,6 +50,18 @@ async function openForm(routes: Routes = formRoutes()) {
 }
 
 const value = (label: string) => control(label).value;
+
+/** How these endpoints refuse: `status` "error" and the service's sentence. */
+const FORM_REFUSAL = { status: 'error', message: REFUSAL_MESSAGE };
+const UNREACHABLE = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
+/** What the form says of a load or a save that came to nothing: the service's sentence, or which way it failed. */
+const problemLine = (problem: ProblemCase) =>
+  problem === REFUSAL
+    ? REFUSAL_MESSAGE
+    : UNREACHABLE.has(problem)
+      ? 'Error: the service could not be reached'
+      : 'Error: the service sent an answer that could not be read';
+const loadProblemText = () => screen.queryByTestId('load-problem')?.querySelector('.load-problem-text')?.textContent;
 
 describe('EditProfilePage loading', () => {
   it('asks for the master lists first, then the profile of userId, and fills every field', async () => {
@@ -108,6 +124,67 @@ describe('EditProfilePage loading', () => {
     const { snacks } = await openForm(formRoutes(overrides));
     await waitFor(() => expect(snacks).toEqual(messages));
     expect(chips()).toEqual(expectedChips);
+  });
+
+  // A load that came to nothing says so in the form, with Retry; its own fixed text goes to the
+  // snack bar for a failure, as before. The form stays usable meanwhile.
+  it.each(
+    PROBLEMS.flatMap((problem) => [
+      { problem, load: 'master lists' as const, route: MASTER, snack: 'Dropdown error' },
+      { problem, load: 'stored profile' as const, route: RECORD, snack: 'Server Error' },
+    ]),
+  )('after $problem for the $load says so with Retry, and Retry fills the form', async ({ problem, load, route, snack }) => {
+    const wellFormed = load === 'master lists' ? { status: 'success', qualification: QUALIFICATIONS, specialization: SPECIALIZATIONS } : { status: 'success', data: STORED };
+    let asked = 0;
+    const fault = problemReply(problem, { wellFormed, refusal: FORM_REFUSAL });
+    const good = formRoutes()[route] as Reply;
+    const sent = serve(formRoutes({ [route]: () => (++asked === 1 ? fault() : good) }));
+    let snacks: string[] = [];
+    await sendWith(problem, () => ({ snacks } = renderScreen(pages.EditProfilePage({}))), () => sentTo(sent, route).length);
+    await loaded();
+    await waitFor(() => expect(loadProblemText()).toBe(problemLine(problem)));
+    expect(snacks).toEqual(problem === REFUSAL ? [] : [snack]);
+    // Without the master lists the stored profile still fills the form, less its specialization.
+    expect(chips()).toEqual(load === 'master lists' ? ['MBBS', ' MD'] : []);
+    expect(shown('Specialization')).toBe('Select Specialization');
+    expect(sentTo(sent, RECORD)).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shown('Specialization')).toBe('Cardiology'));
+    await loaded();
+    expect(loadProblemText()).toBeUndefined();
+    expect(value('Doctor Name')).toBe('Dr. Meera Iyer');
+    expect(chips()).toEqual(['MBBS', ' MD']);
+    expect(sentTo(sent, route)).toHaveLength(2);
+  });
+
+  it('is not filled again by a later answer once the user has typed', async () => {
+    let asked = 0;
+    const sent = serve(formRoutes({ [RECORD]: () => (++asked === 1 ? 'network-error' : { json: { status: 'success', data: STORED } }) }));
+    renderScreen(pages.EditProfilePage({}));
+    await loaded();
+    type('Doctor Name', 'Dr. Typed');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(sentTo(sent, RECORD)).toHaveLength(2));
+    await loaded();
+    await waitFor(() => expect(loadProblemText()).toBeUndefined());
+    expect(value('Doctor Name')).toBe('Dr. Typed');
+    expect(value('Hospital Name')).toBe('');
+  });
+
+  it('asks again each time a form opens, so a form opened after a failure is filled', async () => {
+    let asked = 0;
+    const sent = serve(formRoutes({ [RECORD]: () => (++asked === 1 ? 'network-error' : { json: { status: 'success', data: STORED } }) }));
+    renderScreen(pages.EditProfilePage({}));
+    await loaded();
+    await waitFor(() => expect(loadProblemText()).toBe('Error: the service could not be reached'));
+    await navigator().push('EditProfilePage');
+    await expectTopPage('EditProfilePage');
+    await waitFor(() => expect(sentTo(sent, RECORD)).toHaveLength(2));
+    // The form opened again is filled, and so is the one under it, which nobody had typed in.
+    const doctorNames = () => screen.getAllByTestId('profile-form').map((form) => (within(form).getByLabelText(/^Doctor Name/) as HTMLInputElement).value);
+    await waitFor(() => expect(doctorNames()).toEqual(['Dr. Meera Iyer', 'Dr. Meera Iyer']));
+    expect(sentTo(sent, MASTER)).toHaveLength(2);
   });
 
   it('without master lists drops the stored specialization, so a save asks for one', async () => {
@@ -294,22 +371,30 @@ describe('updateProfile', () => {
     expect(sentTo(sent, UPDATE)[0]!.files).toEqual([]);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a refusal', { json: { status: 'error', message: 'This mobile number is already registered' } }, 'This mobile number is already registered'],
-    ['a refusal without a message', { json: { status: 'error' } }, 'Error: the service sent an answer that could not be read'],
-    ['an answer that is not JSON', { body: 'Fatal error' }, 'Error: the service sent an answer that could not be read'],
-    ['no connection', 'network-error', 'Error: the service could not be reached'],
-  ])('after %s shows its message and keeps everything the user typed and picked', async (_, reply, message) => {
+  it.each<[string, () => Reply | Promise<Reply>, string]>([
+    ...PROBLEMS.map((problem): [string, () => Reply | Promise<Reply>, string] => [problem, problemReply(problem, { refusal: FORM_REFUSAL }), problemLine(problem)]),
+    ['a refusal without a message', () => ({ json: { status: 'error' } }), 'Error: the service sent an answer that could not be read'],
+  ])('after %s says why and keeps every field, choice and the picked photo', async (problem, reply, message) => {
     vi.spyOn(galleryPicker, 'pickFromGallery').mockResolvedValue({ fileName: 'a.png', blob: new Blob(['x']), previewUrl: 'assets/images/profile.png' });
-    const { snacks } = await openForm(formRoutes({ [UPDATE]: reply }));
+    const { snacks, sent } = await openForm(formRoutes({ [UPDATE]: reply }));
     type('Enter highlight text', 'New highlight');
+    choose('Specialization', 'Paediatrics');
+    choose('Advance Booking (days)', 'Next 7 Days');
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Fee type' })).getByLabelText('Online'));
+    const dialog = await openQualifications();
+    tick(dialog, 'DNB');
+    await dialogButton(dialog, 'Submit');
     fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
     await screen.findByAltText('Profile photo');
-    save();
+    await sendWith(problem as ProblemCase, save, () => sentTo(sent, UPDATE).length);
     await waitFor(() => expect(snacks).toEqual([message]));
     await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
     expect(pageNames()).toEqual(['EditProfilePage']);
     expect(value('Enter highlight text')).toBe('New highlight');
+    expect(value('Doctor Name')).toBe('Dr. Meera Iyer');
+    expect([shown('Specialization'), shown('Advance Booking (days)')]).toEqual(['Paediatrics', 'Next 7 Days']);
+    expect(feeType()).toEqual({ online: true, atHospital: false });
+    expect(chips()).toEqual(['MBBS', ' MD', 'DNB']);
     expect(new URL(screen.getByTestId<HTMLImageElement>('profile-photo').src).pathname).toBe('/assets/images/profile.png');
   });
 

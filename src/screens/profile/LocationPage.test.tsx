@@ -4,6 +4,7 @@ import { pages } from '../../app/pages';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { choose, shownChoice } from '../../test/ionSelect';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
@@ -68,6 +69,37 @@ async function openLocation(routes: Routes = {}) {
 
 const shown = () => ['Select State', 'Select District', 'Select City'].map((label) => shownChoice(box(label)));
 
+/** How the location endpoints refuse: `status` "error" and the service's sentence. */
+const LOCATION_REFUSAL = { status: 'error', message: REFUSAL_MESSAGE };
+const UNREACHABLE = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
+/** What the screen says of a load that came to nothing: the service's sentence, or which way it failed. */
+const loadLine = (problem: ProblemCase) =>
+  problem === REFUSAL
+    ? REFUSAL_MESSAGE
+    : UNREACHABLE.has(problem)
+      ? 'Error: the service could not be reached'
+      : 'Error: the service sent an answer that could not be read';
+const loadProblemText = () => screen.queryByTestId('load-problem')?.querySelector('.load-problem-text')?.textContent;
+
+/** Opens a drop-down and finds the entry with that text, to be tapped by the caller. */
+async function entryOf(select: HTMLIonSelectElement, text: string): Promise<HTMLElement> {
+  await waitFor(() => expect(select.classList.contains('hydrated')).toBe(true));
+  select.click();
+  return waitFor(() => {
+    const found = Array.from(document.querySelectorAll<HTMLElement>('ion-popover ion-select-popover ion-radio')).find((radio) => radio.textContent?.trim() === text);
+    expect(found).toBeTruthy();
+    return found!;
+  });
+}
+
+/** The first answer to `route` comes to nothing in the way of `problem`; the ones after it are as `BASE` has them. */
+function failingOnce(route: string, problem: ProblemCase): Routes {
+  const good = BASE[route] as Reply & { json: unknown };
+  const fault = problemReply(problem, { wellFormed: good.json, refusal: LOCATION_REFUSAL });
+  let answered = 0;
+  return { [route]: () => (++answered === 1 ? fault() : good) };
+}
+
 describe('opening', () => {
   it('loads the states, then the stored location, then its districts and cities, under the loading layer', async () => {
     const states = deferred();
@@ -128,6 +160,36 @@ describe('opening', () => {
     await waitFor(() => expect(snacks).toEqual(['Server Error', 'Please select all fields']));
   });
 
+  // The lists of the stored state and district are asked for only after an answer has been
+  // taken in under the fake clock, whose zero-delay steps then never come due; their missing
+  // answer ends as a dropped connection does, which the table covers.
+  it.each(
+    PROBLEMS.flatMap((problem) =>
+      (
+        [
+          ['the states', STATES, true],
+          ['the stored location', STORED, true],
+          ['the stored state\'s districts', districtsOf('1'), false],
+          ['the stored district\'s cities', citiesOf('1'), false],
+        ] as const
+      )
+        .filter(([, , onTheClock]) => onTheClock || problem !== 'no answer before the deadline')
+        .map(([load, route]) => ({ problem, load, route })),
+    ),
+  )('after $problem for $load takes the layer away, says why with Retry, and Retry finishes the opening', async ({ problem, route }) => {
+    const sent = fakeService({ ...BASE, ...failingOnce(route, problem) });
+    let snacks: string[] = [];
+    await sendWith(problem, () => ({ snacks } = renderScreen(pages.LocationPage({}))), () => sent.filter((r) => asked([r])[0] === route).length);
+    await waitFor(() => expect(loadProblemText()).toBe(loadLine(problem)));
+    await waitFor(() => expect(layer()).toBeNull());
+    expect(snacks).toEqual(problem === REFUSAL ? [] : ['Server Error']);
+    screen.getByRole('button', { name: 'Retry' }).click();
+    await waitFor(() => expect(shown()).toEqual(['Maharashtra', 'Pune', 'Baramati']));
+    expect(loadProblemText()).toBeUndefined();
+    expect(field('About Hospital').value).toBe('Near the park');
+    expect(asked(sent).filter((a) => a === route)).toHaveLength(2);
+  });
+
   it('shows nothing when the service refuses the lists', async () => {
     const { snacks, sent } = await openLocation({ [STATES]: { json: { status: 'error', data: [] } } });
     // Without the states the stored state names no entry, so no districts are asked for.
@@ -150,17 +212,20 @@ describe('choosing', () => {
     expect(optionsOf('Select City')).toEqual([]);
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['refused', { json: { status: 'error' } }, []],
-    ['unreachable', 'network-error', ['Server Error']],
-  ])('keeps the district and city when the new districts are %s', async (_, reply, messages) => {
-    const { sent, snacks } = await openLocation({ [districtsOf('2')]: reply });
-    await choose(box('Select State'), 'Karnataka');
+  it.each(PROBLEMS)('keeps the district and city, and says why with Retry, after %s for the new districts', async (problem) => {
+    const { sent, snacks } = await openLocation(failingOnce(districtsOf('2'), problem));
+    // The list is opened first: only the tap that sends runs on the fake clock.
+    const karnataka = await entryOf(box('Select State'), 'Karnataka');
+    await sendWith(problem, () => karnataka.click(), () => sent.length);
     await untilSent(sent, 5);
-    await frames(5);
+    await waitFor(() => expect(loadProblemText()).toBe(loadLine(problem)));
     expect(shown()).toEqual(['Karnataka', 'Pune', 'Baramati']);
     expect(optionsOf('Select District')).toEqual(['Pune', 'Nagpur']);
-    expect(snacks).toEqual(messages);
+    expect(snacks).toEqual(problem === REFUSAL ? [] : ['Server Error']);
+    screen.getByRole('button', { name: 'Retry' }).click();
+    await waitFor(() => expect(shown()).toEqual(['Karnataka', '', '']));
+    expect(optionsOf('Select District')).toEqual(['Mysuru']);
+    expect(loadProblemText()).toBeUndefined();
   });
 
   it('reloads the districts and clears the choices when the same state is chosen again', async () => {
@@ -223,21 +288,34 @@ describe('saving', () => {
     expect(asked(sent)).not.toContain(SAVE);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a refusal', { json: { status: 'error', message: 'Please choose a city of Pune' } }, 'Please choose a city of Pune'],
-    ['a dropped connection', 'network-error', 'Server Error'],
-    ['an answer that is not JSON', { status: 502, body: 'Bad gateway' }, 'Server Error'],
-  ])('after %s stays with the loading layer gone and everything typed', async (_, reply, message) => {
-    const answer = deferred();
-    const { snacks } = await openLocation({ [SAVE]: () => answer.reply });
+  it.each<[string, () => Reply | Promise<Reply>, string]>([
+    ...PROBLEMS.map((problem): [string, () => Reply | Promise<Reply>, string] => [
+      problem,
+      problemReply(problem, { refusal: { status: 'error', message: 'Please choose a city of Pune' } }),
+      problem === REFUSAL ? 'Please choose a city of Pune' : 'Server Error',
+    ]),
+    ['a refusal without a message', () => ({ json: { status: 'error' } }), 'Server Error'],
+  ])('after %s says why and stays with the loading layer gone and everything typed and chosen', async (problem, reply, message) => {
+    const { snacks, sent } = await openLocation({ [SAVE]: reply });
     await userEvent.fill(field('About Hospital'), 'Typed text');
-    save();
-    await waitFor(() => expect(layer()).toBeTruthy());
-    answer.answer(reply);
-    await waitFor(() => expect(layer()).toBeNull());
+    await userEvent.fill(field('Google Map Link'), 'https://maps.example/typed');
+    await choose(box('Select City'), 'Pune');
+    await waitFor(() => expect(shown()).toEqual(['Maharashtra', 'Pune', 'Pune']));
+    await sendWith(problem as ProblemCase, save, () => sent.filter((r) => asked([r])[0] === SAVE).length);
     await waitFor(() => expect(snacks).toEqual([message]));
+    await waitFor(() => expect(layer()).toBeNull());
     expect(pageNames()).toEqual(['LocationPage']);
     expect(field('About Hospital').value).toBe('Typed text');
-    expect(shown()).toEqual(['Maharashtra', 'Pune', 'Baramati']);
+    expect(field('Google Map Link').value).toBe('https://maps.example/typed');
+    expect(shown()).toEqual(['Maharashtra', 'Pune', 'Pune']);
+  });
+
+  it('covers the screen while a save is under way', async () => {
+    const answer = deferred();
+    await openLocation({ [SAVE]: () => answer.reply });
+    save();
+    await waitFor(() => expect(layer()).toBeTruthy());
+    answer.answer({ json: { status: 'error', message: 'Try later' } });
+    await waitFor(() => expect(layer()).toBeNull());
   });
 });

@@ -4,6 +4,7 @@ import { GradientPage } from '../../ui/GradientPage';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
 import { LoadingLayer } from '../../ui/LoadingLayer';
+import { LoadProblem } from '../../ui/LoadProblem';
 import { Screen } from '../../ui/Screen';
 import { LocationSelect } from './LocationSelect';
 import { useLocationForm } from './useLocationForm';
@@ -38,7 +39,7 @@ function LocationText({ label, icon, value, onChange }: { label: string; icon: s
 
 /** Where the account's hospital is: state, district and city, a map link and a text about it. */
 export default function LocationPage() {
-  const { form, loading, chooseState, chooseDistrict, chooseCity, setLocationLink, setAbout, updateLocation } = useLocationForm();
+  const { form, loading, problem, retry, chooseState, chooseDistrict, chooseCity, setLocationLink, setAbout, updateLocation } = useLocationForm();
   return (
     <Screen name="LocationPage" className="location-screen">
       <GradientPage>
@@ -46,6 +47,7 @@ export default function LocationPage() {
           <IonIcon className="location-pin" icon={location} aria-hidden="true" />
           <h1 className="location-title">Hospital Location</h1>
           <div className="location-card">
+            {problem && <LoadProblem className="location-load-problem" problem={problem} onRetry={retry} />}
             <Labelled label="Select State">
               <LocationSelect label="Select State" names={form.states.map((s) => s.name)} chosen={form.state} onChoose={chooseState} />
             </Labelled>

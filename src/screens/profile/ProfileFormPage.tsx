@@ -17,6 +17,7 @@ import { useT } from '../../l10n/LocaleContext';
 import { GradientPage } from '../../ui/GradientPage';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { LoadingLayer } from '../../ui/LoadingLayer';
+import { LoadProblem } from '../../ui/LoadProblem';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { DeleteAccountButton } from './DeleteAccountButton';
@@ -64,6 +65,7 @@ export function ProfileFormView({ name, form, embedded = false, state }: Profile
             <PageHeading title={t('profile_details')} className="profile-title" />
           )}
           <div className="profile-card">
+            {state.problem && <LoadProblem className="profile-load-problem" problem={state.problem} onRetry={state.retry} />}
             <FormField label={t('hospital_name')} icon={businessOutline} value={fields.hospitalName} onChange={(hospitalName) => change({ hospitalName })} />
             <FormField label={t('doctor_name')} icon={personOutline} value={fields.doctorName} onChange={(doctorName) => change({ doctorName })} />
             <FormField label={t('mobile_number')} icon={callOutline} isNumber value={fields.phone} onChange={(phone) => change({ phone })} />

@@ -1,4 +1,5 @@
-import { splitQualifications, type ProfileForm, type ProfileRecord, type ProfileTarget } from '../../api/profile';
+import type { ProfileForm, ProfileRecord, ProfileTarget } from '../../api/profile';
+import { splitQualifications } from '../../queries/profile';
 import type { MessageKey } from '../../l10n/AppLocalizations';
 
 /** Everything the user can change on a profile form, as it stands on screen. */

@@ -4,6 +4,7 @@ import { pages } from '../../app/pages';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import type { Reply } from '../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, sendWith, type ProblemCase } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { deferred, DELETE, formRoutes, loaded, sentTo, serve } from './testing/profileKit';
@@ -18,7 +19,7 @@ beforeEach(() => {
   useBackingStore(store);
 });
 
-async function openForm(reply: Reply | (() => Promise<Reply>) = { json: { status: 'success', message: 'Deletion requested' } }) {
+async function openForm(reply: Reply | (() => Reply | Promise<Reply>) = { json: { status: 'success', message: 'Deletion requested' } }) {
   const sent = serve(formRoutes({ [DELETE]: reply }));
   const rendered = renderScreen(pages.EditProfilePage({}));
   await loaded();
@@ -79,15 +80,20 @@ describe('requestDeleteAccount', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a refusal', { json: { status: 'error', message: 'Account not found' } }, 'Account not found'],
-    ['no connection', 'network-error', 'Server Error'],
-    ['an answer that is not JSON', { body: '<html>500</html>' }, 'Server Error'],
-    ['a success without a message', { json: { status: 'success' } }, 'Server Error'],
-    ['a message that is not a text', { json: { status: 'success', message: 42 } }, 'Server Error'],
-  ])('after %s shows its message and keeps the sign-in', async (_, reply, message) => {
-    const { snacks } = await openForm(reply);
-    answer(await confirmation(), 'Delete');
+  // The service's own sentence when it refused; every other way the request came to nothing is "Server Error".
+  it.each<[string, () => Reply | Promise<Reply>, string]>([
+    ...PROBLEMS.map((problem): [string, () => Reply | Promise<Reply>, string] => [
+      problem,
+      problemReply(problem, { refusal: { status: 'error', message: 'Account not found' } }),
+      problem === REFUSAL ? 'Account not found' : 'Server Error',
+    ]),
+    ['a success without a message', () => ({ json: { status: 'success' } }), 'Server Error'],
+    ['a message that is not a text', () => ({ json: { status: 'success', message: 42 } }), 'Server Error'],
+    ['a refusal without a message', () => ({ json: { status: 'error' } }), 'Server Error'],
+  ])('after %s says why and keeps the sign-in', async (problem, reply, message) => {
+    const { snacks, deletions } = await openForm(reply);
+    const alert = await confirmation();
+    await sendWith(problem as ProblemCase, () => answer(alert, 'Delete'), () => deletions().length);
     await waitFor(() => expect(snacks).toEqual([message]));
     await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
     expect(pageNames()).toEqual(['EditProfilePage']);

@@ -1,112 +1,142 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import type { Place } from '../../api/location';
 import { navigator } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
-import { useLocationLoads, useSaveLocation } from '../../queries/location';
-import { showMessage } from '../../ui/messages';
+import { useCities, useDistricts, useSaveLocation, useStates, useStoredLocation } from '../../queries/location';
+import { problemOf, type Problem } from '../../queries/refused';
+import type { ScreenQuery } from '../../queries/useScreenQuery';
+import { showError, showMessage } from '../../ui/messages';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { applyCities, applyDistricts, applyStored, EMPTY_LOCATION, locationToSave, placeNamed, type LocationForm } from './locationRules';
 
 const SERVER_ERROR = 'Server Error';
 
-// A request that fails or answers what cannot be read changes nothing and says so; the
-// loading layer never stays behind over the screen.
-function failed(label: string, error: unknown): void {
-  debugLog(label, error);
-  showMessage(SERVER_ERROR);
+/** A failed load says so once; a refusal is shown where the list would be, not as a failure. */
+function sayFailed(label: string): (error: Error) => void {
+  return (error) => {
+    if (problemOf(error).kind === 'refused') return;
+    debugLog(label, error);
+    showError(SERVER_ERROR);
+  };
 }
 
-/** State and operations of the location screen. */
+/**
+ * A list asked for: the entry whose children it lists, and whether it came with the stored
+ * location (whose choices it keeps) or with a choice (whose choices below it it clears).
+ * Each ask is its own object, so asking for the same list again is a new ask.
+ */
+interface Ask {
+  id: string;
+  fromLoad: boolean;
+}
+
+const cameToNothing = (load: ScreenQuery<unknown>) => load.status === 'failed' || load.status === 'refused';
+
+/**
+ * State and operations of the location screen: the states, then the stored location, then
+ * the stored state's districts and the stored district's cities, each asked for once the one
+ * before it has answered. A list that arrives for a choice clears the choices below it; one
+ * that comes to nothing changes nothing, and says why with a Retry.
+ */
 export function useLocationForm() {
-  const loads = useLocationLoads();
+  const states = useStates(sayFailed('Location load error: '));
+  // A state list that could not be had ends the opening; a refused one leaves no state to name.
+  const stored = useStoredLocation(states.status === 'ready' || states.status === 'refused', sayFailed('Location load error: '));
+  const [form, setForm] = useState<LocationForm>(EMPTY_LOCATION);
+  const [districtAsk, setDistrictAsk] = useState<Ask>();
+  const [cityAsk, setCityAsk] = useState<Ask>();
+  const districts = useDistricts(districtAsk?.id, sayFailed('Districts error: '));
+  const cities = useCities(cityAsk?.id, sayFailed('Cities error: '));
+  const [opening, setOpening] = useState(true);
+  // Once the user has chosen or typed, no answer fills the form again.
+  const [touched, setTouched] = useState(false);
+  // What has been applied to the form, so that each answer is applied once, as it arrives.
+  const [appliedStored, setAppliedStored] = useState<unknown>();
+  const [statesAsked, setStatesAsked] = useState<unknown>();
+  const [appliedDistricts, setAppliedDistricts] = useState<Ask>();
+  const [appliedCities, setAppliedCities] = useState<Ask>();
   const save = useSaveLocation();
   const saving = useBusyGuard();
-  const [form, setForm] = useState<LocationForm>(EMPTY_LOCATION);
-  const [loading, setLoading] = useState(false);
-  // The operations read what the last step left, before React has drawn it.
-  const current = useRef(form);
-  const open = useRef(true);
-  // Only the newest list asked for is applied when answers cross.
-  const districtAsk = useRef(0);
-  const cityAsk = useRef(0);
+  const stateList: Place[] = states.data ?? [];
 
-  const update = useCallback((change: (shown: LocationForm) => LocationForm) => {
-    if (!open.current) return;
-    current.current = change(current.current);
-    setForm(current.current);
-  }, []);
+  // Each arrival is applied while drawing, before anything is shown from it.
+  const end = () => {
+    if (opening) setOpening(false);
+  };
+  if (states.status === 'failed' || cameToNothing(stored)) end();
 
-  const fetchDistricts = useCallback(
-    async (name: string, isFromLoad = false) => {
-      const state = placeNamed(current.current.states, name);
-      if (!state) return;
-      const ask = ++districtAsk.current;
-      const districts = await loads.districts(state.id);
-      if (ask !== districtAsk.current || !districts) return;
-      // The cities of a district asked for before belong to a list that is gone.
-      if (!isFromLoad) cityAsk.current += 1;
-      update((shown) => applyDistricts(shown, districts, isFromLoad));
-    },
-    [loads, update],
-  );
+  const storedLocation = stored.data;
+  if (storedLocation && storedLocation !== appliedStored) {
+    setAppliedStored(storedLocation);
+    if (touched) end();
+    else setForm((shown) => applyStored(shown, storedLocation));
+  }
+  // Then the stored state's districts, once a state list names it (a list asked for again included).
+  if (storedLocation && !touched && !districtAsk) {
+    if (!states.data) end();
+    else if (states.data !== statesAsked) {
+      setStatesAsked(states.data);
+      const state = storedLocation.state ? placeNamed(states.data, storedLocation.state) : undefined;
+      if (state) setDistrictAsk({ id: state.id, fromLoad: true });
+      else end();
+    }
+  }
 
-  const fetchCities = useCallback(
-    async (name: string, isFromLoad = false) => {
-      const district = placeNamed(current.current.districts, name);
-      if (!district) return;
-      const ask = ++cityAsk.current;
-      const cities = await loads.cities(district.id);
-      if (ask !== cityAsk.current || !cities) return;
-      update((shown) => applyCities(shown, cities, isFromLoad));
-    },
-    [loads, update],
-  );
+  const districtList = districts.data;
+  if (districtAsk && districtAsk.fromLoad && cameToNothing(districts)) end();
+  if (districtAsk && districtList && districtAsk !== appliedDistricts) {
+    setAppliedDistricts(districtAsk);
+    setForm((shown) => applyDistricts(shown, districtList, districtAsk.fromLoad));
+    if (!districtAsk.fromLoad) {
+      // The cities asked for belong to a district list that is gone.
+      setCityAsk(undefined);
+    } else {
+      // Then the stored district's cities, when its state's list names it.
+      const district = form.district ? placeNamed(districtList, form.district) : undefined;
+      if (district) setCityAsk({ id: district.id, fromLoad: true });
+      else end();
+    }
+  }
 
-  const fetchUserLocation = useCallback(async () => {
-    const stored = await loads.stored();
-    if (!stored) return;
-    update((shown) => applyStored(shown, stored));
-    if (stored.state) await fetchDistricts(stored.state, true);
-    const { district } = current.current;
-    if (district) await fetchCities(district, true);
-  }, [loads, update, fetchDistricts, fetchCities]);
+  const cityList = cities.data;
+  if (cityAsk && cityAsk.fromLoad && cameToNothing(cities)) end();
+  if (cityAsk && cityList && cityAsk !== appliedCities) {
+    setAppliedCities(cityAsk);
+    setForm((shown) => applyCities(shown, cityList, cityAsk.fromLoad));
+    if (cityAsk.fromLoad) end();
+  }
 
-  useEffect(() => {
-    open.current = true;
-    const loadAllData = async () => {
-      setLoading(true);
-      try {
-        const states = await loads.states();
-        if (states) update((shown) => ({ ...shown, states }));
-        await fetchUserLocation();
-      } catch (error) {
-        if (open.current) failed('Location load error: ', error);
-      } finally {
-        if (open.current) setLoading(false);
-      }
-    };
-    void loadAllData();
-    return () => {
-      open.current = false;
-    };
-  }, [loads, update, fetchUserLocation]);
-
-  const loadQuietly = (load: Promise<void>, label: string) => {
-    load.catch((error: unknown) => {
-      if (open.current) failed(label, error);
-    });
+  const change = (patch: Partial<LocationForm>) => {
+    setTouched(true);
+    setForm((shown) => ({ ...shown, ...patch }));
   };
 
   const chooseState = (name: string) => {
-    update((shown) => ({ ...shown, state: name }));
-    loadQuietly(fetchDistricts(name), 'Districts error: ');
+    change({ state: name });
+    const state = placeNamed(stateList, name);
+    if (!state) return;
+    // The same state again asks for its districts again, and clears the choices below it.
+    if (districtAsk?.id === state.id) void districts.refresh();
+    setDistrictAsk({ id: state.id, fromLoad: false });
   };
   const chooseDistrict = (name: string) => {
-    update((shown) => ({ ...shown, district: name }));
-    loadQuietly(fetchCities(name), 'Cities error: ');
+    change({ district: name });
+    const district = placeNamed(form.districts, name);
+    if (!district) return;
+    if (cityAsk?.id === district.id) void cities.refresh();
+    setCityAsk({ id: district.id, fromLoad: false });
   };
-  const chooseCity = (name: string) => update((shown) => ({ ...shown, city: name }));
-  const setLocationLink = (locationLink: string) => update((shown) => ({ ...shown, locationLink }));
-  const setAbout = (about: string) => update((shown) => ({ ...shown, about }));
+  const chooseCity = (city: string) => change({ city });
+  const setLocationLink = (locationLink: string) => change({ locationLink });
+  const setAbout = (about: string) => change({ about });
+
+  // The first load that came to nothing, and how to ask for it again.
+  const loads = [states, stored, ...(districtAsk ? [districts] : []), ...(cityAsk ? [cities] : [])];
+  const failedLoad = loads.find(cameToNothing);
+  const problem: Problem | undefined = failedLoad?.problem;
+  const retry = async () => {
+    await failedLoad?.refresh();
+  };
 
   const updateLocation = saving.guard(async () => {
     const location = locationToSave(form);
@@ -114,23 +144,26 @@ export function useLocationForm() {
       showMessage('Please select all fields');
       return;
     }
-    setLoading(true);
-    let reply;
-    try {
-      reply = await save(location);
-    } catch (error) {
-      failed('Location save error: ', error);
-      return;
-    } finally {
-      setLoading(false);
-    }
-    if (!reply.ok) {
-      showMessage(reply.message ?? SERVER_ERROR);
+    const result = await save.run(location);
+    if (!result.ok) {
+      const { problem: why } = result;
+      showError(why.kind === 'refused' ? (why.message ?? SERVER_ERROR) : SERVER_ERROR);
       return;
     }
     showMessage('Location Updated');
     await navigator().reset('HomePage');
   });
 
-  return { form, loading, chooseState, chooseDistrict, chooseCity, setLocationLink, setAbout, updateLocation };
+  return {
+    form: { ...form, states: stateList },
+    loading: opening || save.pending,
+    problem,
+    retry,
+    chooseState,
+    chooseDistrict,
+    chooseCity,
+    setLocationLink,
+    setAbout,
+    updateLocation,
+  };
 }

@@ -1,15 +1,14 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { DecodeError } from '../../api/answer';
-import type { ProfileUpdateReply } from '../../api/profile';
+import { useEffect, useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { debugLog } from '../../platform/debugLog';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
-import { useFetchMasterData, useFetchProfileRecord, useProfileUpdate } from '../../queries/profile';
+import { useMasterData, useProfileRecord, useProfileUpdate, type ProfileSubject } from '../../queries/profile';
+import { problemOf, type Problem } from '../../queries/refused';
 import { readUserId } from '../../settings/settings';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
+import { problemText } from '../../ui/problemText';
 import { useBusyGuard } from '../../ui/useBusyGuard';
-import { loadData } from './loadData';
 import {
   EMPTY_FIELDS,
   fieldsForNewDoctor,
@@ -21,12 +20,6 @@ import {
   type ProfileFormKind,
 } from './profileForm';
 
-/** The wording after "Error: " when a save did not complete. */
-function saveFailureText(error: unknown): string {
-  if (error instanceof DecodeError) return 'Error: the service sent an answer that could not be read';
-  return 'Error: the service could not be reached';
-}
-
 export interface ProfileFormState {
   fields: ProfileFields;
   /** Changes some fields, from a patch or from the fields as they are now, and leaves the rest as the user left them. */
@@ -37,60 +30,60 @@ export interface ProfileFormState {
   photo: PickedPicture | null;
   /** The stored profile is loading or a save is under way. */
   loading: boolean;
-  /** `loadData` has not finished yet. */
+  /** The master lists or the stored profile have not come to an end yet. */
   opening: boolean;
+  /** Why the master lists, else the stored profile, came to nothing; undefined once both are in. */
+  problem: Problem | undefined;
+  /**
+   * Asks again for whatever came to nothing: what Retry does, and what the dashboard's tab
+   * calls when it is shown again. Loads that arrived are kept, so nothing typed is lost.
+   */
+  retry(): Promise<void>;
   pickImage(): Promise<void>;
   updateProfile(): Promise<void>;
   /** For an operation of its own (the deletion request) that holds the form while it runs. */
   setLoading(loading: boolean): void;
 }
 
+/** Whose stored profile a form opens with. */
+function subjectOf(form: ProfileFormKind): ProfileSubject {
+  return form.kind === 'edit-doctor' ? { kind: 'doctor', doctorId: form.doctorId } : { kind: 'account' };
+}
+
+const cameToNothing = (status: string) => status === 'failed' || status === 'refused';
+
 /**
- * The state and operations of a profile form. It opens with `loadData`: the master lists
- * to their end, then the stored profile, so that the stored specialization is compared
- * with a loaded list.
+ * The state and operations of a profile form. It opens with the master lists and, once they
+ * have come to an end, the stored profile, so that the stored specialization is compared with
+ * a loaded list. The form shows what was loaded until the user changes something; from then
+ * on it is the user's, and no later answer fills it again.
  */
 export function useProfileForm(form: ProfileFormKind): ProfileFormState {
   const t = useT();
-  const [fields, setFields] = useState<ProfileFields>(EMPTY_FIELDS);
-  const [qualificationList, setQualificationList] = useState<readonly string[]>([]);
-  const [specializationList, setSpecializationList] = useState<readonly string[]>([]);
-  const [photo, setPhoto] = useState<PickedPicture | null>(null);
-  const [loadingProfile, setLoadingProfile] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [opening, setOpening] = useState(true);
-  const fetchMasterData = useFetchMasterData();
-  const fetchProfileRecord = useFetchProfileRecord();
-  const sendUpdate = useProfileUpdate();
+  const master = useMasterData((error) => {
+    if (problemOf(error).kind === 'refused') return;
+    debugLog('Dropdown error: ', error);
+    showError('Dropdown error');
+  });
+  const masterSettled = master.status !== 'loading';
+  const record = useProfileRecord(subjectOf(form), masterSettled, (error) => {
+    if (problemOf(error).kind === 'refused') return;
+    debugLog('Profile error: ', error);
+    showError('Server Error');
+  });
+  const update = useProfileUpdate();
   const save = useBusyGuard();
+  const [edited, setEdited] = useState<ProfileFields | null>(null);
+  const [photo, setPhoto] = useState<PickedPicture | null>(null);
+  const [otherWork, setLoading] = useState(false);
 
-  const open = useEffectEvent((live: () => boolean) =>
-    loadData(
-      fetchMasterData,
-      () => fetchProfileRecord(form.kind === 'edit-doctor' ? { kind: 'doctor', doctorId: form.doctorId } : { kind: 'account' }),
-      {
-        live,
-        showMaster: (master) => {
-          setQualificationList(master.qualification);
-          setSpecializationList(master.specialization);
-        },
-        fill: (record, specializations) =>
-          setFields(form.kind === 'add-doctor' ? fieldsForNewDoctor(record) : fieldsFromRecord(record, specializations)),
-        setLoadingProfile,
-        show: showMessage,
-      },
-    ),
-  );
-
-  useEffect(() => {
-    let live = true;
-    void open(() => live).finally(() => {
-      if (live) setOpening(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const specializationList = master.data?.specialization ?? [];
+  const loaded: ProfileFields = !record.data
+    ? EMPTY_FIELDS
+    : form.kind === 'add-doctor'
+      ? fieldsForNewDoctor(record.data)
+      : fieldsFromRecord(record.data, specializationList);
+  const fields = edited ?? loaded;
 
   // The picker's preview address holds the picture in memory until it is let go.
   useEffect(() => {
@@ -105,45 +98,47 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
   };
 
   const updateProfile = save.guard(async () => {
-    const problem = validateFields(fields);
-    if (problem !== null) {
-      showMessage(t(problem));
+    const check = validateFields(fields);
+    if (check !== null) {
+      showMessage(t(check));
       return;
     }
     const userId = await readUserId();
-    setLoading(true);
-    try {
-      let reply: ProfileUpdateReply;
-      try {
-        reply = await sendUpdate({
-          target: updateTarget(form, userId),
-          form: updateForm(fields),
-          photo: photo && { fileName: photo.fileName, blob: photo.blob },
-        });
-      } catch (error) {
-        debugLog('ERROR: ', error);
-        showMessage(saveFailureText(error));
-        return;
-      }
-      if (!reply.saved) {
-        showMessage(reply.message);
-        return;
-      }
-      showMessage(t('profile_updated'));
-      await navigator().reset('HomePage');
-    } finally {
-      setLoading(false);
+    const result = await update.run({
+      target: updateTarget(form, userId),
+      form: updateForm(fields),
+      photo: photo && { fileName: photo.fileName, blob: photo.blob },
+    });
+    if (!result.ok) {
+      showError(problemText(result.problem, t));
+      return;
     }
+    showMessage(t('profile_updated'));
+    await navigator().reset('HomePage');
   });
+
+  // While the master lists are asked for again, the stored profile waits to follow them.
+  const recordProblem = masterSettled && cameToNothing(record.status) ? record.problem : undefined;
+  const retry = async () => {
+    // The stored profile is held while the master lists load, and asks again as they end.
+    if (cameToNothing(master.status)) await master.refresh();
+    else if (recordProblem) await record.refresh();
+  };
 
   return {
     fields,
-    change: (patch) => setFields((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) })),
-    qualificationList,
+    change: (patch) =>
+      setEdited((current) => {
+        const shown = current ?? loaded;
+        return { ...shown, ...(typeof patch === 'function' ? patch(shown) : patch) };
+      }),
+    qualificationList: master.data?.qualification ?? [],
     specializationList,
     photo,
-    loading: loading || loadingProfile,
-    opening,
+    loading: update.pending || otherWork || (masterSettled && record.status === 'loading'),
+    opening: !masterSettled || record.status === 'loading',
+    problem: master.problem ?? recordProblem,
+    retry,
     pickImage,
     updateProfile,
     setLoading,

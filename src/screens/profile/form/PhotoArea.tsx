@@ -1,8 +1,8 @@
 import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
-import { imageUrl } from '../../../api/config';
 import { useT } from '../../../l10n/LocaleContext';
+import { imageUrl } from '../../../queries/profile';
 import type { PickedPicture } from '../../../platform/camera';
 
 export interface PhotoAreaProps {
