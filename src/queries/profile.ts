@@ -19,7 +19,6 @@ import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
 // Pure rules of the stored profile that the forms apply as they fill, send and show it.
 export { joinQualifications, splitQualifications } from '../api/profile';
-export { imageUrl } from '../api/config';
 
 /** Whose stored profile a form loads: the signed-in account's, or one of its doctors'. */
 export type ProfileSubject = { kind: 'account' } | { kind: 'doctor'; doctorId: string };

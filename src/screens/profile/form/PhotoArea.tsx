@@ -2,7 +2,7 @@ import { IonIcon } from '../../../ui/ionic/IonIcon';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import { useT } from '../../../l10n/LocaleContext';
-import { imageUrl } from '../../../queries/profile';
+import { imageUrl } from '../../../queries/addresses';
 import type { PickedPicture } from '../../../platform/camera';
 
 export interface PhotoAreaProps {
