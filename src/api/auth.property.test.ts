@@ -1,21 +1,21 @@
-import { decodeRegistration, loginWithOtp, postRegistration, sendEmailOtp, sendLoginOtp, sendPhoneOtp } from './auth';
+import { loginWithOtp, postRegistration, sendEmailOtp, sendLoginOtp, sendPhoneOtp } from './auth';
+import { captureDebugLines } from '../test/debugLines';
 import { describeDecoder } from './testing/malformed';
+
+// The answers the decoder logs are generated, some of them huge: they stay out of the output.
+captureDebugLines();
 
 const CONTACT = { name: 'Asha', phone: '9123456780', email: 'asha@clinic.in' };
 
 describeDecoder({
   name: 'sendLoginOtp',
-  // The sign-in screen shows the sentence in both outcomes.
-  run: async () => {
-    const reply = await sendLoginOtp('9876543210');
-    return { sent: reply.sent, message: reply.message() };
-  },
+  // The sign-in screen shows the sentence of a sent OTP; a refusal's is read on the way.
+  run: async () => (await sendLoginOtp('9876543210')).message(),
   valid: { status: 'success', message: 'OTP sent to your registered mobile number' },
   members: [
     [['status'], 'statusText'],
     [['message'], 'optionalText'],
   ],
-  succeeded: (reply) => reply.sent,
 });
 
 for (const [name, send] of [
@@ -24,14 +24,10 @@ for (const [name, send] of [
 ] as const) {
   describeDecoder({
     name,
-    // The registration screen reads the sentence only for a refusal.
-    run: async () => {
-      const reply = await send(CONTACT);
-      return reply.sent ? { sent: true } : { sent: false, message: reply.message() };
-    },
+    // The registration screen reads no sentence of a sent OTP.
+    run: async () => void (await send(CONTACT)),
     valid: { status: 'success', message: 'OTP sent' },
     members: [[['status'], 'statusText']],
-    succeeded: (reply) => reply.sent,
   });
 }
 
@@ -48,15 +44,11 @@ describeDecoder({
     [['user', 'email'], 'text'],
     [['user', 'name'], 'text'],
   ],
-  succeeded: (reply) => reply.signedIn,
 });
 
 describeDecoder({
   name: 'postRegistration (decodeRegistration)',
-  run: async () => {
-    const raw = await postRegistration({ phone: '9123456780', phoneOtp: '1', emailOtp: '2', email: 'asha@clinic.in', name: 'Asha' }, null);
-    return decodeRegistration(raw.body);
-  },
+  run: () => postRegistration({ phone: '9123456780', phoneOtp: '1', emailOtp: '2', email: 'asha@clinic.in', name: 'Asha' }, null),
   valid: { status: 'success', user: { id: '42', name: 'Asha', email: 'asha@clinic.in', phone: '9123456780', image: 'profile_1.png' } },
   members: [
     [['status'], 'statusText'],
@@ -67,5 +59,4 @@ describeDecoder({
     [['user', 'phone'], 'text'],
     [['user', 'image'], 'optionalText'],
   ],
-  succeeded: (reply) => reply.registered,
 });

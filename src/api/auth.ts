@@ -1,12 +1,20 @@
 import { DecodeError, idText, messageOf, objectMember, optionalText, parseObject, textMember, textTest, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
-import { postForm, postMultipart, type FilePart, type RawAnswer } from './http';
+import { postForm, postMultipart, type FilePart } from './http';
+import { refuseUnless } from './refusal';
+import { debugLog } from '../platform/debugLog';
 
 // OTP sign-in and registration: /send-otp.php and /register.php, judged by the text test.
+// A refusal is a thrown ServiceRefused with the service's sentence; these screens show that
+// sentence, so a refusal whose `message` is not a text cannot be read (DecodeError).
 
-/** The answer to an OTP request. */
-export interface OtpReply {
-  sent: boolean;
+function refuseWithSentence(accepted: boolean, what: string, answer: JsonObject): void {
+  if (!accepted) messageOf(answer);
+  refuseUnless(accepted, what, answer);
+}
+
+/** An OTP the service says it sent. */
+export interface OtpSent {
   /**
    * The service's sentence, read only when the screen shows it: a `message` of the wrong
    * type fails then (DecodeError), so a screen that never shows it is not held up by it.
@@ -14,14 +22,15 @@ export interface OtpReply {
   message(): string | undefined;
 }
 
-function otpReply(raw: RawAnswer): OtpReply {
-  const answer = parseObject(raw.body);
-  return { sent: textTest(answer), message: () => messageOf(answer) };
+async function requestOtp(url: string, fields: Record<string, string>, what: string): Promise<OtpSent> {
+  const answer = parseObject((await postForm(url, fields)).body);
+  refuseWithSentence(textTest(answer), what, answer);
+  return { message: () => messageOf(answer) };
 }
 
 /** Asks for a sign-in OTP for a mobile number or an e-mail address, sent as typed. */
-export async function sendLoginOtp(identity: string): Promise<OtpReply> {
-  return otpReply(await postForm(`${DOCTOR_ROOT}/send-otp.php?action=send-otp`, { identity }));
+export function sendLoginOtp(identity: string): Promise<OtpSent> {
+  return requestOtp(`${DOCTOR_ROOT}/send-otp.php?action=send-otp`, { identity }, 'sign-in OTP');
 }
 
 /** The signed-in account as the sign-in answer gives it. */
@@ -32,21 +41,22 @@ export interface SignedInAccount {
   name: string;
 }
 
-export type LoginReply =
-  | { signedIn: true; message: string | undefined; account: SignedInAccount }
-  | { signedIn: false; message: string | undefined };
+export interface SignedIn {
+  message: string | undefined;
+  account: SignedInAccount;
+}
 
 /**
  * Reads the whole sign-in answer before anything is stored, so that an answer with a
- * member of the wrong type leaves no half-written sign-in behind.
+ * member of the wrong type leaves no half-written sign-in behind. The sentence is read
+ * first: the screen shows it on either outcome.
  */
-export function decodeLogin(body: string): LoginReply {
+export function decodeLogin(body: string): SignedIn {
   const answer = parseObject(body);
   const message = messageOf(answer);
-  if (!textTest(answer)) return { signedIn: false, message };
+  refuseUnless(textTest(answer), 'sign-in', answer);
   const user = objectMember(answer, 'user');
   return {
-    signedIn: true,
     message,
     account: {
       id: idText(user, 'id'),
@@ -57,7 +67,7 @@ export function decodeLogin(body: string): LoginReply {
   };
 }
 
-export async function loginWithOtp(identity: string, otp: string): Promise<LoginReply> {
+export async function loginWithOtp(identity: string, otp: string): Promise<SignedIn> {
   const raw = await postForm(`${DOCTOR_ROOT}/send-otp.php?action=login`, { identity, otp });
   return decodeLogin(raw.body);
 }
@@ -74,12 +84,12 @@ function contactFields({ name, phone, email }: RegistrationContact) {
   return { name, phone, email };
 }
 
-export async function sendPhoneOtp(contact: RegistrationContact): Promise<OtpReply> {
-  return otpReply(await postForm(`${DOCTOR_ROOT}/register.php?action=send-phone-otp`, contactFields(contact)));
+export function sendPhoneOtp(contact: RegistrationContact): Promise<OtpSent> {
+  return requestOtp(`${DOCTOR_ROOT}/register.php?action=send-phone-otp`, contactFields(contact), 'phone OTP');
 }
 
-export async function sendEmailOtp(contact: RegistrationContact): Promise<OtpReply> {
-  return otpReply(await postForm(`${DOCTOR_ROOT}/register.php?action=send-email-otp`, contactFields(contact)));
+export function sendEmailOtp(contact: RegistrationContact): Promise<OtpSent> {
+  return requestOtp(`${DOCTOR_ROOT}/register.php?action=send-email-otp`, contactFields(contact), 'e-mail OTP');
 }
 
 /** What the registration sends besides the photo, already trimmed. */
@@ -91,16 +101,6 @@ export interface Registration {
   name: string;
 }
 
-/** Sends the registration; the photo becomes the file part `profile_image` only when there is one. */
-export function postRegistration(registration: Registration, photo: FilePart | null): Promise<RawAnswer> {
-  const { phone, phoneOtp, emailOtp, email, name } = registration;
-  return postMultipart(
-    `${DOCTOR_ROOT}/register.php?action=verify-all`,
-    { phone, otp: phoneOtp, email_otp: emailOtp, email, name },
-    photo,
-  );
-}
-
 export interface RegisteredAccount {
   id: string;
   name: string;
@@ -110,22 +110,41 @@ export interface RegisteredAccount {
   image: string;
 }
 
-export type RegistrationReply =
-  | { registered: true; account: RegisteredAccount }
-  | { registered: false; message: string };
+/** The registration came back with no body at all, whatever its status: the screen says so in its own words. */
+export class EmptyRegistrationAnswer extends DecodeError {
+  override name = 'EmptyRegistrationAnswer';
+}
+
+/**
+ * Sends the registration and reads the new account; the photo becomes the file part
+ * `profile_image` only when there is one. The status and the body go to the debug log
+ * before anything else is read.
+ */
+export async function postRegistration(registration: Registration, photo: FilePart | null): Promise<RegisteredAccount> {
+  const { phone, phoneOtp, emailOtp, email, name } = registration;
+  const raw = await postMultipart(
+    `${DOCTOR_ROOT}/register.php?action=verify-all`,
+    { phone, otp: phoneOtp, email_otp: emailOtp, email, name },
+    photo,
+  );
+  debugLog('STATUS CODE: ', raw.status);
+  debugLog('BODY: ', raw.body);
+  if (raw.body === '') {
+    debugLog('❌ EMPTY RESPONSE FROM SERVER');
+    throw new EmptyRegistrationAnswer('empty registration answer');
+  }
+  return decodeRegistration(raw.body);
+}
 
 /**
  * Reads the whole registration answer before anything is stored. A refusal must carry
  * its sentence as a text; without one there is nothing to tell the user but a failure.
  */
-export function decodeRegistration(body: string): RegistrationReply {
+export function decodeRegistration(body: string): RegisteredAccount {
   const answer = parseObject(body);
-  if (!textTest(answer)) {
-    const message = messageOf(answer);
-    if (message === undefined) throw new DecodeError('refusal without a message');
-    return { registered: false, message };
-  }
-  return { registered: true, account: registeredAccount(objectMember(answer, 'user')) };
+  if (!textTest(answer) && messageOf(answer) === undefined) throw new DecodeError('refusal without a message');
+  refuseUnless(textTest(answer), 'registration', answer);
+  return registeredAccount(objectMember(answer, 'user'));
 }
 
 function registeredAccount(user: JsonObject): RegisteredAccount {

@@ -22,20 +22,20 @@ describe('registerDevice', () => {
     ]);
   });
 
-  it.each<[Reply, unknown]>([
-    [{ body: 'not JSON at all' }, { outcome: 'registered', body: 'not JSON at all' }],
-    [{ json: { status: 'error' } }, { outcome: 'registered', body: '{"status":"error"}' }],
-    [{ status: 500, json: { status: 'success' } }, { outcome: 'refused', status: 500 }],
-    [{ status: 201, body: '' }, { outcome: 'refused', status: 201 }],
-  ])('judges %j by its HTTP status alone as %j', async (reply, expected) => {
+  it.each<[Reply, string]>([
+    [{ body: 'not JSON at all' }, 'not JSON at all'],
+    [{ json: { status: 'error' } }, '{"status":"error"}'],
+  ])('takes %j as filed, by its HTTP status alone, and gives its body', async (reply, body) => {
     fakeService({ [REGISTER]: reply });
-    expect(await registerDevice('12', 'token')).toEqual(expected);
+    expect(await registerDevice('12', 'token')).toBe(body);
   });
 
-  it('sends nothing without a user id', async () => {
-    const sent = fakeService({ [REGISTER]: { json: {} } });
-    expect(await registerDevice('', 'token')).toEqual({ outcome: 'no-user' });
-    expect(sent).toEqual([]);
+  it.each<[Reply, number]>([
+    [{ status: 500, json: { status: 'success' } }, 500],
+    [{ status: 201, body: '' }, 201],
+  ])('throws the status of %j', async (reply, status) => {
+    fakeService({ [REGISTER]: reply });
+    await expect(registerDevice('12', 'token')).rejects.toMatchObject({ name: 'HttpStatusError', status });
   });
 
   it('passes a transport failure on', async () => {

@@ -1,13 +1,13 @@
-import { decodeStaffAccount, getSecurityKey, loginWithSecurityKey, toggleSecurityKey, updateSecurityKey } from './security';
+import { getSecurityKey, loginWithSecurityKey, toggleSecurityKey, updateSecurityKey } from './security';
+import { captureDebugLines } from '../test/debugLines';
 import { describeDecoder } from './testing/malformed';
+
+// The answers the decoder logs are generated, some of them huge: they stay out of the output.
+captureDebugLines();
 
 describeDecoder({
   name: 'loginWithSecurityKey (decodeStaffAccount)',
-  // As the staff sign-in reads it: the account only after a success.
-  run: async () => {
-    const verdict = await loginWithSecurityKey('7305-1946');
-    return verdict.signedIn ? { signedIn: true, message: verdict.message, account: decodeStaffAccount(verdict.answer) } : { signedIn: false, message: verdict.message };
-  },
+  run: () => loginWithSecurityKey('7305-1946'),
   valid: { status: 'success', message: 'Login successful', id: 1, phone: '9876543210', email: 'care@citycare.example', name: 'City Care', security_key_status: '1' },
   members: [
     [['status'], 'statusText'],
@@ -18,7 +18,6 @@ describeDecoder({
     [['name'], 'text'],
     [['security_key_status'], 'text'],
   ],
-  succeeded: (verdict) => verdict.signedIn,
 });
 
 describeDecoder({
@@ -29,7 +28,6 @@ describeDecoder({
     [['status'], 'statusText'],
     [['security_key'], 'text'],
   ],
-  succeeded: (stored) => stored !== null,
 });
 
 for (const [name, run] of [
@@ -40,8 +38,9 @@ for (const [name, run] of [
     name,
     run,
     valid: { status: 'success', message: 'Security key updated' },
-    members: [[['message'], 'optionalText']],
-    // The screen moves on only with the service's sentence.
-    succeeded: (message) => message !== undefined,
+    members: [
+      [['status'], 'statusText'],
+      [['message'], 'optionalText'],
+    ],
   });
 }

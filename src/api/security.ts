@@ -1,6 +1,8 @@
 import { idText, messageOf, parseObject, textMember, textTest, type JsonObject } from './answer';
 import { DOCTOR_ROOT } from './config';
 import { postForm } from './http';
+import { refuseUnless } from './refusal';
+import { debugLog } from '../platform/debugLog';
 
 /** The account a staff sign-in opens, as the service gives it at the top level of its answer. */
 export interface StaffAccount {
@@ -11,29 +13,33 @@ export interface StaffAccount {
   securityKeyStatus: string;
 }
 
-/** The service's verdict on a key; `answer` is the whole decoded answer. */
+/** An accepted staff sign-in: the service's sentence and the account to store. */
 export interface StaffSignIn {
-  signedIn: boolean;
   message: string;
-  answer: JsonObject;
+  account: StaffAccount;
+}
+
+/** The answer as it goes to the debug log: never with a key in it, should the service echo one. */
+function loggable(answer: JsonObject): JsonObject {
+  const { security_key: _omitted, ...rest } = answer;
+  return rest;
 }
 
 /**
- * Asks the service to sign staff in with the account's security key. An answer that is
- * not a JSON object or has no text `message` fails with DecodeError.
+ * Asks the service to sign staff in with the account's security key. Every answer carries a
+ * text `message` (else DecodeError), which a refusal carries as its sentence. The account is
+ * read whole before it is handed on, so a malformed one leaves no half-written sign-in behind.
  */
 export async function loginWithSecurityKey(securityKey: string): Promise<StaffSignIn> {
   const raw = await postForm(`${DOCTOR_ROOT}/security_key_login.php`, { security_key: securityKey });
   const answer = parseObject(raw.body);
   const message = textMember(answer, 'message');
-  return { signedIn: textTest(answer), message, answer };
+  debugLog('SECURITY LOGIN RESPONSE: ', loggable(answer));
+  refuseUnless(textTest(answer), 'staff sign-in', answer);
+  return { message, account: decodeStaffAccount(answer) };
 }
 
-/**
- * The account of a successful staff sign-in, read from the top level of the answer.
- * Every member is checked before the caller writes any of them, so a malformed answer
- * leaves no half-written sign-in behind.
- */
+/** The account of a successful staff sign-in, read from the top level of the answer. */
 export function decodeStaffAccount(answer: JsonObject): StaffAccount {
   return {
     userId: idText(answer, 'id'),
@@ -51,11 +57,11 @@ export interface StoredSecurityKey {
   enabled: boolean;
 }
 
-/** The account's key and its switch, or null when the service refuses. */
-export async function getSecurityKey(userId: string): Promise<StoredSecurityKey | null> {
+/** The account's key and its switch. */
+export async function getSecurityKey(userId: string): Promise<StoredSecurityKey> {
   const raw = await postForm(SECURITY_KEY_URL, { user_id: userId, action: 'get' });
   const answer = parseObject(raw.body);
-  if (!textTest(answer)) return null;
+  refuseUnless(textTest(answer), 'security key', answer);
   return {
     securityKey: textMember(answer, 'security_key'),
     // Only the text "1" means on; the number 1 does not.
@@ -63,14 +69,22 @@ export async function getSecurityKey(userId: string): Promise<StoredSecurityKey 
   };
 }
 
-/** Saves the key as typed (even empty); the answer is not judged, only its message read. */
-export async function updateSecurityKey(userId: string, securityKey: string): Promise<string | undefined> {
-  const raw = await postForm(SECURITY_KEY_URL, { user_id: userId, security_key: securityKey, action: 'update' });
-  return messageOf(parseObject(raw.body));
+// A change is judged like the "get" of the same endpoint: its refusals ("already in use",
+// "at least 6 characters") come as `status` "error", and must not pass for a saved key.
+
+async function changeKey(fields: Record<string, string>, what: string): Promise<string | undefined> {
+  const answer = parseObject((await postForm(SECURITY_KEY_URL, fields)).body);
+  const message = messageOf(answer);
+  refuseUnless(textTest(answer), what, answer);
+  return message;
 }
 
-/** Switches staff sign-in with the key on or off; the answer is not judged, only its message read. */
-export async function toggleSecurityKey(userId: string, on: boolean): Promise<string | undefined> {
-  const raw = await postForm(SECURITY_KEY_URL, { user_id: userId, status: on ? '1' : '0', action: 'toggle' });
-  return messageOf(parseObject(raw.body));
+/** Saves the key as typed (even empty); resolves to the service's sentence, when it sent one. */
+export function updateSecurityKey(userId: string, securityKey: string): Promise<string | undefined> {
+  return changeKey({ user_id: userId, security_key: securityKey, action: 'update' }, 'security key update');
+}
+
+/** Switches staff sign-in with the key on or off; resolves to the service's sentence, when it sent one. */
+export function toggleSecurityKey(userId: string, on: boolean): Promise<string | undefined> {
+  return changeKey({ user_id: userId, status: on ? '1' : '0', action: 'toggle' }, 'security key switch');
 }

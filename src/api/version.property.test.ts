@@ -6,5 +6,4 @@ describeDecoder({
   run: () => fetchServerVersion(),
   valid: { res_app_version: '1.0.1' },
   members: [[['res_app_version'], 'text']],
-  succeeded: (version) => version !== null,
 });

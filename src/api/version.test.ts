@@ -14,13 +14,14 @@ describe('fetchServerVersion', () => {
     expect(sent).toEqual([{ method: 'POST', path: CHECK.slice(5), fields: [], files: [], contentType: null }]);
   });
 
-  it.each<[string, Reply]>([
-    ['404 with a version in its body', { status: 404, json: { res_app_version: '9.9.9' } }],
-    ['404 with an error page', { status: 404, body: '<html>Not Found</html>' }],
-    ['500 with a version in its body', { status: 500, json: { res_app_version: '9.9.9' } }],
-  ])('ignores an answer with %s', async (_, reply) => {
+  it.each<[string, Reply, number]>([
+    ['404 with a version in its body', { status: 404, json: { res_app_version: '9.9.9' } }, 404],
+    ['404 with an error page', { status: 404, body: '<html>Not Found</html>' }, 404],
+    ['500 with a version in its body', { status: 500, json: { res_app_version: '9.9.9' } }, 500],
+    ['201 with a version in its body', { status: 201, json: { res_app_version: '9.9.9' } }, 201],
+  ])('reads no version from an answer with %s, and says which status came', async (_, reply, status) => {
     fakeService({ [CHECK]: reply });
-    expect(await fetchServerVersion()).toBeNull();
+    await expect(fetchServerVersion()).rejects.toMatchObject({ name: 'HttpStatusError', status });
   });
 
   it.each<[string, Reply]>([

@@ -1,49 +1,38 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { getSecurityKey, toggleSecurityKey, updateSecurityKey, type StoredSecurityKey } from '../api/security';
-import { debugLog } from '../platform/debugLog';
 import { readUserId } from '../settings/settings';
 import { keys } from './keys';
-import { ServiceRefused } from './refused';
+import { logUnlessRefused } from './refused';
+import { useAction, type Action } from './useAction';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
 // Log lines carry the error only: the key itself never reaches the debug log.
 
-/** The account's key and its switch; a refusal or failure keeps the loading state. */
+/** The account's key and its switch. */
 export function useSecurityKeyQuery(): ScreenQuery<StoredSecurityKey> {
   return useScreenQuery({
     queryKey: keys.securityKey,
-    queryFn: async () => {
-      let stored: StoredSecurityKey | null;
-      try {
-        stored = await getSecurityKey(await readUserId());
-      } catch (error) {
-        debugLog('❌ Security Key Error: ', error);
-        throw error;
-      }
-      if (!stored) throw new ServiceRefused('security key');
-      return stored;
-    },
+    queryFn: async () => getSecurityKey(await readUserId()),
+    onError: logUnlessRefused('❌ Security Key Error: '),
   });
 }
 
-/** Saves a new key; resolves to the service's message, none when it sent none. */
-export function useUpdateSecurityKey(): (securityKey: string) => Promise<string | undefined> {
+/** Saves a new key; resolves to the service's sentence, when it sent one. */
+export function useUpdateSecurityKey(): Action<string, string | undefined> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (securityKey: string) => updateSecurityKey(await readUserId(), securityKey),
-    onSuccess: (message) => {
-      if (message !== undefined) void client.invalidateQueries({ queryKey: keys.securityKey });
-    },
-  }).mutateAsync;
+  return useAction({
+    send: async (securityKey: string) => updateSecurityKey(await readUserId(), securityKey),
+    onSuccess: () => void client.invalidateQueries({ queryKey: keys.securityKey }),
+    onFailure: logUnlessRefused('❌ Security Key Update Error: '),
+  });
 }
 
 /** Switches staff sign-in with the key on or off; the dashboard's profile reports it. */
-export function useToggleSecurityKey(): (on: boolean) => Promise<string | undefined> {
+export function useToggleSecurityKey(): Action<boolean, string | undefined> {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (on: boolean) => toggleSecurityKey(await readUserId(), on),
-    onSuccess: (message) => {
-      if (message !== undefined) void client.invalidateQueries({ queryKey: keys.profile });
-    },
-  }).mutateAsync;
+  return useAction({
+    send: async (on: boolean) => toggleSecurityKey(await readUserId(), on),
+    onSuccess: () => void client.invalidateQueries({ queryKey: keys.profile }),
+    onFailure: logUnlessRefused('❌ Security Key Toggle Error: '),
+  });
 }

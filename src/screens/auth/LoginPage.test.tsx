@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, fieldsOf, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
@@ -151,28 +151,40 @@ describe('one request at a time', () => {
   });
 });
 
-describe('answers that cannot be read', () => {
-  it.each(FAULTS)('"Send OTP" after %s says "Server Error", ends its busy state and keeps the number', async (fault) => {
-    const sent = fakeService({ [SEND]: faultReply(fault) });
-    const { identity, sendButton, type, snacks } = await openLogin();
+describe('every way a request comes to nothing', () => {
+  // The endpoint's own refusal shape; the screen shows its sentence, and "Server Error" for the rest.
+  const refusal = { status: 'error', message: REFUSAL_MESSAGE };
+  const told = (problem: string) => (problem === REFUSAL ? REFUSAL_MESSAGE : 'Server Error');
+
+  it.each(PROBLEMS)('"Send OTP" after %s says so, ends its busy state and keeps the number', async (problem) => {
+    const sent = fakeService({ [SEND]: problemReply(problem, { wellFormed: { status: 'success', message: 'OTP sent' }, refusal }) });
+    const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
     type(identity, '9876543210');
-    await sendWith(fault, () => fireEvent.click(sendButton), () => sent.length);
+    await sendWith(problem, () => fireEvent.click(sendButton), () => sent.length);
     await untilSnack(snacks, 1);
-    expect(snacks).toEqual(['Server Error']);
+    expect(snacks).toEqual([told(problem)]);
     await waitFor(() => expect((sendButton as HTMLButtonElement).disabled).toBe(false));
     expect((identity as HTMLInputElement).value).toBe('9876543210');
+    // No OTP counts as sent.
+    type(otp, '123456');
+    fireEvent.click(loginButton);
+    await untilSnack(snacks, 2);
+    expect(snacks[1]).toBe('Please send OTP first');
   });
 
-  it.each(FAULTS)('"Login" after %s says "Server Error", stores nothing and keeps both fields', async (fault) => {
-    const sent = fakeService({ [SEND]: { json: { status: 'success' } }, [LOGIN]: faultReply(fault, { status: 'success', user: USER }) });
+  it.each(PROBLEMS)('"Login" after %s says so, stores nothing and keeps both fields', async (problem) => {
+    const sent = fakeService({
+      [SEND]: { json: { status: 'success' } },
+      [LOGIN]: problemReply(problem, { wellFormed: { status: 'success', user: USER }, refusal }),
+    });
     const { identity, otp, sendButton, loginButton, type, snacks } = await openLogin();
     type(identity, '9876543210');
     fireEvent.click(sendButton);
     await untilSnack(snacks, 1);
     type(otp, '123456');
-    await sendWith(fault, () => fireEvent.click(loginButton), () => sent.length);
+    await sendWith(problem, () => fireEvent.click(loginButton), () => sent.length);
     await untilSnack(snacks, 2);
-    expect(snacks[1]).toBe('Server Error');
+    expect(snacks.slice(1)).toEqual([told(problem)]);
     await waitFor(() => expect((loginButton as HTMLButtonElement).disabled).toBe(false));
     expect([(identity as HTMLInputElement).value, (otp as HTMLInputElement).value]).toEqual(['9876543210', '123456']);
     expect(store.data.has('userId')).toBe(false);

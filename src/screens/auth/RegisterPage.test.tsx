@@ -6,7 +6,7 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { Screen } from '../../ui/Screen';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { afterAwaited } from '../../test/settle';
@@ -381,30 +381,45 @@ describe('one request at a time', () => {
   });
 });
 
-describe('answers that cannot be read', () => {
-  it.each(FAULTS.flatMap((fault) => (['Mobile number', 'Email'] as const).map((label) => ({ fault, label }))))(
-    'the $label chip after $fault says "Server Error" and can send again',
-    async ({ fault, label }) => {
-      const { snacks, sent } = await openRegister({ [PHONE_OTP]: faultReply(fault), [EMAIL_OTP]: faultReply(fault) });
+describe('every way a request comes to nothing', () => {
+  // The endpoints' own refusal shape; the screen shows its sentence, and "Server Error" for the rest.
+  const refusal = { status: 'error', message: REFUSAL_MESSAGE };
+
+  it.each(PROBLEMS.flatMap((problem) => (['Mobile number', 'Email'] as const).map((label) => ({ problem, label }))))(
+    'the $label chip after $problem says so and can send again',
+    async ({ problem, label }) => {
+      const reply = problemReply(problem, { wellFormed: { status: 'success', message: 'OTP sent' }, refusal });
+      const { snacks, sent } = await openRegister({ [PHONE_OTP]: reply, [EMAIL_OTP]: reply });
       fillForm();
-      await sendWith(fault, () => fireEvent.click(chip(label)), () => sent.length);
-      await waitFor(() => expect(snacks).toEqual(['Server Error']));
+      await sendWith(problem, () => fireEvent.click(chip(label)), () => sent.length);
+      await waitFor(() => expect(snacks).toEqual([problem === REFUSAL ? REFUSAL_MESSAGE : 'Server Error']));
       await waitFor(() => expect(chip(label).textContent).toBe('Send OTP'));
       expect((chip(label) as HTMLButtonElement).disabled).toBe(false);
       expect(input('Full Name').value).toBe('  Asha Verma ');
     },
   );
 
-  it.each(FAULTS)('registration after %s tells the user, stores nothing and keeps the whole form', async (fault) => {
-    const { snacks, sent } = await readyToRegister(faultReply(fault, { status: 'success', user: USER }));
-    await sendWith(fault, () => fireEvent.click(registerButton()), () => sent.length);
+  it.each(PROBLEMS)('registration after %s tells the user, stores nothing and keeps the whole form, photo included', async (problem) => {
+    vi.spyOn(galleryPicker, 'pickFromGallery').mockResolvedValue({
+      fileName: 'IMG_0042.jpg',
+      blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+      previewUrl: 'assets/images/profile.png',
+    });
+    const { snacks, sent } = await readyToRegister(problemReply(problem, { wellFormed: { status: 'success', user: USER }, refusal }));
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Profile Photo' }));
+    await screen.findByAltText('Profile photo');
+    await sendWith(problem, () => fireEvent.click(registerButton()), () => sent.length);
     await waitFor(() => expect(snacks).toHaveLength(3));
-    expect(snacks[2]).toBe(fault === 'HTTP 500 without a body' ? 'Server error (empty response)' : 'Server Error');
+    const told = problem === REFUSAL ? REFUSAL_MESSAGE : problem === 'HTTP 500 without a body' ? 'Server error (empty response)' : 'Server Error';
+    expect(snacks[2]).toBe(told);
     expect([...store.data.keys()]).toEqual([]);
     expect(['Full Name', 'Enter mobile number', 'Enter OTP', 'Enter Email Id', 'Enter Email OTP'].map((hint) => input(hint).value)).toEqual([
       '  Asha Verma ', ' 9123456780 ', ' 111111 ', ' asha@clinic.in ', ' 222222 ',
     ]);
+    expect(screen.getByAltText('Profile photo')).toBeTruthy();
+    expect([chip('Mobile number').textContent, chip('Email').textContent]).toEqual(['Sent', 'Sent']);
     await waitFor(() => expect(registerButton().disabled).toBe(false));
+    expect(pageNames()).toEqual(['RegisterPage']);
   });
 });
 

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith, type Fault } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 
 // The dashboard stands in as an empty page: this screen only has to reach it.
@@ -120,22 +120,24 @@ describe('SecurityKeyLoginPage', () => {
     expect(logLines.join('\n')).not.toContain(KEY);
   });
 
+  // An account that cannot be stored is no sign-in: the service's welcome is not shown for it.
   it.each<{ name: string; reply: Reply; shown: string[] }>([
     { name: 'a refusal', reply: { json: { status: 'error', message: 'Invalid security key' } }, shown: ['Invalid security key'] },
+    { name: 'a refusal with a blank sentence', reply: { json: { status: 'error', message: ' ' } }, shown: ['The service did not accept this'] },
     { name: 'a dropped connection', reply: 'network-error', shown: ['Server Error'] },
-    { name: 'an HTML error page', reply: { status: 500, body: '<html>error</html>' }, shown: [] },
-    { name: 'a success without a message', reply: { json: { status: 'success', ...ACCOUNT } }, shown: [] },
+    { name: 'an HTML error page', reply: { status: 500, body: '<html>error</html>' }, shown: ['Server Error'] },
+    { name: 'a success without a message', reply: { json: { status: 'success', ...ACCOUNT } }, shown: ['Server Error'] },
     {
       name: 'a success whose phone is a number',
       reply: { json: { status: 'success', message: 'Login successful', ...ACCOUNT, phone: 9876543210 } },
-      shown: ['Login successful', 'Server Error'],
+      shown: ['Server Error'],
     },
     {
       name: 'a success whose key status is a number',
       reply: { json: { status: 'success', message: 'Login successful', ...ACCOUNT, security_key_status: 1 } },
-      shown: ['Login successful', 'Server Error'],
+      shown: ['Server Error'],
     },
-  ])('after $name it writes nothing, stays, and lets the user try again', async ({ reply, shown }) => {
+  ])('after $name it says "$shown", writes nothing, stays, and lets the user try again', async ({ reply, shown }) => {
     let calls = 0;
     fakeService({
       [LOGIN]: () => {
@@ -143,7 +145,7 @@ describe('SecurityKeyLoginPage', () => {
         return reply;
       },
     });
-    const { loginButton, type, snacks } = await openKeyLogin();
+    const { field, loginButton, type, snacks } = await openKeyLogin();
     type(KEY);
     fireEvent.click(loginButton);
     await waitFor(() => expect(calls).toBe(1));
@@ -151,6 +153,7 @@ describe('SecurityKeyLoginPage', () => {
     expect(snacks).toEqual(shown);
     expect(saved.writes).toEqual([]);
     expect(pageNames()).toEqual(['SecurityKeyLoginPage']);
+    expect((field as HTMLInputElement).value).toBe(KEY);
     fireEvent.click(loginButton);
     await waitFor(() => expect(calls).toBe(2));
   });
@@ -182,18 +185,21 @@ describe('SecurityKeyLoginPage', () => {
   });
 });
 
-describe('answers that cannot be read', () => {
-  // A dropped or stalled connection is told; an answer that cannot be read ends the attempt quietly.
-  const told = (fault: Fault) => fault === 'a dropped connection' || fault === 'no answer before the deadline';
-
-  it.each(FAULTS)('after %s it writes nothing, keeps the key and ends its busy state', async (fault) => {
-    const sent = fakeService({ [LOGIN]: faultReply(fault, { status: 'success', message: 'Login successful', ...ACCOUNT }) });
+describe('every way a sign-in comes to nothing', () => {
+  it.each(PROBLEMS)('after %s it says so, writes nothing, keeps the key and ends its busy state', async (problem) => {
+    const sent = fakeService({
+      [LOGIN]: problemReply(problem, {
+        wellFormed: { status: 'success', message: 'Login successful', ...ACCOUNT },
+        refusal: { status: 'error', message: REFUSAL_MESSAGE },
+      }),
+    });
     const { field, loginButton, type, snacks } = await openKeyLogin();
     type(KEY);
-    await sendWith(fault, () => fireEvent.click(loginButton), () => sent.length);
+    await sendWith(problem, () => fireEvent.click(loginButton), () => sent.length);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' }).hasAttribute('disabled')).toBe(false));
-    await waitFor(() => expect(snacks).toEqual(told(fault) ? ['Server Error'] : []));
-    expect(logLines.some((line) => line.startsWith('❌ Security Login Error: '))).toBe(true);
+    await waitFor(() => expect(snacks).toEqual([problem === REFUSAL ? REFUSAL_MESSAGE : 'Server Error']));
+    // A refusal is the service's answer, not a fault: only faults go to the log as errors.
+    expect(logLines.some((line) => line.startsWith('❌ Security Login Error: '))).toBe(problem !== REFUSAL);
     expect(saved.writes).toEqual([]);
     expect((field as HTMLInputElement).value).toBe(KEY);
     expect(pageNames()).toEqual(['SecurityKeyLoginPage']);

@@ -4,6 +4,7 @@ import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { key as keyIcon, lockClosed } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
@@ -18,10 +19,11 @@ export default function SecurityKeyLoginPage() {
   const [isLoading, setIsLoading] = useState(false);
   const [obscureKey, setObscureKey] = useState(true);
   const { guard } = useBusyGuard();
+  const t = useT();
 
   const onLogin = guard(async () => {
     try {
-      if (await loginWithKey(securityKey, setIsLoading)) await navigator().reset('HomePage');
+      if (await loginWithKey(securityKey, setIsLoading, t)) await navigator().reset('HomePage');
     } finally {
       setIsLoading(false);
     }

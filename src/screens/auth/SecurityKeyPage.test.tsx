@@ -8,9 +8,8 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
-import { dataSettled } from '../../test/settle';
 import { snackBars } from '../../ui/messages';
 
 vi.mock('../home/HomePage', async () => {
@@ -55,6 +54,20 @@ async function openKeyPage() {
 
 const actions = (sent: SentRequest[]) => sent.map((r) => fieldsOf(r).action);
 
+const UNREACHABLE = 'Error: the service could not be reached';
+const UNREADABLE = 'Error: the service sent an answer that could not be read';
+
+/** What the screen says for each way a request comes to nothing. */
+function toldFor(problem: ProblemCase): string {
+  if (problem === REFUSAL) return REFUSAL_MESSAGE;
+  return problem === 'a dropped connection' || problem === 'no answer before the deadline' ? UNREACHABLE : UNREADABLE;
+}
+
+/** The key service's own refusal shape. */
+const REFUSAL_SHAPE = { status: 'error', message: REFUSAL_MESSAGE };
+
+const loadProblem = () => screen.queryByTestId('load-problem');
+
 describe('SecurityKeyPage loading', () => {
   it('shows only a progress circle until the key arrives, then the key in the field, hidden', async () => {
     let answer: (reply: Reply) => void = () => {};
@@ -72,18 +85,25 @@ describe('SecurityKeyPage loading', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', { json: { status: 'error', message: 'Account not found' } }],
-    ['a dropped connection', 'network-error'],
-    ['an HTML error page', { status: 500, body: '<html>error</html>' }],
-    ['a key that is not a text', stored('1', 123456 as unknown as string)],
-  ])('keeps the progress circle and shows no message after %s', async (_, reply) => {
-    const sent = keyService(reply);
+  it.each<[string, Reply, string]>([
+    ['a refusal', { json: { status: 'error', message: 'Account not found' } }, 'Account not found'],
+    ['a dropped connection', 'network-error', UNREACHABLE],
+    ['an HTML error page', { status: 500, body: '<html>error</html>' }, UNREADABLE],
+    ['a key that is not a text', stored('1', 123456 as unknown as string), UNREADABLE],
+  ])('after %s says "%s" with Retry under the header, without a snack bar, and Retry loads the key', async (_, reply, told) => {
+    let gets = 0;
+    const sent = keyService(() => (++gets === 1 ? reply : stored()));
     const { snacks } = renderScreen(pages.SecurityKeyPage({}));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await dataSettled();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(loadProblem()?.textContent).toContain(told));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Security Key' })).toBeTruthy();
+    expect(screen.queryByText('Update Key')).toBeNull();
     expect(snacks).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    const field = (await screen.findByLabelText('Security Key', { selector: 'input' })) as HTMLInputElement;
+    expect(field.value).toBe(STORED);
+    expect(actions(sent)).toEqual(['get', 'get']);
+    expect(loadProblem()).toBeNull();
   });
 
   it.each([
@@ -155,7 +175,7 @@ describe('the key field', () => {
 
 describe('updateKey', () => {
   it('sends the field even when empty, shows the answer and replaces itself with a dashboard', async () => {
-    const sent = keyService(stored(), { json: { status: 'error', message: 'Enter a security key' } });
+    const sent = keyService(stored(), { json: { status: 'success', message: 'Security key updated' } });
     renderScreen(pages.HomePage({}));
     await expectTopPage('HomePage');
     await navigator().push('SecurityKeyPage');
@@ -167,20 +187,30 @@ describe('updateKey', () => {
     await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'HomePage']));
     expect(sent[1]?.fields).toEqual([['user_id', '1'], ['security_key', ''], ['action', 'update']]);
     expect(actions(sent)).toEqual(['get', 'update', 'get']);
-    expect(snacks).toEqual(['Enter a security key']);
+    expect(snacks).toEqual(['Security key updated']);
   });
 
-  it.each<[string, Reply]>([
-    ['no message', { json: { status: 'success' } }],
-    ['a dropped connection', 'network-error'],
-    ['an HTML error page', { status: 500, body: '<html>error</html>' }],
-  ])('stays on the screen silently after %s', async (_, reply) => {
-    const sent = keyService(stored(), reply);
+  it('leaves for the dashboard without a word when the service accepts the key and says nothing', async () => {
+    keyService(stored(), { json: { status: 'success' } });
     const { snacks } = await openKeyPage();
-    await dataSettled(() => fireEvent.click(screen.getByRole('button', { name: 'Update Key' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Update Key' }));
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage']));
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    { answer: { status: 'error', message: 'This security key is already in use, choose another' }, told: 'This security key is already in use, choose another' },
+    { answer: { status: 'error' }, told: 'The service did not accept this' },
+    { answer: { message: 'A security key has at least 6 characters' }, told: 'A security key has at least 6 characters' },
+  ])('a refused key ($answer) shows "$told", stays with the typed key and saves nothing', async ({ answer, told }) => {
+    const sent = keyService(stored(), { json: answer });
+    const { field, snacks } = await openKeyPage();
+    await userEvent.fill(field, '12-3');
+    fireEvent.click(screen.getByRole('button', { name: 'Update Key' }));
+    await waitFor(() => expect(snacks).toEqual([told]));
     expect(actions(sent)).toEqual(['get', 'update']);
     expect(pageNames()).toEqual(['SecurityKeyPage']);
-    expect(snacks).toEqual([]);
+    expect(field.value).toBe('12-3');
   });
 });
 
@@ -201,18 +231,13 @@ describe('toggleKey', () => {
     expect(snacks).toEqual(['Security key disabled']);
   });
 
-  it.each<[string, Reply]>([
-    ['no message', { json: { status: 'success' } }],
-    ['a dropped connection', 'network-error'],
-  ])('leaves the switch where it was after %s', async (_, reply) => {
-    const sent = keyService(stored('0'), reply);
+  it('moves the switch without a word when the service accepts and says nothing', async () => {
+    keyService(stored('0'), { json: { status: 'success' } });
     const { snacks } = await openKeyPage();
     const toggle = document.querySelector('ion-toggle') as HTMLIonToggleElement;
-    await dataSettled(() => fireEvent.click(toggle));
-    expect(actions(sent)).toEqual(['get', 'toggle']);
-    expect(fieldsOf(sent[1]).status).toBe('1');
-    expect(toggle.checked).toBe(false);
-    expect(screen.getByTestId('key-state').textContent).toContain('Security Key OFF');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(screen.getByTestId('key-state').textContent).toContain('Security Key ON'));
+    expect(toggle.checked).toBe(true);
     expect(snacks).toEqual([]);
   });
 });
@@ -232,45 +257,49 @@ describe('one key change at a time', () => {
     tap();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(actions(sent)).toEqual(['get', action]);
-    answers[0]!({ json: { status: 'success' } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Refused, so the screen stays for the next tap.
+    answers[0]!({ json: { status: 'error', message: 'Try again' } });
+    await waitFor(() => expect(screen.getByText('Try again')).toBeTruthy());
     tap();
     await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
   });
 });
 
-describe('answers that cannot be read', () => {
-  it.each(FAULTS)('loading the key after %s keeps the progress circle, without a word', async (fault) => {
-    const sent = keyService(faultReply(fault, { status: 'success', security_key: STORED, security_key_status: '1' }));
+describe('every way a request comes to nothing', () => {
+  it.each(PROBLEMS)('loading the key after %s says so with Retry, never a spinner for ever nor a snack bar', async (problem) => {
+    const sent = keyService(problemReply(problem, { wellFormed: { status: 'success', security_key: STORED, security_key_status: '1' }, refusal: REFUSAL_SHAPE }));
     let rendered: ReturnType<typeof renderScreen> | undefined;
     await sendWith(
-      fault,
+      problem,
       () => {
         rendered = renderScreen(pages.SecurityKeyPage({}));
       },
       () => sent.length,
     );
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key Error: '))).toBe(true));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(loadProblem()?.textContent).toContain(toldFor(problem)));
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // A refusal is the service's answer, not a fault: only faults go to the log as errors.
+    expect(logLines.some((line) => line.startsWith('❌ Security Key Error: '))).toBe(problem !== REFUSAL);
     expect(rendered!.snacks).toEqual([]);
   });
 
-  it.each(FAULTS.flatMap((fault) => (['update', 'toggle'] as const).map((action) => ({ fault, action }))))(
-    'a key $action after $fault changes nothing on screen, keeps the typed key and can be sent again',
-    async ({ fault, action }) => {
-      const sent = keyService(stored('1'), faultReply(fault, { status: 'success', message: 'Done' }));
+  it.each(PROBLEMS.flatMap((problem) => (['update', 'toggle'] as const).map((action) => ({ problem, action }))))(
+    'a key $action after $problem says so, keeps the typed key and the switch, and can be sent again',
+    async ({ problem, action }) => {
+      const sent = keyService(stored('1'), problemReply(problem, { wellFormed: { status: 'success', message: 'Done' }, refusal: REFUSAL_SHAPE }));
       const { field, snacks } = await openKeyPage();
       await userEvent.fill(field, '1111-2222');
       const send = () =>
         action === 'update' ? screen.getByRole('button', { name: 'Update Key' }).click() : (document.querySelector('ion-toggle') as HTMLElement).click();
-      await sendWith(fault, send, () => sent.length);
-      await waitFor(() => expect(actions(sent)).toEqual(['get', action]));
-      await waitFor(() => expect(logLines.some((line) => line.startsWith('❌ Security Key'))).toBe(true));
+      await sendWith(problem, send, () => sent.length);
+      await waitFor(() => expect(snacks).toEqual([toldFor(problem)]));
+      expect(actions(sent)).toEqual(['get', action]);
+      expect(logLines.some((line) => line.startsWith('❌ Security Key'))).toBe(problem !== REFUSAL);
       expect(pageNames()).toEqual(['SecurityKeyPage']);
       expect(field.value).toBe('1111-2222');
       expect(screen.getByTestId('key-state').textContent).toContain('Security Key ON');
-      expect(snacks).toEqual([]);
+      expect((document.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(true);
       send();
       await waitFor(() => expect(actions(sent)).toEqual(['get', action, action]));
     },

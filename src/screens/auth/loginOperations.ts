@@ -1,4 +1,5 @@
-import { loginWithOtp, sendLoginOtp } from '../../api/auth';
+import type { Problem } from '../../queries/refused';
+import { requestLoginOtp, signInWithOtp } from '../../queries/signIn';
 import { clearStaffFlag, storeAccountSignIn } from '../../settings/session';
 
 /** What the sign-in operations need from their screen. */
@@ -9,6 +10,11 @@ export interface LoginView {
   /** A refusal or a failure, read out at once. */
   showError(text: string): void;
   openDashboard(): Promise<void>;
+}
+
+/** The service's own sentence for a refusal, else `refused`; an answer that never came or could not be read is a server error. */
+function problemSentence(problem: Problem, refused: string): string {
+  return problem.kind === 'refused' ? (problem.message ?? refused) : 'Server Error';
 }
 
 /**
@@ -24,12 +30,12 @@ export async function sendOtp(identity: string, view: LoginView): Promise<void> 
       return;
     }
     view.setLoading(true);
-    const reply = await sendLoginOtp(identity);
-    if (reply.sent) {
+    const result = await requestLoginOtp(identity);
+    if (result.ok) {
       view.markOtpSent();
-      view.show(reply.message() ?? 'OTP sent successfully');
+      view.show(result.data ?? 'OTP sent successfully');
     } else {
-      view.showError(reply.message() ?? 'Failed to send OTP');
+      view.showError(problemSentence(result.problem, 'Failed to send OTP'));
     }
   } catch {
     view.showError('Server Error');
@@ -56,13 +62,13 @@ export async function login({ identity, otp, otpSent }: LoginEntries, view: Logi
   view.setLoading(true);
   try {
     // The answer is decoded whole before the first write: a faulty answer stores nothing.
-    const reply = await loginWithOtp(identity, otp);
-    if (!reply.signedIn) {
-      view.showError(reply.message ?? 'Invalid OTP');
+    const result = await signInWithOtp(identity, otp);
+    if (!result.ok) {
+      view.showError(problemSentence(result.problem, 'Invalid OTP'));
       return;
     }
-    view.show(reply.message ?? 'Login Successful');
-    await storeAccountSignIn(reply.account);
+    view.show(result.data.message ?? 'Login Successful');
+    await storeAccountSignIn(result.data.account);
     await view.openDashboard();
   } catch {
     view.showError('Server Error');

@@ -1,48 +1,33 @@
-import { DecodeError, type JsonObject } from '../../api/answer';
-import { decodeStaffAccount, loginWithSecurityKey, type StaffAccount } from '../../api/security';
-import { debugLog } from '../../platform/debugLog';
+import type { MessageKey } from '../../l10n/AppLocalizations';
+import { signInWithKey } from '../../queries/staffSignIn';
 import { storeStaffSignIn } from '../../settings/session';
 import { showError, showMessage } from '../../ui/messages';
-
-/** The answer as it goes to the debug log: never with a key in it, should the service echo one. */
-function loggable(answer: JsonObject): JsonObject {
-  const { security_key: _omitted, ...rest } = answer;
-  return rest;
-}
 
 /**
  * Signs staff in with a security key and stores the sign-in. True once every setting is
  * written; the caller then opens the dashboard and ends the busy state, which this turns
- * on only once the key has passed its check. Every outcome has been told to the user
- * (or, for an unreadable answer, to the debug log) when this returns.
+ * on only once the key has passed its check. Every outcome has been told to the user when
+ * this returns: the service's sentence for a sign-in or a refusal, "Server Error" for an
+ * answer that never came or could not be read.
  */
-export async function loginWithKey(securityKey: string, setLoading: (loading: boolean) => void): Promise<boolean> {
+export async function loginWithKey(securityKey: string, setLoading: (loading: boolean) => void, t: (key: MessageKey) => string): Promise<boolean> {
   if (securityKey === '') {
     showError('Enter security key');
     return false;
   }
   setLoading(true);
-  try {
-    const verdict = await loginWithSecurityKey(securityKey);
-    (verdict.signedIn ? showMessage : showError)(verdict.message);
-    debugLog('SECURITY LOGIN RESPONSE: ', loggable(verdict.answer));
-    if (!verdict.signedIn) return false;
-    let account: StaffAccount;
-    try {
-      account = decodeStaffAccount(verdict.answer);
-    } catch (error) {
-      // The service said yes but sent an account we cannot store: nothing is written,
-      // and the user is told the sign-in did not happen after all.
-      showError('Server Error');
-      debugLog('❌ Security Login Error: ', error);
-      return false;
-    }
-    await storeStaffSignIn(account);
-    return true;
-  } catch (error) {
-    // An unreadable answer ends the attempt quietly; a dropped connection says so.
-    if (!(error instanceof DecodeError)) showError('Server Error');
-    debugLog('❌ Security Login Error: ', error);
+  const result = await signInWithKey(securityKey);
+  if (!result.ok) {
+    const { problem } = result;
+    showError(problem.kind === 'refused' ? (problem.message ?? t('problem_refused')) : 'Server Error');
     return false;
   }
+  showMessage(result.data.message);
+  try {
+    await storeStaffSignIn(result.data.account);
+  } catch {
+    showError('Server Error');
+    return false;
+  }
+  return true;
 }

@@ -1,14 +1,7 @@
-import {
-  decodeRegistration,
-  postRegistration,
-  sendEmailOtp,
-  sendPhoneOtp,
-  type OtpReply,
-  type Registration,
-  type RegistrationContact,
-} from '../../api/auth';
+import type { Registration, RegistrationContact } from '../../api/auth';
 import type { FilePart } from '../../api/http';
-import { debugLog } from '../../platform/debugLog';
+import { register, requestEmailOtp, requestPhoneOtp } from '../../queries/registration';
+import type { ActionResult } from '../../queries/useAction';
 import { storeRegistration } from '../../settings/session';
 import { emailOtpProblem, phoneOtpProblem } from './registerValidation';
 
@@ -22,22 +15,22 @@ export interface OtpRowView {
   showError(text: string): void;
 }
 
-async function requestOtp(problem: string | null, send: () => Promise<OtpReply>, view: OtpRowView): Promise<void> {
+async function requestOtp(problem: string | null, send: () => Promise<ActionResult<void>>, view: OtpRowView): Promise<void> {
   if (problem !== null) {
     view.showError(problem);
     return;
   }
   view.setSending(true);
   try {
-    const reply = await send();
-    if (reply.sent) {
+    const result = await send();
+    if (result.ok) {
       view.onSent();
       view.show('OTP Sent Successfully');
+    } else if (result.problem.kind === 'refused') {
+      view.showError(result.problem.message ?? 'Failed to send OTP');
     } else {
-      view.showError(reply.message() ?? 'Failed to send OTP');
+      view.showError('Server Error');
     }
-  } catch {
-    view.showError('Server Error');
   } finally {
     view.setSending(false);
   }
@@ -45,12 +38,12 @@ async function requestOtp(problem: string | null, send: () => Promise<OtpReply>,
 
 /** The phone OTP: name, phone number and e-mail address are checked first. */
 export function sendOtp(contact: RegistrationContact, view: OtpRowView): Promise<void> {
-  return requestOtp(phoneOtpProblem(contact), () => sendPhoneOtp(contact), view);
+  return requestOtp(phoneOtpProblem(contact), () => requestPhoneOtp(contact), view);
 }
 
 /** The e-mail OTP: only the address is checked, and an empty one passes. */
 export function emailsendOtp(contact: RegistrationContact, view: OtpRowView): Promise<void> {
-  return requestOtp(emailOtpProblem(contact), () => sendEmailOtp(contact), view);
+  return requestOtp(emailOtpProblem(contact), () => requestEmailOtp(contact), view);
 }
 
 export interface RegisterView {
@@ -66,20 +59,13 @@ export interface RegisterView {
  */
 export async function verifyOtp(registration: Registration, photo: FilePart | null, view: RegisterView): Promise<void> {
   try {
-    const raw = await postRegistration(registration, photo);
-    debugLog('STATUS CODE: ', raw.status);
-    debugLog('BODY: ', raw.body);
-    if (raw.body === '') {
-      debugLog('❌ EMPTY RESPONSE FROM SERVER');
-      view.showError('Server error (empty response)');
+    const result = await register(registration, photo);
+    if (!result.ok) {
+      if ('emptyAnswer' in result) view.showError('Server error (empty response)');
+      else view.showError(result.problem.kind === 'refused' ? (result.problem.message ?? 'Server Error') : 'Server Error');
       return;
     }
-    const reply = decodeRegistration(raw.body);
-    if (!reply.registered) {
-      view.showError(reply.message);
-      return;
-    }
-    await storeRegistration(reply.account);
+    await storeRegistration(result.data);
     await view.openSignedIn();
   } catch {
     view.showError('Server Error');

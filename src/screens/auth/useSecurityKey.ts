@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
 import { clipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
 import { useSecurityKeyQuery, useToggleSecurityKey, useUpdateSecurityKey } from '../../queries/security';
-import { showMessage } from '../../ui/messages';
+import { showError, showMessage } from '../../ui/messages';
+import { problemText } from '../../ui/problemText';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 
 // Log lines carry the error only: the key itself never reaches the debug log, and it is
@@ -11,8 +13,10 @@ import { useBusyGuard } from '../../ui/useBusyGuard';
 
 /** State and operations of the security key screen. */
 export function useSecurityKey() {
+  const t = useT();
   const stored = useSecurityKeyQuery();
-  // What the user typed or generated; until then the stored key shows.
+  // What the user typed or generated; until then the stored key shows. A refused or failed
+  // save leaves it as typed.
   const [typedKey, setKeyText] = useState<string | null>(null);
   // The switch follows the service's answer to a change; until one, the stored state.
   const [switchedTo, setSwitchedTo] = useState<boolean | null>(null);
@@ -25,28 +29,22 @@ export function useSecurityKey() {
   const keyEnabled = switchedTo ?? stored.data?.enabled ?? true;
 
   const updateKey = update.guard(async () => {
-    let message: string | undefined;
-    try {
-      message = await sendKey(keyText);
-    } catch (error) {
-      debugLog('❌ Security Key Update Error: ', error);
+    const result = await sendKey.run(keyText);
+    if (!result.ok) {
+      showError(problemText(result.problem, t));
       return;
     }
-    if (message === undefined) return;
-    showMessage(message);
+    if (result.data !== undefined) showMessage(result.data);
     await navigator().replace('HomePage');
   });
 
   const toggleKey = toggle.guard(async (on: boolean) => {
-    let message: string | undefined;
-    try {
-      message = await sendSwitch(on);
-    } catch (error) {
-      debugLog('❌ Security Key Toggle Error: ', error);
+    const result = await sendSwitch.run(on);
+    if (!result.ok) {
+      showError(problemText(result.problem, t));
       return;
     }
-    if (message === undefined) return;
-    showMessage(message);
+    if (result.data !== undefined) showMessage(result.data);
     setSwitchedTo(on);
   });
 
@@ -61,5 +59,5 @@ export function useSecurityKey() {
     showMessage('Key Copied', 4000);
   };
 
-  return { isLoading: stored.status !== 'ready', keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey };
+  return { stored, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey };
 }

@@ -5,7 +5,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { afterAwaited } from '../../test/settle';
-import { FAULTS, faultReply, sendWith } from '../../test/faults';
+import { PROBLEMS, problemReply, sendWith } from '../../test/faults';
 import { checkAppVersion } from './checkAppVersion';
 import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
 
@@ -85,8 +85,9 @@ describe('checkAppVersion', () => {
     expect(presented()).toBe(false);
   });
 
-  it.each(FAULTS)('ends without a dialog after %s', async (fault) => {
-    const sent = fakeService({ [CHECK]: faultReply(fault, { res_app_version: '9.9.9' }) });
+  // The service has no refusal of its own here: an HTTP 200 answer without a version is unreadable.
+  it.each(PROBLEMS)('ends without a dialog after %s', async (fault) => {
+    const sent = fakeService({ [CHECK]: problemReply(fault, { wellFormed: { res_app_version: '9.9.9' }, refusal: { status: false, message: 'Try later' } }) });
     let checked: Promise<void> = Promise.resolve();
     await sendWith(
       fault,

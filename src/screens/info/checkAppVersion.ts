@@ -1,6 +1,6 @@
-import { fetchServerVersion } from '../../api/version';
 import { getAppInfo } from '../../platform/appInfo';
 import { debugLog } from '../../platform/debugLog';
+import { currentServerVersion } from '../../queries/version';
 
 /**
  * Compares the installed version with the service's and offers the store page when
@@ -9,8 +9,8 @@ import { debugLog } from '../../platform/debugLog';
 export async function checkAppVersion(): Promise<void> {
   try {
     const installed = (await getAppInfo()).version;
-    const server = await fetchServerVersion();
-    if (server === null) return;
+    const server = await currentServerVersion();
+    if (server === undefined) return;
     debugLog('Current version: ', installed);
     debugLog('Server version: ', server);
     // Plain text equality: a newer installed version also brings the dialog.

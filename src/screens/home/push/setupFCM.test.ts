@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushHandler } from '../../../platform/messaging';
 import { memoryStore } from '../../../platform/store';
 import { useBackingStore } from '../../../settings/settings';
 import { captureDebugLines } from '../../../test/debugLines';
 import { fakeService, resetFakeService, type Reply } from '../../../test/fakeService';
+import { PROBLEMS, problemReply, REFUSAL, sendWith } from '../../../test/faults';
 import { setupFCM } from './setupFCM';
 
 const REGISTER = 'POST /apps/quarveldoctor/appcode/register_device.php';
@@ -18,6 +19,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetFakeService();
+  vi.unstubAllGlobals();
 });
 
 /** A messaging service whose token is scripted; records when the dashboard subscribed. */
@@ -90,6 +92,21 @@ describe('setupFCM', () => {
     const fake = messaging(async () => 'tok-1');
     await setupFCM(fake, () => {});
     expect(lines).toEqual(['FCM TOKEN: [hidden] (5 characters)', line]);
+    expect(fake.events).toEqual(['subscribed']);
+  });
+
+  // Only the status decides; a body after HTTP 200, readable or not, is only logged.
+  it.each(PROBLEMS)('after %s writes one debug line, shows nothing and still subscribes', async (problem) => {
+    const sent = fakeService({ [REGISTER]: problemReply(problem, { refusal: { status: false, message: 'device_id is required' } }) });
+    const fake = messaging(async () => 'tok-1');
+    // The deadline's fake clock waits for frames between its steps; here there is no page to draw.
+    vi.stubGlobal('requestAnimationFrame', (step: (time: number) => void) => setImmediate(() => step(0)));
+    let setup: Promise<unknown> = Promise.resolve();
+    await sendWith(problem, () => void (setup = setupFCM(fake, () => {})), () => sent.length);
+    await setup;
+    const filed = problem === REFUSAL || problem === 'an HTML page after HTTP 200' || problem === 'a body cut short';
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toMatch(filed ? /^✅ REGISTER RESPONSE: / : /^❌ (Server Error: 5\d\d|Register Device Error: )/);
     expect(fake.events).toEqual(['subscribed']);
   });
 });
