@@ -82,7 +82,8 @@ export async function sendWith(fault: Fault | ProblemCase, trigger: () => unknow
     await trigger();
     for (let frame = 0; sent() === before; frame++) {
       if (frame > 600) throw new Error('the request never went out');
-      await vi.advanceTimersByTimeAsync(0);
+      // A zero-delay timer set while a step runs is due a millisecond on: let it run.
+      await vi.advanceTimersByTimeAsync(1);
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);

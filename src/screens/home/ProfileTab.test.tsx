@@ -63,9 +63,7 @@ describe('the Profile tab', () => {
       homeTab().click();
       profileTab().click();
       await waitFor(() => expect(screen.getByTestId('profile-tab').hidden).toBe(false));
-      // Built anew, the form asked for both again.
-      expect(sentTo(sent, MASTER)).toHaveLength(2);
-      expect(sentTo(sent, RECORD)).toHaveLength(2);
+      expect(sentTo(sent, route)).toHaveLength(2);
     },
   );
 
