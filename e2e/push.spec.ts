@@ -155,4 +155,16 @@ test.describe('push messages at the desk', () => {
       expect(overlaps).toBe(false);
     }
   });
+
+  test('a booking pushed to the open dashboard brings its counters up to date without a pull', async ({ page, service }) => {
+    const counters = async () => {
+      const answer = (await service.post(`${DOCTOR_ROOT}/dashboard.php`, { user_id: '1' })) as Record<string, unknown>;
+      return [answer.total, answer.today, answer.pending].map(String);
+    };
+    await openListeningDashboard(page);
+    const home = topPage(page, 'HomePage');
+    await expect(home.getByTestId('counter-value')).toHaveText(await counters());
+    expect(await book(page, 'Asha Rao')).toBe(1);
+    await expect(home.getByTestId('counter-value')).toHaveText(await counters());
+  });
 });

@@ -1,11 +1,16 @@
 import { debugLog, secretValue } from '../../../platform/debugLog';
 import type { PushHandler, PushMessaging, Unsubscribe } from '../../../platform/messaging';
+import { markBookingsStale } from '../../../queries/bookings';
 import { fileDeviceToken } from '../../../queries/device';
 import { playNotificationSound } from './notificationHelper';
 
-/** The dashboard's own handler: the account's chosen sound, besides the notification start-up shows. */
+/**
+ * The dashboard's own handler: the account's chosen sound, besides the notification start-up
+ * shows; a message about appointments also brings the counters and lists up to date.
+ */
 export const onDashboardMessage: PushHandler = (data) => {
   debugLog('Foreground message: ', data);
+  if (data.type === 'appointments') markBookingsStale();
   void playNotificationSound();
 };
 
