@@ -38,6 +38,8 @@ describe('AppInfoPage', () => {
 
   it('says the version could not be read, with Retry, when the platform fails, and Retry reads it again', async () => {
     platform.answer = Promise.reject(new Error('plugin not implemented'));
+    // Handled here too, so the rejection is not reported before the screen asks for it.
+    platform.answer.catch(() => undefined);
     renderScreen(pages.AppInfoPage({}));
     const problem = await screen.findByTestId('load-problem');
     expect(problem.textContent).toContain(english.t('app_version_unreadable'));
