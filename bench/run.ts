@@ -48,7 +48,15 @@ const parts: [string, () => Promise<BenchRow[]>][] = [
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !parts.some(([part]) => part === name));
 if (unknown.length > 0) throw new Error(`no bench part named ${unknown.join(', ')}; the parts: ${parts.map(([name]) => name).join(', ')}`);
-for (const [name, run] of parts) if (wanted.length === 0 || wanted.includes(name)) rows.push(...(await run()));
+for (const [name, run] of parts) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
+  try {
+    rows.push(...(await run()));
+  } catch (error) {
+    // One part that breaks leaves the others' figures standing.
+    rows.push({ metric: `${name}: did not finish`, value: error instanceof Error ? error.message.split('\n')[0]! : String(error), ok: false });
+  }
+}
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);
