@@ -53,14 +53,13 @@ const DASHBOARD = [
 ];
 const DEV_PUSH = { module: /src\/platform\/devPushStream\.ts$/ };
 
+const FIRST_FRAME = [/@capacitor\/local-notifications\/dist\/esm\/web\.js$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
 // What the first frame waits for, and what the screens after the splash need. Ionic's
 // lazily loaded helpers are found by what they export: their file names are hashes.
 function preloadPlan(serviceHost: string): PreloadPlan {
   return {
-    now: [
-      { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
-      { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
-    ],
+    now: FIRST_FRAME.map((module) => ({ module })),
     // What ion-app and ion-nav import once they are on the page.
     shell: [
       { exports: 'startTapClick' },
@@ -124,6 +123,8 @@ export default defineConfig(({ mode, command }) => {
             includeDependenciesRecursively: false,
             groups: [
               { name: FIRST_LOAD_CHUNK, tags: ['$initial'], priority: 1 },
+              // The plugins' web code, imported lazily but run before the first frame, and the bundler's runtime.
+              { name: FIRST_LOAD_CHUNK, test: (id) => /rolldown[\\/]runtime/.test(id) || FIRST_FRAME.some((pattern) => pattern.test(id.replace(/\\/g, '/'))), priority: 1 },
               {
                 debugName: 'screens',
                 name: screenChunkName({

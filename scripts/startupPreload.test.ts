@@ -105,7 +105,8 @@ describe('the chunks of the screens', () => {
     '/app/index.html': { importedIds: ['/app/src/main.tsx'], dynamicallyImportedIds: [] },
     '/app/src/main.tsx': { importedIds: ['/app/node_modules/react/index.js', '/app/node_modules/@ionic/core/components/ion-app.js'], dynamicallyImportedIds: ['/app/src/screens/auth/LoginPage.tsx', '/app/src/screens/home/HomePage.tsx', '/app/src/screens/profile/Profile.tsx', '/app/src/screens/info/About.tsx'] },
     '/app/node_modules/@ionic/core/components/ion-app.js': { importedIds: [], dynamicallyImportedIds: ['/app/node_modules/@ionic/core/components/tap.js'] },
-    '/app/node_modules/@ionic/core/components/tap.js': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/node_modules/@ionic/core/components/tap.js': { importedIds: ['/app/node_modules/@ionic/core/components/pointer.js'], dynamicallyImportedIds: [] },
+    '/app/node_modules/@ionic/core/components/pointer.js': { importedIds: [], dynamicallyImportedIds: [] },
     '/app/src/screens/auth/LoginPage.tsx': { importedIds: ['/app/node_modules/react/index.js', '/app/src/ui/input.ts', '/app/src/screens/auth/otp.ts'], dynamicallyImportedIds: [] },
     '/app/src/screens/auth/otp.ts': { importedIds: [], dynamicallyImportedIds: [] },
     '/app/src/ui/input.ts': { importedIds: ['/app/src/ui/gesture.ts'], dynamicallyImportedIds: [] },
@@ -113,7 +114,7 @@ describe('the chunks of the screens', () => {
     '/app/src/screens/home/HomePage.tsx': { importedIds: ['/app/src/ui/input.ts', '/app/src/ui/list.ts'], dynamicallyImportedIds: [] },
     '/app/src/ui/list.ts': { importedIds: [], dynamicallyImportedIds: [] },
     '/app/src/screens/profile/Profile.tsx': { importedIds: ['/app/src/ui/list.ts', '/app/src/ui/select.ts'], dynamicallyImportedIds: [] },
-    '/app/src/ui/select.ts': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/src/ui/select.ts': { importedIds: ['/app/node_modules/@ionic/core/components/pointer.js'], dynamicallyImportedIds: [] },
     '/app/src/screens/info/About.tsx': { importedIds: ['/app/src/ui/select.ts', '/app/src/ui/markdown.ts'], dynamicallyImportedIds: [] },
     '/app/src/ui/markdown.ts': { importedIds: [], dynamicallyImportedIds: [] },
   };
@@ -134,6 +135,8 @@ describe('the chunks of the screens', () => {
     ['/app/src/screens/profile/Profile.tsx', 'area-profile'],
     ['/app/src/ui/markdown.ts', 'area-info'],
     ['/app/node_modules/@ionic/core/components/tap.js', 'ionic-shell'],
+    // Also wanted by later areas, but loaded at every start with the shell.
+    ['/app/node_modules/@ionic/core/components/pointer.js', 'ionic-shell'],
     // Shared by two later areas: the bundler's own split.
     ['/app/src/ui/select.ts', null],
   ])('puts %s in %s', (id, expected) => {

@@ -256,8 +256,8 @@ export interface ScreenChunking {
  *   screen's name (`LoginPage`), or `LoginPage-shared` where later screens need it too; what
  *   both need: `start`;
  * - what only one screen area needs (`screens/<area>/`): `area-<area>`;
- * - Ionic's own lazily imported helpers that its shell loads (gestures, tap handling, page
- *   transitions): `ionic-shell`;
+ * - Ionic's own lazily imported helpers that its shell loads at every start (gestures, tap
+ *   handling), with what they import: `ionic-shell`;
  * - anything else is left to the bundler, which splits it by which imports share it.
  *
  * Give the first load a group of its own ahead of this one (FIRST_LOAD_CHUNK, tag `$initial`):
@@ -316,10 +316,14 @@ function nameModules({ entry, startScreens, area }: ScreenChunking, graph: Modul
       names.set(id, screens.length > 1 ? 'start' : alone ? screens[0]!.name : `${screens[0]!.name}-shared`);
       continue;
     }
+    // Loaded at every start, by the shell: later screens that share it find it there.
+    if (by.some((root) => ionicShellRoots.has(root))) {
+      names.set(id, 'ionic-shell');
+      continue;
+    }
     const areas = new Set(by.map(area));
     const [only] = areas;
     if (areas.size === 1 && only) names.set(id, `area-${only}`);
-    else if (by.every((root) => ionicShellRoots.has(root))) names.set(id, 'ionic-shell');
   }
   return names;
 }
