@@ -100,10 +100,10 @@ describe('the stylesheets of the page', () => {
 });
 
 describe('the chunks of the screens', () => {
-  // entry -> react; LoginPage -> input -> gesture; HomePage -> input, list; Profile -> input, list, select; About -> markdown.
+  // entry -> react; LoginPage -> input -> gesture; HomePage -> input, list; Profile -> list, select, form; Bank -> form; About -> select, markdown.
   const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
     '/app/index.html': { importedIds: ['/app/src/main.tsx'], dynamicallyImportedIds: [] },
-    '/app/src/main.tsx': { importedIds: ['/app/node_modules/react/index.js', '/app/node_modules/@ionic/core/components/ion-app.js'], dynamicallyImportedIds: ['/app/src/screens/auth/LoginPage.tsx', '/app/src/screens/home/HomePage.tsx', '/app/src/screens/profile/Profile.tsx', '/app/src/screens/info/About.tsx'] },
+    '/app/src/main.tsx': { importedIds: ['/app/node_modules/react/index.js', '/app/node_modules/@ionic/core/components/ion-app.js'], dynamicallyImportedIds: ['/app/src/screens/auth/LoginPage.tsx', '/app/src/screens/home/HomePage.tsx', '/app/src/screens/profile/Profile.tsx', '/app/src/screens/profile/Bank.tsx', '/app/src/screens/info/About.tsx'] },
     '/app/node_modules/@ionic/core/components/ion-app.js': { importedIds: [], dynamicallyImportedIds: ['/app/node_modules/@ionic/core/components/tap.js'] },
     '/app/node_modules/@ionic/core/components/tap.js': { importedIds: ['/app/node_modules/@ionic/core/components/pointer.js'], dynamicallyImportedIds: [] },
     '/app/node_modules/@ionic/core/components/pointer.js': { importedIds: [], dynamicallyImportedIds: [] },
@@ -113,7 +113,9 @@ describe('the chunks of the screens', () => {
     '/app/src/ui/gesture.ts': { importedIds: [], dynamicallyImportedIds: [] },
     '/app/src/screens/home/HomePage.tsx': { importedIds: ['/app/src/ui/input.ts', '/app/src/ui/list.ts'], dynamicallyImportedIds: [] },
     '/app/src/ui/list.ts': { importedIds: [], dynamicallyImportedIds: [] },
-    '/app/src/screens/profile/Profile.tsx': { importedIds: ['/app/src/ui/list.ts', '/app/src/ui/select.ts'], dynamicallyImportedIds: [] },
+    '/app/src/screens/profile/Profile.tsx': { importedIds: ['/app/src/ui/list.ts', '/app/src/ui/select.ts', '/app/src/ui/form.ts'], dynamicallyImportedIds: [] },
+    '/app/src/screens/profile/Bank.tsx': { importedIds: ['/app/src/ui/form.ts'], dynamicallyImportedIds: [] },
+    '/app/src/ui/form.ts': { importedIds: [], dynamicallyImportedIds: [] },
     '/app/src/ui/select.ts': { importedIds: ['/app/node_modules/@ionic/core/components/pointer.js'], dynamicallyImportedIds: [] },
     '/app/src/screens/info/About.tsx': { importedIds: ['/app/src/ui/select.ts', '/app/src/ui/markdown.ts'], dynamicallyImportedIds: [] },
     '/app/src/ui/markdown.ts': { importedIds: [], dynamicallyImportedIds: [] },
@@ -132,8 +134,9 @@ describe('the chunks of the screens', () => {
     ['/app/src/ui/gesture.ts', 'start'],
     ['/app/src/screens/home/HomePage.tsx', 'HomePage'],
     ['/app/src/ui/list.ts', 'HomePage-shared'],
-    ['/app/src/screens/profile/Profile.tsx', 'area-profile'],
-    ['/app/src/ui/markdown.ts', 'area-info'],
+    ['/app/src/screens/profile/Profile.tsx', 'Profile'],
+    ['/app/src/ui/markdown.ts', 'About'],
+    ['/app/src/ui/form.ts', 'area-profile'],
     ['/app/node_modules/@ionic/core/components/tap.js', 'ionic-shell'],
     // Also wanted by later areas, but loaded at every start with the shell.
     ['/app/node_modules/@ionic/core/components/pointer.js', 'ionic-shell'],

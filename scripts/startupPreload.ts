@@ -255,7 +255,8 @@ export interface ScreenChunking {
  * - what one of the screens that can follow the splash needs and the other does not: the
  *   screen's name (`LoginPage`), or `LoginPage-shared` where later screens need it too; what
  *   both need: `start`;
- * - what only one screen area needs (`screens/<area>/`): `area-<area>`;
+ * - what only one later screen needs: the screen's name (`FaqPage`); what several screens of
+ *   one area (`screens/<area>/`) and no other need: `area-<area>`;
  * - Ionic's own lazily imported helpers that its shell loads at every start (gestures, tap
  *   handling), with what they import: `ionic-shell`;
  * - anything else is left to the bundler, which splits it by which imports share it.
@@ -271,6 +272,11 @@ export function screenChunkName(options: ScreenChunking): (id: string, graph: Mo
     names ??= nameModules(options, graph);
     return names.get(id) ?? null;
   };
+}
+
+/** A screen's chunk name: its file's name (FaqPage for screens/info/FaqPage.tsx). */
+function screenName(id: string): string {
+  return /([^\\/]+?)(\.[jt]sx?)?$/.exec(id)![1]!;
 }
 
 function staticClosure(graph: ModuleGraph, from: string, outside: ReadonlySet<string>): Set<string> {
@@ -323,7 +329,9 @@ function nameModules({ entry, startScreens, area }: ScreenChunking, graph: Modul
     }
     const areas = new Set(by.map(area));
     const [only] = areas;
-    if (areas.size === 1 && only) names.set(id, `area-${only}`);
+    if (areas.size !== 1 || !only) continue;
+    // A screen's own code stays its own, so that opening it fetches no other screen's.
+    names.set(id, by.length === 1 ? screenName(by[0]!) : `area-${only}`);
   }
   return names;
 }
