@@ -3,7 +3,8 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/iconModules.ts';
 import { compileHints } from './scripts/compileHints.ts';
-import { startupPreload, type PreloadPlan } from './scripts/startupPreload.ts';
+import { resolve } from 'node:path';
+import { FIRST_LOAD_CHUNK, screenChunkName, splashStyle, startupPreload, type PreloadPlan } from './scripts/startupPreload.ts';
 import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
 import { buildInfoPlugin, checkServiceHost, checkStoreUrl } from './scripts/serviceHost.ts';
 
@@ -42,14 +43,23 @@ function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Pl
   };
 }
 
+// The lazily imported code of the two screens that can follow the splash: the sign-in screen,
+// and the dashboard with the data layer every lazily loaded screen arrives with and its push path.
+const SIGN_IN = [{ module: /src\/screens\/auth\/LoginPage\.tsx$/ }];
+const DASHBOARD = [
+  { module: /src\/screens\/home\/HomePage\.tsx$/ },
+  { module: /src\/queries\/QueryRoot\.tsx$/ },
+  { module: /src\/screens\/home\/push\/dashboardPush\.ts$/ },
+];
+const DEV_PUSH = { module: /src\/platform\/devPushStream\.ts$/ };
+
+const FIRST_FRAME = [/@capacitor\/local-notifications\/dist\/esm\/web\.js$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
 // What the first frame waits for, and what the screens after the splash need. Ionic's
 // lazily loaded helpers are found by what they export: their file names are hashes.
 function preloadPlan(serviceHost: string): PreloadPlan {
   return {
-    now: [
-      { module: /@capacitor\/local-notifications\/dist\/esm\/web\.js$/ },
-      { module: /@capacitor\/preferences\/dist\/esm\/web\.js$/ },
-    ],
+    now: FIRST_FRAME.map((module) => ({ module })),
     // What ion-app and ion-nav import once they are on the page.
     shell: [
       { exports: 'startTapClick' },
@@ -57,17 +67,12 @@ function preloadPlan(serviceHost: string): PreloadPlan {
       { exports: 'startFocusVisible' },
       { exports: 'createSwipeBackGesture' },
     ],
-    next: [
-      { exports: 'mdTransitionAnimation' },
-      { module: /src\/screens\/auth\/LoginPage\.tsx$/ },
-      { module: /src\/screens\/home\/HomePage\.tsx$/ },
-      // The data layer every lazily loaded screen arrives with.
-      { module: /src\/queries\/QueryRoot\.tsx$/ },
-      // The dashboard's push path.
-      { module: /src\/screens\/home\/push\/dashboardPush\.ts$/ },
-    ],
+    next: {
+      LoginPage: [{ exports: 'mdTransitionAnimation' }, ...SIGN_IN],
+      HomePage: [{ exports: 'mdTransitionAnimation' }, ...DASHBOARD],
+    },
     // The sign-in screen's badge and the dashboard's photo placeholder.
-    nextImages: ['assets/images/logo.png', 'assets/images/profile.png'],
+    nextImages: { LoginPage: ['assets/images/logo.png'], HomePage: ['assets/images/profile.png'] },
     fetched: [/src\/l10n\/en\.json$/],
     // The theme list (src/api/themes.ts), asked for before the first step of start-up.
     serviceGets: [`${serviceHost.replace(/\/+$/, '')}/apps/quarveldoctor/appcode/get_thems.php`],
@@ -76,7 +81,7 @@ function preloadPlan(serviceHost: string): PreloadPlan {
 
 /** A development build also listens to the stand-in's push stream from the dashboard. */
 function withDevPush(plan: PreloadPlan): PreloadPlan {
-  return { ...plan, next: [...plan.next, { module: /src\/platform\/devPushStream\.ts$/ }] };
+  return { ...plan, next: { ...plan.next, HomePage: [...plan.next.HomePage!, DEV_PUSH] } };
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -92,6 +97,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       iconModules(),
       react(),
+      splashStyle(['src/theme/launch.tokens.css', 'src/app/SplashScreen.css']),
       startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(plan) : plan),
       // The entry runs nearly whole before the splash is drawn.
       compileHints((chunk) => chunk.isEntry),
@@ -109,6 +115,29 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.test(id) || id.endsWith('.css'),
+        },
+        output: {
+          // A screen in a few files: see screenChunkName.
+          codeSplitting: {
+            // Only the modules named: what a screen shares with the first load stays in the entry.
+            includeDependenciesRecursively: false,
+            groups: [
+              { name: FIRST_LOAD_CHUNK, tags: ['$initial'], priority: 1 },
+              // The plugins' web code, imported lazily but run before the first frame, and the bundler's runtime.
+              { name: FIRST_LOAD_CHUNK, test: (id) => /rolldown[\\/]runtime/.test(id) || FIRST_FRAME.some((pattern) => pattern.test(id.replace(/\\/g, '/'))), priority: 1 },
+              {
+                debugName: 'screens',
+                name: screenChunkName({
+                  entry: resolve('index.html'),
+                  startScreens: {
+                    LoginPage: SIGN_IN.map((matcher) => matcher.module),
+                    HomePage: [...DASHBOARD, DEV_PUSH].map((matcher) => matcher.module),
+                  },
+                  area: (id) => /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null,
+                }),
+              },
+            ],
+          },
         },
       },
     },

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright';
 import { openBookedApp } from './bookedApp.ts';
-import { median } from './browser.ts';
+import { median, profile } from './browser.ts';
 
-const BOOKINGS = 5000;
-const SLOW_FRAME_MS = 25;
+const CPU = 4;
+const SLOW_FRAME_MS = 50;
 const SCROLL_FRAMES = 200;
 const SCROLL_PASSES = 3;
 const SCROLL_STEP_PX = 40;
@@ -72,22 +72,41 @@ function scrollPass(page: Page): Promise<ScrollPass> {
   );
 }
 
-function row(metric: string, measured: number, unit: string, limit: number, digits = 0): AppointmentsBenchRow {
+function row(metric: string, measured: number, unit: string, limit: number | null, digits = 0): AppointmentsBenchRow {
+  const shown = `${measured.toFixed(digits)} ${unit}`;
+  if (limit === null) return { metric, value: shown, target: '', ok: true };
   const ok = measured <= limit;
-  const target = `<= ${limit} ${unit}`;
-  return { metric, value: `${measured.toFixed(digits)} ${unit} (target ${target}) ${ok ? 'ok' : 'OVER'}`, target, ok };
+  const target = `<= ${limit.toLocaleString('en-US')} ${unit}`;
+  return { metric, value: `${shown} (target ${target}) ${ok ? 'ok' : 'OVER'}`, target, ok };
 }
 
+/** Upper limits of one list size's rows; null: reported without a target. */
+export interface ListTargets {
+  firstCardMs: number;
+  heapMB: number | null;
+  slowFramesPercent: number | null;
+}
+
+/** The list sizes measured, with their targets. */
+export const LIST_SIZES: readonly { bookings: number; targets: ListTargets }[] = [
+  { bookings: 20_000, targets: { firstCardMs: 500, heapMB: null, slowFramesPercent: null } },
+  // Scrolling without slow frames: none of them over 50 ms.
+  { bookings: 100_000, targets: { firstCardMs: 1500, heapMB: 40, slowFramesPercent: 0 } },
+];
+
 /**
- * The all-appointments list with 5,000 bookings on a 4x slowed CPU at a phone's size: time to
- * the first card, DOM nodes in the list, JS heap, and slow frames while scrolling.
+ * The all-appointments list with `bookings` bookings on a 4x slowed CPU at a phone's size (no
+ * network throttling; the stand-in answers on loopback): time to the first card, DOM nodes in
+ * the list, JS heap, and the share of frames over 50 ms while scrolling.
  */
-export async function benchAppointments({ build = true }: { build?: boolean } = {}): Promise<AppointmentsBenchRow[]> {
+export async function benchAppointments(
+  { build = true, bookings = LIST_SIZES[0]!.bookings, targets = LIST_SIZES[0]!.targets }: { build?: boolean; bookings?: number; targets?: ListTargets } = {},
+): Promise<AppointmentsBenchRow[]> {
   if (build) {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error('the build failed');
   }
-  const app = await openBookedApp(0, BOOKINGS);
+  const app = await openBookedApp(0, bookings, CPU);
   const { page } = app;
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -109,11 +128,18 @@ export async function benchAppointments({ build = true }: { build?: boolean } = 
       mostNodes = Math.max(mostNodes, maxNodes);
     }
 
+    const of = `${bookings.toLocaleString('en-US')} bookings; ${profile(CPU)}`;
     return [
-      row(`first card after opening the list (${BOOKINGS} bookings, 4x CPU)`, firstCardMs, 'ms', 1500),
-      row('DOM nodes inside the list (most, open and scrolling)', mostNodes, 'nodes', 400),
-      row('JS heap with the list open', heapBytes / (1024 * 1024), 'MB', 15, 1),
-      row(`frames over ${SLOW_FRAME_MS} ms while scrolling (median of ${SCROLL_PASSES} x ${SCROLL_FRAMES} frames)`, median(shares), '%', 10, 1),
+      row(`list: tap on the counter to first card (${of})`, firstCardMs, 'ms', targets.firstCardMs),
+      row(`list: DOM nodes inside it, most while open and scrolling (${of})`, mostNodes, 'nodes', 400),
+      row(`list: JS heap with it open, after a collection (${of})`, heapBytes / (1024 * 1024), 'MB', targets.heapMB, 1),
+      row(
+        `list: share of frames over ${SLOW_FRAME_MS} ms while scrolling ${SCROLL_STEP_PX} px a frame (${of}; median of ${SCROLL_PASSES} x ${SCROLL_FRAMES} frames)`,
+        median(shares),
+        '%',
+        targets.slowFramesPercent,
+        1,
+      ),
     ];
   } finally {
     await app.close();
@@ -121,7 +147,9 @@ export async function benchAppointments({ build = true }: { build?: boolean } = 
 }
 
 if (import.meta.main) {
-  const rows = await benchAppointments();
+  // `node bench/appointments.ts 100000` measures that size alone.
+  const size = LIST_SIZES.find((list) => list.bookings === Number(process.argv[2])) ?? LIST_SIZES[0]!;
+  const rows = await benchAppointments({ bookings: size.bookings, targets: size.targets });
   const width = Math.max(...rows.map((r) => r.metric.length));
   console.log(`\n${'metric'.padEnd(width)}  value`);
   console.log(`${'-'.repeat(width)}  ${'-'.repeat(36)}`);

@@ -16,17 +16,40 @@ export interface NetworkProfile {
   upload: number;
 }
 
-/** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
-export const SLOW_4G: NetworkProfile = { name: 'slow 4G', latency: 150, download: (1.6e6 / 8), upload: 750e3 / 8 };
+/**
+ * Lighthouse's slow 4G as it applies it to DevTools (its "devtools" throttling): 562.5 ms round
+ * trip, 1,474.56 kbit/s down, 675 kbit/s up, converted to bytes per second as Lighthouse
+ * converts them (a kbit of 1,024 bits). Its simulated profile (150 ms, 1.6 Mbit/s) is a model's
+ * input, not a network: applied as DevTools conditions it reads far faster than a real slow 4G.
+ */
+export const SLOW_4G: NetworkProfile = {
+  name: 'slow 4G (DevTools: 562.5 ms RTT, 1,474.56 kbit/s down, 675 kbit/s up)',
+  latency: 562.5,
+  download: Math.floor((1474.56 * 1024) / 8),
+  upload: Math.floor((675 * 1024) / 8),
+};
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** The conditions of a measurement, as each row states them. */
+export function profile(cpuSlowdown: number, network?: NetworkProfile): string {
+  return `${cpuSlowdown}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, ${network ? network.name : 'no network throttling'}`;
+}
 
 /**
  * A phone-sized page whose CPU runs `rate` times slower, as on a modest Android phone, on the
  * given network (the loopback's own speed when none). Each page has a fresh context: a cold start.
  */
 export async function throttledPage(browser: Browser, rate = 4, network?: NetworkProfile): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  await throttle(page, rate, network);
+  return page;
+}
+
+/** Slows the page's CPU and network as throttledPage does, for a page made otherwise. */
+export async function throttle(page: Page, rate: number, network?: NetworkProfile): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   if (network) {
     await cdp.send('Network.enable');
@@ -37,7 +60,6 @@ export async function throttledPage(browser: Browser, rate = 4, network?: Networ
       uploadThroughput: network.upload,
     });
   }
-  return page;
 }
 
 export function median(values: number[]): number {
@@ -61,7 +83,13 @@ export function plainRow(metric: string, value: string): BenchRow {
 /** A measurement against an upper limit. */
 export function limitRow(metric: string, measured: number, unit: string, limit: number, digits = 0): BenchRow {
   const ok = measured <= limit;
-  return { metric, value: `${measured.toFixed(digits)} ${unit} (target <= ${limit} ${unit}) ${ok ? 'ok' : 'OVER'}`, ok };
+  return { metric, value: `${measured.toFixed(digits)} ${unit} (target <= ${limit.toLocaleString('en-US')} ${unit}) ${ok ? 'ok' : 'OVER'}`, ok };
+}
+
+/** A score against a lower limit. */
+export function floorRow(metric: string, measured: number, limit: number, note = ''): BenchRow {
+  const ok = measured >= limit;
+  return { metric, value: `${measured} (target >= ${limit})${note} ${ok ? 'ok' : 'UNDER'}`, ok };
 }
 
 /** What to watch for: an element selector, and a pattern its text must match when given. */

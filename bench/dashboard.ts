@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, median, throttledPage } from './browser.ts';
+import { launchChromium, median, profile, throttledPage } from './browser.ts';
 import { startBenchServer } from './server.ts';
 import type { BenchRow } from './browser.ts';
 
@@ -125,23 +125,24 @@ export async function benchDashboard(dist = 'dist'): Promise<BenchRow[]> {
 
   const scripts = [...new Set(runs.flatMap((run) => run.scripts))];
   const gzip = gzipBytes(dist, scripts);
+  const small = scripts.filter((file) => gzipBytes(dist, [file]) < 2000).length;
   const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
   const blocking = median(runs.map((run) => run.blockingMs));
   const paint = median(runs.map((run) => run.largestPaintMs));
   const afterSplash = median(runs.map((run) => run.largestPaintMs - run.dashboardShownMs));
   return [
     {
-      metric: `dashboard JS fetched cold, stored sign-in (${scripts.length} files; kB = 1000 B)`,
+      metric: `dashboard JS fetched cold, stored sign-in (${profile(4)}; ${scripts.length} files, ${small} of them under 2 kB gzip; kB = 1000 B)`,
       value: `${kB(gzip)} gzip, ${kB(median(runs.map((run) => run.transferred)))} as served (target <= 200 kB gzip)`,
       ok: gzip <= 200_000,
     },
     {
-      metric: `dashboard blocking time, 4x CPU (median of ${RUNS})`,
+      metric: `dashboard blocking time (${profile(4)}; median of ${RUNS})`,
       value: `${blocking.toFixed(0)} ms (target <= 200 ms)`,
       ok: blocking <= 200,
     },
     {
-      metric: `dashboard largest paint, 4x CPU (median of ${RUNS})`,
+      metric: `dashboard largest paint (${profile(4)}; median of ${RUNS})`,
       value: `${paint.toFixed(0)} ms, of which the splash holds 3000 ms; ${afterSplash.toFixed(0)} ms after the dashboard is put up`,
       ok: true,
     },

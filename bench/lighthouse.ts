@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../scripts/chromium.ts';
-import { median } from './browser.ts';
+import { floorRow, median } from './browser.ts';
 import { STORED_SIGN_IN, type BenchRow } from './dashboard.ts';
 import { startBenchServer } from './server.ts';
 
@@ -91,19 +91,18 @@ async function signedInProfile(origin: string, work: string): Promise<string> {
   return profile;
 }
 
-function rows(screen: string, audits: Audit[]): BenchRow[] {
-  const of = `Lighthouse mobile, ${screen} (median of ${audits.length})`;
+// What Lighthouse's mobile preset simulates: its own model of the network and CPU, not DevTools conditions.
+const PRESET = 'simulated: 4x CPU, 412x823, 150 ms RTT, 1.6 Mbit/s';
+
+function rows(screen: string, audits: Audit[], performanceTarget: number): BenchRow[] {
+  const of = `Lighthouse mobile, ${screen} (${PRESET}; median of ${audits.length})`;
   const pick = (value: (audit: Audit) => number) => audits.map(value);
   const score = median(pick((a) => a.score));
   const blocking = median(pick((a) => a.blockingMs));
   const paint = median(pick((a) => a.largestPaintMs));
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   return [
-    {
-      metric: `${of}: performance`,
-      value: `${score} (target >= 90; best ${Math.max(...pick((a) => a.score))}), machine benchmark index ${median(pick((a) => a.benchmarkIndex)).toFixed(0)}`,
-      ok: score >= 90,
-    },
+    floorRow(`${of}: performance`, score, performanceTarget, `; best ${Math.max(...pick((a) => a.score))}, machine benchmark index ${median(pick((a) => a.benchmarkIndex)).toFixed(0)}`),
     {
       metric: `${of}: total blocking time`,
       value: `${blocking.toFixed(0)} ms (target <= 200 ms; best ${Math.min(...pick((a) => a.blockingMs)).toFixed(0)} ms)`,
@@ -139,7 +138,7 @@ export async function benchLighthouse(dist = 'dist'): Promise<BenchRow[]> {
       const profile = await signedInProfile(server.origin, join(work, `run-${run}`));
       dashboard.push(await lighthouse(url, work, profile));
     }
-    return [...rows('sign-in screen', signIn), ...rows('dashboard, stored sign-in', dashboard)];
+    return [...rows('sign-in screen', signIn, 90), ...rows('dashboard, stored sign-in', dashboard, 92)];
   } finally {
     server.stop();
     rmSync(work, { recursive: true, force: true });

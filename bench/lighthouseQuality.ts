@@ -1,6 +1,7 @@
 import lighthouse, { type Config } from 'lighthouse';
 import { launch, type Browser, type Page } from 'puppeteer-core';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../scripts/chromium.ts';
+import { floorRow } from './browser.ts';
 import { STORED_SIGN_IN } from './dashboard.ts';
 import { startBenchServer } from './server.ts';
 
@@ -57,7 +58,7 @@ async function freshPage(browser: Browser): Promise<Page> {
 }
 
 export async function lighthouseQuality(): Promise<Audited[]> {
-  const server = await startBenchServer(4493);
+  const server = await startBenchServer();
   const browser = await launch({
     executablePath: CHROMIUM_PATH,
     args: [...CHROMIUM_ARGS, '--no-sandbox'],
@@ -84,11 +85,11 @@ export async function lighthouseQuality(): Promise<Audited[]> {
 export async function benchLighthouseQuality(): Promise<{ metric: string; value: string; ok: boolean }[]> {
   const audited = await lighthouseQuality();
   return audited.flatMap(({ screen, scores, failing }) =>
-    CATEGORIES.map((category) => ({
-      metric: `Lighthouse ${category}, ${screen} (mobile)`,
-      value: String(scores[category]),
-      ok: true,
-    })).concat(failing.length ? [{ metric: `Lighthouse audits not passed, ${screen}`, value: failing.join(', '), ok: false }] : []),
+    CATEGORIES.map((category) =>
+      category === 'accessibility'
+        ? floorRow(`Lighthouse ${category}, ${screen} (mobile preset, no throttling)`, scores[category], 100)
+        : { metric: `Lighthouse ${category}, ${screen} (mobile preset, no throttling)`, value: String(scores[category]), ok: true },
+    ).concat(failing.length ? [{ metric: `Lighthouse audits not passed, ${screen}`, value: failing.join(', '), ok: false }] : []),
   );
 }
 

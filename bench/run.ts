@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { benchAppointments } from './appointments.ts';
+import { benchAppointments, LIST_SIZES } from './appointments.ts';
 import { benchDashboard } from './dashboard.ts';
 import { benchLighthouse } from './lighthouse.ts';
 import { limitRow, plainRow, type BenchRow } from './browser.ts';
@@ -24,20 +24,39 @@ for (const size of firstLoadSizes()) {
   const metric = `first-load ${size.kind} (${size.files.length} files), gzip`;
   const raw = `${kB(size.raw).toFixed(1)} kB raw`;
   if (size.kind === 'js') {
-    const row = limitRow(metric, kB(size.gzip), 'kB', 110, 1);
+    const row = limitRow(metric, kB(size.gzip), 'kB', 100, 1);
     rows.push({ ...row, value: `${row.value}; ${raw}` });
   } else {
     rows.push(plainRow(metric, `${kB(size.gzip).toFixed(1)} kB; ${raw}`));
   }
 }
-rows.push(...(await benchSplash()));
-rows.push(...(await benchDashboard()));
-rows.push(...(await benchLighthouse()));
-rows.push(...(await benchSignIn()));
-rows.push(...(await benchAppointments({ build: false })));
-rows.push(...(await benchSearch({ build: false })));
-rows.push(...(await benchLoad()));
-rows.push(...(await benchLighthouseQuality()));
+// `npm run bench -- splash lists` runs only those parts; with no names, all of them.
+const parts: [string, () => Promise<BenchRow[]>][] = [
+  ['splash', benchSplash],
+  ['dashboard', () => benchDashboard()],
+  ['lighthouse', () => benchLighthouse()],
+  ['sign-in', benchSignIn],
+  ['lists', async () => {
+    const listRows: BenchRow[] = [];
+    for (const { bookings, targets } of LIST_SIZES) listRows.push(...(await benchAppointments({ build: false, bookings, targets })));
+    return listRows;
+  }],
+  ['search', () => benchSearch({ build: false })],
+  ['load', benchLoad],
+  ['quality', benchLighthouseQuality],
+];
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !parts.some(([part]) => part === name));
+if (unknown.length > 0) throw new Error(`no bench part named ${unknown.join(', ')}; the parts: ${parts.map(([name]) => name).join(', ')}`);
+for (const [name, run] of parts) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
+  try {
+    rows.push(...(await run()));
+  } catch (error) {
+    // One part that breaks leaves the others' figures standing.
+    rows.push({ metric: `${name}: did not finish`, value: error instanceof Error ? error.message.split('\n')[0]! : String(error), ok: false });
+  }
+}
 
 const width = Math.max(...rows.map((row) => row.metric.length));
 console.log(`\n${'metric'.padEnd(width)}  value`);

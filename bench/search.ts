@@ -2,11 +2,13 @@ import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright';
 import type { AppointmentsBenchRow } from './appointments.ts';
 import { openBookedApp } from './bookedApp.ts';
-import { median } from './browser.ts';
+import { median, profile } from './browser.ts';
 
-const PORT = 4492;
+const CPU = 4;
 const BOOKINGS = 20_000;
 const KEYSTROKE_LIMIT_MS = 50;
+// The first key after opening the search builds what the later ones reuse, so it is the slowest.
+const FIRST_KEYSTROKE_LIMIT_MS = 30;
 const OPEN_LIMIT_MS = 300;
 const PASSES = 3;
 // A name typed and corrected, then a mobile number typed in groups: each key filters the list.
@@ -89,7 +91,7 @@ export async function benchSearch({ build = true }: { build?: boolean } = {}): P
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error('the build failed');
   }
-  const app = await openBookedApp(PORT, BOOKINGS);
+  const app = await openBookedApp(0, BOOKINGS, CPU);
   const { page } = app;
   try {
     await page.getByRole('button', { name: /Total Appointments/ }).click();
@@ -102,7 +104,8 @@ export async function benchSearch({ build = true }: { build?: boolean } = {}): P
     const passes: { updated: number; framed: number }[][] = [];
     for (let pass = 0; pass < PASSES; pass++) {
       const typed: { updated: number; framed: number }[] = [];
-      await page.locator(field).fill('');
+      // The field opens empty: clearing it first would run the search once before the first key.
+      if (pass > 0) await page.locator(field).fill('');
       for (const key of TYPED) typed.push(await typeKey(page, key, scroller));
       await page.locator(field).fill('');
       for (const key of RETYPED) typed.push(await typeKey(page, key, scroller));
@@ -125,19 +128,23 @@ export async function benchSearch({ build = true }: { build?: boolean } = {}): P
     const bare: number[] = [];
     for (const key of RETYPED) bare.push((await typeKey(page, key, '#bench-bare-field')).updated);
 
-    const keys = `${updated.length} keys, median of ${PASSES} passes each`;
+    const of = `${BOOKINGS.toLocaleString('en-US')} bookings; ${profile(CPU)}`;
+    const keys = `${of}; ${updated.length} keys, median of ${PASSES} passes each`;
+    // Its own row: once per opening, so the median over the keys of a pass hides it.
+    const first = passes[0]![0]!.updated;
     return [
-      row(`opening the search (${BOOKINGS} bookings loaded, 4x CPU)`, openMs, OPEN_LIMIT_MS),
-      row(`search keystroke to updated list, median key (${keys})`, median(updated), KEYSTROKE_LIMIT_MS),
-      row(`search keystroke to updated list, slowest key (${keys})`, Math.max(...updated), KEYSTROKE_LIMIT_MS),
+      row(`search: opening it (${of})`, openMs, OPEN_LIMIT_MS),
+      row(`search: first keystroke after opening to updated list (${of}; one key, once)`, first, FIRST_KEYSTROKE_LIMIT_MS),
+      row(`search: keystroke to updated list, median key (${keys})`, median(updated), KEYSTROKE_LIMIT_MS),
+      row(`search: keystroke to updated list, slowest key (${keys})`, Math.max(...updated), KEYSTROKE_LIMIT_MS),
       {
-        metric: 'search keystroke to next frame drawn, median key',
+        metric: `search: keystroke to next frame drawn, median key (${of})`,
         value: `${median(framed).toFixed(0)} ms`,
         target: '',
         ok: true,
       },
       {
-        metric: 'a key in a bare field of the same page, median (no list)',
+        metric: `search: a key in a bare field of the same page, median (no list; ${of})`,
         value: `${median(bare).toFixed(0)} ms`,
         target: '',
         ok: true,

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright';
-import { launchChromium, limitRow, median, seenTimes, throttledPage, watchSeen, type BenchRow } from './browser.ts';
+import { launchChromium, limitRow, median, profile, seenTimes, throttledPage, watchSeen, type BenchRow } from './browser.ts';
 import { startBenchServer } from './server.ts';
 
 const RUNS = 5;
@@ -43,12 +43,12 @@ async function signInOnce(browser: Browser, origin: string): Promise<number> {
 
 /** From the "Login" tap to the dashboard's counters drawn, with the stand-in answering, on a 4x slowed CPU. */
 export async function benchSignIn(): Promise<BenchRow[]> {
-  const server = await startBenchServer(4492);
+  const server = await startBenchServer();
   const browser = await launchChromium();
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) times.push(await signInOnce(browser, server.origin));
-    return [limitRow(`"Login" tap to dashboard counters drawn (4x CPU, median of ${RUNS})`, median(times), 'ms', 1000)];
+    return [limitRow(`"Login" tap to dashboard counters drawn (${profile(4)}; median of ${RUNS})`, median(times), 'ms', 300)];
   } finally {
     await browser.close();
     server.stop();

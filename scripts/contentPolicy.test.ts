@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { policyOfPage } from '../server/contentPolicy';
-import { contentPolicy, contentPolicyPlugin } from './contentPolicy';
+import { allowsInlineStyle, contentPolicy, contentPolicyPlugin, styleHash } from './contentPolicy';
 
 const INDEX = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 
@@ -67,5 +67,28 @@ describe('the app\'s Content-Security-Policy', () => {
     expect(policyOfPage(transform('https://service.example.com', INDEX))).toBe(contentPolicy('https://service.example.com'));
     expect(policyOfPage(transform('', INDEX, {}))).toBeNull();
     expect(() => transform('', '<html><head></head></html>')).toThrow(/Content-Security-Policy/);
+  });
+});
+
+describe('inline styles of the page', () => {
+  const css = '.splash{display:flex}';
+
+  it.each([
+    ["style-src 'self' 'unsafe-inline'", true],
+    [`style-src 'self' ${styleHash(css)}`, true],
+    // A hash or nonce beside 'unsafe-inline' switches it off for every other style element.
+    ["style-src 'self' 'unsafe-inline' 'sha256-AAAA'", false],
+    ["style-src 'self' 'unsafe-inline' 'nonce-abc'", false],
+    ["style-src 'self'", false],
+    ["default-src 'self'", false],
+    ["style-src 'unsafe-inline'; style-src-elem 'self'", false],
+    ['img-src *', true],
+  ])('under %j: %s', (policy, allowed) => {
+    expect(allowsInlineStyle(policy, css)).toBe(allowed);
+  });
+
+  it('are allowed by the app\'s policy, which the build checks as it writes the page', () => {
+    expect(allowsInlineStyle(contentPolicy('https://service.example.com'), css)).toBe(true);
+    expect(transform('', INDEX.replace('<style id="splash-style"></style>', `<style id="splash-style">${css}</style>`))).toContain(css);
   });
 });

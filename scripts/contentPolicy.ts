@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
@@ -7,8 +8,10 @@ import type { Plugin } from 'vite';
  * service's image root and the photo picker's local previews; sounds only from the app and
  * the service's sound folder. The app reads files of its own that the build inlined (the
  * language tables) through data: and blob: addresses, which never leave the device. Styles
- * may be inline because the UI toolkit writes its components' styles into the page; a style
- * cannot fetch anything the image and font rules do not allow.
+ * may be inline because the UI toolkit writes its components' styles into the page as style
+ * elements, with no nonce a static page could give it; a style cannot fetch anything the image
+ * and font rules do not allow. (A hash of the page's own style element would switch that
+ * permission off: a hash or nonce in style-src makes browsers ignore 'unsafe-inline'.)
  */
 export function contentPolicy(serviceHost: string): string {
   const service = serviceAddresses(serviceHost);
@@ -48,6 +51,28 @@ function serviceAddresses(serviceHost: string): ServiceAddresses | null {
   };
 }
 
+/** The source expression that allows one inline style element's text. */
+export function styleHash(css: string): string {
+  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Whether a policy lets the page apply an inline style element with this text, as a browser
+ * decides it: its hash is listed, or 'unsafe-inline' is and no hash or nonce cancels it.
+ */
+export function allowsInlineStyle(policy: string, css: string): boolean {
+  const directives = new Map(policy.split(';').map((part) => {
+    const [name = '', ...sources] = part.trim().split(/\s+/);
+    return [name.toLowerCase(), sources];
+  }));
+  const sources = directives.get('style-src-elem') ?? directives.get('style-src') ?? directives.get('default-src');
+  if (!sources) return true;
+  if (sources.includes(styleHash(css))) return true;
+  return sources.includes("'unsafe-inline'") && !sources.some((source) => /^'(sha(256|384|512)-|nonce-)/.test(source));
+}
+
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
+
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
 
 function policyMeta(policy: string): string {
@@ -63,7 +88,13 @@ export function contentPolicyPlugin(serviceHost: string): Plugin {
     name: 'app-content-policy',
     transformIndexHtml(html, context) {
       if (!POLICY_META.test(html)) throw new Error('index.html has lost its Content-Security-Policy meta element');
-      return html.replace(POLICY_META, context.server ? '' : policyMeta(contentPolicy(serviceHost)));
+      if (context.server) return html.replace(POLICY_META, '');
+      const policy = contentPolicy(serviceHost);
+      // The splash's rules are inline: a policy that refused them would leave the first frame unstyled.
+      for (const [, css = ''] of html.matchAll(INLINE_STYLE)) {
+        if (!allowsInlineStyle(policy, css)) throw new Error(`the Content-Security-Policy refuses an inline style of index.html (${styleHash(css)})`);
+      }
+      return html.replace(POLICY_META, policyMeta(policy));
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Rolldown } from 'vite';
-import { chunkClosure, startupPreload, type PreloadPlan } from './startupPreload';
+import { chunkClosure, compactCss, screenChunkName, startupPreload, stylesheetsAfterSplash, type PreloadPlan } from './startupPreload';
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -15,7 +15,8 @@ const gesture = chunk('assets/p-a.js', ['/app/node_modules/@ionic/core/component
 const gestureCore = chunk('assets/p-b.js', ['/app/node_modules/@ionic/core/components/p-b.js']);
 const home = chunk('assets/HomePage.js', ['/app/src/screens/home/HomePage.tsx'], ['assets/index.js', 'assets/shared.js', 'assets/p-b.js', 'assets/dist.js'], ['assets/HomePage.css']);
 const ionic = chunk('assets/dist.js', ['/app/node_modules/@ionic/react/dist/index.js'], ['assets/index.js'], ['assets/dist.css']);
-const all = [entry, shared, plugin, gesture, gestureCore, home, ionic];
+const login = chunk('assets/LoginPage.js', ['/app/src/screens/auth/LoginPage.tsx'], ['assets/index.js', 'assets/p-b.js'], ['assets/LoginPage.css']);
+const all = [entry, shared, plugin, gesture, gestureCore, home, ionic, login];
 const exportsOf = new Map([['/app/node_modules/@ionic/core/components/p-a.js', ['createSwipeBackGesture']]]);
 const files = (chunks: Chunk[]) => chunks.map((c) => c.fileName);
 
@@ -39,16 +40,19 @@ describe('the page the build writes', () => {
   const plan: PreloadPlan = {
     now: [{ module: /preferences\/dist\/esm\/web\.js$/ }],
     shell: [{ module: /components\/p-a\.js$/ }],
-    next: [{ module: /HomePage\.tsx$/ }],
-    nextImages: ['assets/images/logo.png'],
+    next: { HomePage: [{ module: /HomePage\.tsx$/ }], LoginPage: [{ module: /LoginPage\.tsx$/ }] },
+    nextImages: { LoginPage: ['assets/images/logo.png'] },
     serviceGets: ['https://service.example/apps/themes.php'],
   };
 
-  function tagsFor(bundle: Chunk[]): HtmlTagDescriptor[] {
-    const hook = startupPreload(plan).transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => HtmlTagDescriptor[] };
+  type Written = { html: string; tags: HtmlTagDescriptor[] };
+
+  function write(bundle: Chunk[], html = ''): Written {
+    const hook = startupPreload(plan).transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => Written };
     const ctx = { path: '/', filename: 'index.html', chunk: entry, bundle: Object.fromEntries(bundle.map((c) => [c.fileName, c])) };
-    return hook.handler('', ctx as unknown as IndexHtmlTransformContext);
+    return hook.handler(html, ctx as unknown as IndexHtmlTransformContext);
   }
+  const tagsFor = (bundle: Chunk[]) => write(bundle).tags;
 
   it('preloads what the start-up waits for beside the entry, and keeps the shell\'s helpers and the next screens in an inert template', () => {
     const [preload, ...rest] = tagsFor(all);
@@ -60,14 +64,90 @@ describe('the page the build writes', () => {
     expect(template!.tag).toBe('template');
     expect(template!.attrs).toEqual({ id: 'next-screens' });
     const links = (template!.children as HtmlTagDescriptor[]).map((link) => link.attrs);
+    // Each names the screens that need it; the shell's helpers stand for no screen of their own.
     expect(links).toEqual([
-      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js' },
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-b.js', 'data-for': 'HomePage LoginPage' },
       { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/p-a.js' },
-      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/dist.js' },
-      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/HomePage.js' },
-      { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/dist.css' },
-      { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/HomePage.css' },
-      { rel: 'preload', as: 'image', fetchpriority: 'low', href: './assets/images/logo.png' },
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/dist.js', 'data-for': 'HomePage' },
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/HomePage.js', 'data-for': 'HomePage' },
+      { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: './assets/LoginPage.js', 'data-for': 'LoginPage' },
+      { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/dist.css', 'data-for': 'HomePage' },
+      { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/HomePage.css', 'data-for': 'HomePage' },
+      { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/LoginPage.css', 'data-for': 'LoginPage' },
+      { rel: 'preload', as: 'image', fetchpriority: 'low', href: './assets/images/logo.png', 'data-for': 'LoginPage' },
     ]);
+  });
+});
+
+describe('the stylesheets of the page', () => {
+  const page = (head: string) => `<html><head>${head}</head><body><div id="launch-splash"></div>\n    <div id="root"></div></body></html>`;
+
+  it('go from the head to below the splash, in their order, so that the splash is drawn without them', () => {
+    const html = page('<script type="module" src="./assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="./assets/a.css">\n    <link rel="stylesheet" crossorigin href="./assets/b.css">');
+    const moved = stylesheetsAfterSplash(html);
+    expect(moved).toBe('<html><head><script type="module" src="./assets/index.js"></script></head><body><div id="launch-splash"></div>\n    <link rel="stylesheet" crossorigin href="./assets/a.css">\n    <link rel="stylesheet" crossorigin href="./assets/b.css">\n    <div id="root"></div></body></html>');
+  });
+
+  it('leave a page without stylesheets as it is, and fail the build where the app\'s root has gone', () => {
+    expect(stylesheetsAfterSplash(page(''))).toBe(page(''));
+    expect(() => stylesheetsAfterSplash('<head><link rel="stylesheet" href="a.css"></head><body></body>')).toThrow(/root/);
+  });
+
+  it('are compacted for the page without changing a rule', () => {
+    expect(compactCss('/* why */\n.splash {\n  color: var(--a);\n  animation: spin 900ms linear infinite;\n}\n\n@keyframes spin {\n  to { transform: rotate(360deg); }\n}\n'))
+      .toBe('.splash{color:var(--a);animation:spin 900ms linear infinite}@keyframes spin{to{transform:rotate(360deg)}}');
+  });
+});
+
+describe('the chunks of the screens', () => {
+  // entry -> react; LoginPage -> input -> gesture; HomePage -> input, list; Profile -> list, select, form; Bank -> form; About -> select, markdown.
+  const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+    '/app/index.html': { importedIds: ['/app/src/main.tsx'], dynamicallyImportedIds: [] },
+    '/app/src/main.tsx': { importedIds: ['/app/node_modules/react/index.js', '/app/node_modules/@ionic/core/components/ion-app.js'], dynamicallyImportedIds: ['/app/src/screens/auth/LoginPage.tsx', '/app/src/screens/home/HomePage.tsx', '/app/src/screens/profile/Profile.tsx', '/app/src/screens/profile/Bank.tsx', '/app/src/screens/info/About.tsx'] },
+    '/app/node_modules/@ionic/core/components/ion-app.js': { importedIds: [], dynamicallyImportedIds: ['/app/node_modules/@ionic/core/components/tap.js'] },
+    '/app/node_modules/@ionic/core/components/tap.js': { importedIds: ['/app/node_modules/@ionic/core/components/pointer.js'], dynamicallyImportedIds: [] },
+    '/app/node_modules/@ionic/core/components/pointer.js': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/src/screens/auth/LoginPage.tsx': { importedIds: ['/app/node_modules/react/index.js', '/app/src/ui/input.ts', '/app/src/screens/auth/otp.ts'], dynamicallyImportedIds: [] },
+    '/app/src/screens/auth/otp.ts': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/src/ui/input.ts': { importedIds: ['/app/src/ui/gesture.ts'], dynamicallyImportedIds: [] },
+    '/app/src/ui/gesture.ts': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/src/screens/home/HomePage.tsx': { importedIds: ['/app/src/ui/input.ts', '/app/src/ui/list.ts'], dynamicallyImportedIds: [] },
+    '/app/src/ui/list.ts': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/src/screens/profile/Profile.tsx': { importedIds: ['/app/src/ui/list.ts', '/app/src/ui/select.ts', '/app/src/ui/form.ts'], dynamicallyImportedIds: [] },
+    '/app/src/screens/profile/Bank.tsx': { importedIds: ['/app/src/ui/form.ts'], dynamicallyImportedIds: [] },
+    '/app/src/ui/form.ts': { importedIds: [], dynamicallyImportedIds: [] },
+    '/app/src/ui/select.ts': { importedIds: ['/app/node_modules/@ionic/core/components/pointer.js'], dynamicallyImportedIds: [] },
+    '/app/src/screens/info/About.tsx': { importedIds: ['/app/src/ui/select.ts', '/app/src/ui/markdown.ts'], dynamicallyImportedIds: [] },
+    '/app/src/ui/markdown.ts': { importedIds: [], dynamicallyImportedIds: [] },
+  };
+  const name = screenChunkName({
+    entry: '/app/index.html',
+    startScreens: { LoginPage: [/LoginPage\.tsx$/], HomePage: [/HomePage\.tsx$/] },
+    area: (id) => /\/src\/screens\/([^/]+)\//.exec(id)?.[1] ?? null,
+  });
+  const moduleGraph = { getModuleInfo: (id: string) => graph[id] ?? null };
+
+  it.each([
+    ['/app/src/screens/auth/LoginPage.tsx', 'LoginPage'],
+    ['/app/src/screens/auth/otp.ts', 'LoginPage'],
+    ['/app/src/ui/input.ts', 'start'],
+    ['/app/src/ui/gesture.ts', 'start'],
+    ['/app/src/screens/home/HomePage.tsx', 'HomePage'],
+    ['/app/src/ui/list.ts', 'HomePage-shared'],
+    ['/app/src/screens/profile/Profile.tsx', 'Profile'],
+    ['/app/src/ui/markdown.ts', 'About'],
+    ['/app/src/ui/form.ts', 'area-profile'],
+    ['/app/node_modules/@ionic/core/components/tap.js', 'ionic-shell'],
+    // Also wanted by later areas, but loaded at every start with the shell.
+    ['/app/node_modules/@ionic/core/components/pointer.js', 'ionic-shell'],
+    // Shared by two later areas: the bundler's own split.
+    ['/app/src/ui/select.ts', null],
+  ])('puts %s in %s', (id, expected) => {
+    expect(name(id, moduleGraph)).toBe(expected);
+  });
+
+  it('leaves what only the first load imports to the first load\'s own group', () => {
+    expect(name('/app/src/main.tsx', moduleGraph)).toBeNull();
+    expect(name('/app/node_modules/@ionic/core/components/ion-app.js', moduleGraph)).toBeNull();
   });
 });
