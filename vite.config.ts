@@ -35,8 +35,9 @@ function workerWithoutFirebase(): Plugin {
 
 /**
  * The app's one service worker (src/sw/push-sw.ts), built to push-sw.js beside index.html as
- * one classic script with the list of the build's files written in. Firebase web messaging
- * registers the same file, so one registration both keeps the shell and shows messages.
+ * one self-contained script (it runs as a module or a classic script alike) with the list of
+ * the build's files written in. Firebase web messaging registers the same file, so one
+ * registration both keeps the shell and shows messages.
  */
 function appServiceWorker(firebaseConfig: string | undefined): Plugin[] {
   return VitePWA({

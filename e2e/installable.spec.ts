@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { expectAccessibleScreen } from './a11y';
 import { expect, HOSPITAL_SIGN_IN, passSplash, pauseClock, signInAs, test, topPage } from './fixtures';
 
 interface ManifestIcon {
@@ -97,6 +98,10 @@ test.describe('the installable app', () => {
   });
 
   test('installs its worker, which serves the page after a reload and keeps every file of the build', async ({ page }) => {
+    // Checked with the server at every visit, so a new version is found at the next one.
+    const script = await page.request.get('push-sw.js');
+    expect(script.headers()['cache-control']).toBe('no-cache');
+    expect(script.headers()['content-type']).toMatch(/^text\/javascript/);
     await page.goto('/');
     // A first visit is not taken over: it runs what the network sent.
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
@@ -117,21 +122,24 @@ test.describe('the installable app', () => {
     await reloadUnderWorker(page);
     await passSplash(page);
     await expect(topPage(page, 'HomePage')).toBeVisible();
-    // A development endpoint opened in the tab is the endpoint's answer, not the app.
-    await page.goto('/dev/outbox');
-    await expect(page.locator('body')).toContainText('"messages"');
+    // The start-up and the dashboard have asked the service through the worker: it kept none of it.
     expect((await keptPaths(page)).filter((path) => /^\/(apps|dev)\//.test(path))).toEqual([]);
 
     await context.setOffline(true);
     const offline = await page.evaluate(async () => {
       try {
-        await fetch('apps/quarveldoctor/appcode/get_thems.php');
+        await fetch('/apps/quarveldoctor/appcode/get_thems.php');
         return 'answered';
       } catch {
         return 'failed';
       }
     });
     expect(offline).toBe('failed');
+
+    await context.setOffline(false);
+    // A development endpoint opened in the tab is the endpoint's answer, not the app.
+    await page.goto('/dev/outbox');
+    await expect(page.locator('body')).toContainText('"messages"');
   });
 
   for (const { start, signIn, next } of [
@@ -221,6 +229,7 @@ withCopiedBuild('a new version waits until the person taps "Reload to update", a
   await field.fill('9876543210');
   const offer = page.getByRole('button', { name: 'Reload to update' });
   await expect(offer).toBeVisible();
+  await expectAccessibleScreen(page, 'the offer of a new version');
   await expect(page.locator('meta[name="app-build"]')).toHaveCount(0);
   // Nothing reloads by itself: what the person typed stays.
   await page.clock.runFor(60_000);

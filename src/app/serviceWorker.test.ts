@@ -85,6 +85,19 @@ describe('the app\'s service worker', () => {
     expect(container.register).toHaveBeenCalledWith('push-sw.js', { type: 'module' });
   });
 
+  it('is registered as a classic script where a module cannot be one', async () => {
+    const registration = new FakeRegistration();
+    const register = vi.fn((_url: string, options: RegistrationOptions) =>
+      options.type === 'module' ? Promise.reject(new TypeError('module service workers are not supported')) : Promise.resolve(registration),
+    );
+    const container: AppWorkerContainer = { controller: null, register, addEventListener: () => {} };
+    await keepAppUpToDate({ container, offerUpdate: () => {}, reload: () => {}, whenVisible: () => {} });
+    expect(register.mock.calls).toEqual([
+      ['push-sw.js', { type: 'module' }],
+      ['push-sw.js', { type: 'classic' }],
+    ]);
+  });
+
   it('offers nothing when it installs for the first time', async () => {
     const { registration, offers, reload, started } = setUp({ controlled: false });
     await started;

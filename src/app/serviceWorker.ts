@@ -28,6 +28,18 @@ export interface AppWorkerContainer {
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
+/**
+ * As Firebase web messaging registers it, as a module, so both find one registration; a
+ * browser that runs no module in a service worker takes it as the classic script it also is.
+ */
+async function register(container: AppWorkerContainer): Promise<AppWorkerRegistration> {
+  try {
+    return await container.register(SERVICE_WORKER_URL, { type: 'module' });
+  } catch {
+    return container.register(SERVICE_WORKER_URL, { type: 'classic' });
+  }
+}
+
 export interface UpdateDeps {
   container: AppWorkerContainer;
   /** Shows the offer of a new version; `accept` runs when the person takes it. */
@@ -45,7 +57,7 @@ export interface UpdateDeps {
 export async function keepAppUpToDate({ container, offerUpdate, reload, whenVisible }: UpdateDeps): Promise<void> {
   // A page no worker served (a first visit) runs what the network had; a first worker changes nothing it shows.
   const served = container.controller !== null && container.controller !== undefined;
-  const registration = await container.register(SERVICE_WORKER_URL, { type: 'module' });
+  const registration = await register(container);
   let accepted = false;
 
   const offer = () =>
