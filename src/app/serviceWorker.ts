@@ -1,8 +1,6 @@
 import { AppLocalizationsDelegate } from '../l10n/AppLocalizations';
-import { debugLog } from '../platform/debugLog';
 import { isNativePlatform } from '../platform/device';
 import { SKIP_WAITING } from '../sw/updateMessages';
-import { showUpdateBanner } from './updateBanner';
 
 /** The app's one service worker, beside index.html; Firebase web messaging registers the same file. */
 export const SERVICE_WORKER_URL = 'push-sw.js';
@@ -96,14 +94,21 @@ export async function keepAppUpToDate({ container, offerUpdate, reload, whenVisi
   container.addEventListener('controllerchange', () => {
     if (!accepted && served) offer();
   });
+  // A failed check (offline, say) is made again the next time.
   whenVisible(() => {
-    registration.update().catch((error: unknown) => debugLog('❌ Service worker update check failed: ', error));
+    registration.update().catch(() => undefined);
   });
 }
 
-/** The offer in the language the app shows; its language file is one the worker keeps. */
+/**
+ * The offer in the language the app shows. Its code comes only when there is a version to
+ * offer; it and the language file are among the files the worker keeps.
+ */
 async function offerInAppLanguage(accept: () => void): Promise<void> {
-  const texts = await AppLocalizationsDelegate.load(document.documentElement.lang || 'en');
+  const [texts, { showUpdateBanner }] = await Promise.all([
+    AppLocalizationsDelegate.load(document.documentElement.lang || 'en'),
+    import('./updateBanner'),
+  ]);
   showUpdateBanner({ reload: texts.t('reload_to_update'), close: texts.t('close') }, accept);
 }
 
@@ -123,15 +128,17 @@ export async function registerServiceWorker(): Promise<void> {
   try {
     await keepAppUpToDate({
       container: navigator.serviceWorker,
-      offerUpdate: (accept) => void offerInAppLanguage(accept),
+      // Its code is kept by the worker, so the offer fails only where nothing else would load either.
+      offerUpdate: (accept) => {
+        offerInAppLanguage(accept).catch(() => undefined);
+      },
       reload: () => location.reload(),
       whenVisible: (check) =>
         document.addEventListener('visibilitychange', () => {
           if (document.visibilityState === 'visible') check();
         }),
     });
-  } catch (error) {
+  } catch {
     // Without a worker the app still runs; it only needs the network for every start.
-    debugLog('❌ Service worker registration failed: ', error);
   }
 }
