@@ -185,18 +185,25 @@ const withCopiedBuild = test.extend<{ copied: CopiedBuild }>({
     const child: ChildProcess = spawn(process.execPath, ['server/main.ts', '--port', '0', '--data', join(dir, 'data'), '--fresh', '--web', webRoot], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    const origin = await new Promise<string>((resolve, reject) => {
-      let seen = '';
-      child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
-      child.stdout!.on('data', (chunk: Buffer) => {
-        seen += chunk.toString();
-        const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
-        if (match) resolve(match[1]!);
+    try {
+      const origin = await new Promise<string>((resolve, reject) => {
+        let seen = '';
+        const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 15_000);
+        child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
+        child.stdout!.on('data', (chunk: Buffer) => {
+          seen += chunk.toString();
+          const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+          if (match) {
+            clearTimeout(timer);
+            resolve(match[1]!);
+          }
+        });
       });
-    });
-    await use({ origin, webRoot });
-    child.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
+      await use({ origin, webRoot });
+    } finally {
+      child.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    }
   },
 });
 

@@ -104,7 +104,7 @@ export async function keepAppUpToDate({ container, offerUpdate, reload, whenVisi
  * The offer in the language the app shows. Its code comes only when there is a version to
  * offer; it and the language file are among the files the worker keeps.
  */
-async function offerInAppLanguage(accept: () => void): Promise<void> {
+export async function offerInAppLanguage(accept: () => void): Promise<void> {
   const [texts, { showUpdateBanner }] = await Promise.all([
     AppLocalizationsDelegate.load(document.documentElement.lang || 'en'),
     import('./updateBanner'),

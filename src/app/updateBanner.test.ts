@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLanguageFileReader } from '../l10n/AppLocalizations';
+import en from '../l10n/en.json';
+import hi from '../l10n/hi.json';
+import { offerInAppLanguage } from './serviceWorker';
 import { showUpdateBanner } from './updateBanner';
 
 const TEXTS = { reload: 'Reload to update', close: 'Close' };
@@ -39,5 +43,20 @@ describe('the offer of a new version', () => {
     button('अपडेट के लिए फिर से लोड करें').click();
     expect(later).toHaveBeenCalledTimes(1);
     expect(earlier).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'Reload to update', 'Close'],
+    ['hi', 'अपडेट के लिए फिर से लोड करें', 'बंद करें'],
+  ])('speaks the language the app shows (%s)', async (code, reload, close) => {
+    const previous = setLanguageFileReader(async (name) => JSON.stringify(name === 'hi' ? hi : en));
+    try {
+      document.documentElement.lang = code;
+      await offerInAppLanguage(() => {});
+      expect(button(reload)).toBeDefined();
+      expect(button(close)).toBeDefined();
+    } finally {
+      setLanguageFileReader(previous);
+    }
   });
 });
