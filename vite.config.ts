@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { iconModules } from './scripts/iconModules.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { resolve } from 'node:path';
@@ -13,32 +14,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ionic declares no sideEffects; without this every component is bundled.
 const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]/;
 
+/** What the app's service worker keeps: the page, every file of the build's assets, the manifest and its icons. */
+const SHELL_FILES = ['index.html', 'manifest.webmanifest', 'assets/**/*', 'icons/*.png'];
+/** The build's files whose names carry a content hash: their name is their revision. */
+const HASHED_ASSET = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+
 /**
- * The service worker of Firebase web messaging, as one classic script at a fixed address
- * (push-sw.js beside index.html), built only when a Firebase configuration is compiled in.
+ * In the worker of a build without a Firebase configuration, background messages have no
+ * source: the stand-in module takes the place of the messaging SDK and its setup.
  */
-function pushServiceWorker(mode: string, firebaseConfig: string | undefined): Plugin {
-  let outDir = 'dist';
+function workerWithoutFirebase(): Plugin {
   return {
-    name: 'push-service-worker',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    async closeBundle() {
-      if (!firebaseConfig) return;
-      await build({
-        configFile: false,
-        mode,
-        logLevel: 'warn',
-        build: {
-          outDir,
-          emptyOutDir: false,
-          copyPublicDir: false,
-          target: 'es2022',
-          lib: { entry: 'src/sw/push-sw.ts', formats: ['iife'], name: 'pushServiceWorker', fileName: () => 'push-sw.js' },
-        },
-      });
+    name: 'worker-without-firebase',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './backgroundMessages' || !importer?.endsWith('push-sw.ts')) return null;
+      return this.resolve('./noBackgroundMessages', importer);
     },
   };
 }
@@ -54,6 +45,30 @@ const DASHBOARD = [
 const DEV_PUSH = { module: /src\/platform\/devPushStream\.ts$/ };
 
 const FIRST_FRAME = [/@capacitor\/local-notifications\/dist\/esm\/web\.js$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+/**
+ * The app's one service worker (src/sw/push-sw.ts), built to push-sw.js beside index.html as
+ * one self-contained script (it runs as a module or a classic script alike) with the list of
+ * the build's files written in. Firebase web messaging registers the same file, so one
+ * registration both keeps the shell and shows messages.
+ */
+function appServiceWorker(firebaseConfig: string | undefined): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/sw',
+    filename: 'push-sw.ts',
+    // The app registers it itself (src/app/serviceWorker.ts); the manifest is public/manifest.webmanifest.
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      target: 'es2022',
+      globPatterns: SHELL_FILES,
+      dontCacheBustURLsMatching: HASHED_ASSET,
+      buildPlugins: { vite: firebaseConfig ? [] : [workerWithoutFirebase()] },
+    },
+  });
+}
 
 // What the first frame waits for, and what the screens after the splash need. Ionic's
 // lazily loaded helpers are found by what they export: their file names are hashes.
@@ -101,7 +116,7 @@ export default defineConfig(({ mode, command }) => {
       startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(plan) : plan),
       // The entry runs nearly whole before the splash is drawn.
       compileHints((chunk) => chunk.isEntry),
-      pushServiceWorker(mode, env.VITE_FIREBASE_CONFIG),
+      appServiceWorker(env.VITE_FIREBASE_CONFIG),
       contentPolicyPlugin(env.VITE_SERVICE_HOST ?? ''),
       buildInfoPlugin(env.VITE_SERVICE_HOST ?? ''),
     ],

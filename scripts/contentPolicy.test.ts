@@ -29,6 +29,8 @@ describe('the app\'s Content-Security-Policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     for (const name of ['object-src', 'frame-src', 'base-uri', 'form-action']) expect(policy.get(name)).toEqual(["'none'"]);
+    // The worker and the manifest are the app's own files, whatever service the build talks to.
+    for (const name of ['worker-src', 'manifest-src']) expect(policy.get(name)).toEqual(["'self'"]);
     expect(contentPolicy('https://service.example.com')).not.toMatch(/unsafe-eval|\*/);
   });
 
@@ -60,7 +62,7 @@ describe('the app\'s Content-Security-Policy', () => {
   it('keeps a host with separators from adding sources of its own', () => {
     const policy = contentPolicy('https://service.example.com/a;script-src%20*');
     expect(directives(policy).get('script-src')).toEqual(["'self'"]);
-    expect(policy.split(';')).toHaveLength(11);
+    expect(policy.split(';')).toHaveLength(13);
   });
 
   it('is written into the built page for the configured host, and left out of the development server\'s pages', () => {

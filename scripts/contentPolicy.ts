@@ -6,12 +6,13 @@ import type { Plugin } from 'vite';
  * page's own origin). Scripts come only from the app itself and nothing is evaluated from
  * text; requests go only to the app and the service; pictures only from the app, the
  * service's image root and the photo picker's local previews; sounds only from the app and
- * the service's sound folder. The app reads files of its own that the build inlined (the
- * language tables) through data: and blob: addresses, which never leave the device. Styles
- * may be inline because the UI toolkit writes its components' styles into the page as style
- * elements, with no nonce a static page could give it; a style cannot fetch anything the image
- * and font rules do not allow. (A hash of the page's own style element would switch that
- * permission off: a hash or nonce in style-src makes browsers ignore 'unsafe-inline'.)
+ * the service's sound folder; the service worker and the web manifest only from the app. The
+ * app reads files of its own that the build inlined (the language tables) through data: and
+ * blob: addresses, which never leave the device. Styles may be inline because the UI toolkit
+ * writes its components' styles into the page as style elements, with no nonce a static page
+ * could give it; a style cannot fetch anything the image and font rules do not allow. (A hash
+ * of the page's own style element would switch that permission off: a hash or nonce in
+ * style-src makes browsers ignore 'unsafe-inline'.)
  */
 export function contentPolicy(serviceHost: string): string {
   const service = serviceAddresses(serviceHost);
@@ -23,6 +24,9 @@ export function contentPolicy(serviceHost: string): string {
     ['media-src', "'self'", ...(service ? [service.soundsFolder] : [])],
     ['connect-src', "'self'", 'data:', 'blob:', ...(service ? [service.origin] : [])],
     ['font-src', "'self'"],
+    // The app's own service worker and web manifest, both beside index.html.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['frame-src', "'none'"],
     ['base-uri', "'none'"],

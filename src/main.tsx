@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // At once rather than in a task of React's scheduler: nothing else is waiting to run.
   flushSync(() => root.render(<MyApp localizations={localizations} />));
+  // Offline use and the offer of new versions; nothing on screen waits for it.
+  void import('./app/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker(), () => undefined);
 }
 
 void main();
