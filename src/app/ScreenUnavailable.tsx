@@ -1,20 +1,26 @@
 import { Component, type ReactNode } from 'react';
 import { useT } from '../l10n/LocaleContext';
-import { PageHeader } from '../ui/PageHeader';
+import { closeTopPageFromHeader } from '../ui/pageBack';
 import { Content } from './ionicShell';
 import '../ui/LoadProblem.css';
 
-/** In place of a screen whose code could not be fetched: what went wrong, Retry, and the way back. */
+/**
+ * In place of a screen whose code could not be fetched: what went wrong, Retry, and the way
+ * back. It is part of the first load, so it draws plain buttons rather than the kit's header
+ * with its icon.
+ */
 function ScreenUnavailablePage({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
     <div className="ion-page" data-page="ScreenUnavailable">
-      <PageHeader title={null} />
       <Content>
         <div className="load-problem" role="alert">
           <p className="load-problem-text">{t('screen_unavailable')}</p>
           <button type="button" className="load-problem-retry" onClick={onRetry}>
             {t('retry')}
+          </button>
+          <button type="button" className="load-problem-retry" onClick={closeTopPageFromHeader}>
+            {t('back')}
           </button>
         </div>
       </Content>
