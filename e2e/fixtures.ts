@@ -17,8 +17,8 @@ export interface StandInService {
 }
 
 /** Starts the service on a port the system picks and resolves to its address once it listens. */
-function startService(dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['server/main.ts', '--port', '0', '--data', dataDir, '--fresh'], {
+export function startService(dataDir: string, moreArgs: readonly string[] = []): Promise<{ origin: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['server/main.ts', '--port', '0', '--data', dataDir, '--fresh', ...moreArgs], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './a11y';
-import { expect, HOSPITAL_SIGN_IN, passSplash, pauseClock, signInAs, test, topPage } from './fixtures';
+import { expect, HOSPITAL_SIGN_IN, passSplash, pauseClock, signInAs, startService, test, topPage } from './fixtures';
 
 interface ManifestIcon {
   src: string;
@@ -182,26 +182,13 @@ const withCopiedBuild = test.extend<{ copied: CopiedBuild }>({
     const dir = mkdtempSync(join(tmpdir(), 'quarvel-installable-'));
     const webRoot = join(dir, 'web');
     cpSync('dist', webRoot, { recursive: true });
-    const child: ChildProcess = spawn(process.execPath, ['server/main.ts', '--port', '0', '--data', join(dir, 'data'), '--fresh', '--web', webRoot], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    let child: ChildProcess | undefined;
     try {
-      const origin = await new Promise<string>((resolve, reject) => {
-        let seen = '';
-        const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 15_000);
-        child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
-        child.stdout!.on('data', (chunk: Buffer) => {
-          seen += chunk.toString();
-          const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
-          if (match) {
-            clearTimeout(timer);
-            resolve(match[1]!);
-          }
-        });
-      });
-      await use({ origin, webRoot });
+      const service = await startService(join(dir, 'data'), ['--web', webRoot]);
+      child = service.child;
+      await use({ origin: service.origin, webRoot });
     } finally {
-      child.kill('SIGTERM');
+      child?.kill('SIGTERM');
       rmSync(dir, { recursive: true, force: true });
     }
   },

@@ -1,23 +1,9 @@
-import { isServiceRefusal } from './refusal';
 import { addSlot, deleteSlot, fetchSlotDoctors, fetchSlots, toggleSlot, updateSlot } from './slots';
 import { describeDecoder } from './testing/malformed';
 
-const REFUSED = Symbol('refused');
-const DONE = Symbol('done');
-
-/** A refusal is a typed outcome of its own, not a success and not an escaped error. */
-async function refusedAsValue<R>(run: () => Promise<R>): Promise<R | typeof REFUSED> {
-  try {
-    return await run();
-  } catch (error) {
-    if (isServiceRefusal(error)) return REFUSED;
-    throw error;
-  }
-}
-
 describeDecoder({
   name: 'fetchSlotDoctors',
-  run: () => refusedAsValue(() => fetchSlotDoctors('1')),
+  run: () => fetchSlotDoctors('1'),
   valid: { status: 'success', data: [{ id: 101, name: 'Dr Asha' }] },
   members: [
     [['status'], 'statusText'],
@@ -26,7 +12,6 @@ describeDecoder({
     [['data', 0, 'id'], 'scalar'],
     [['data', 0, 'name'], 'text'],
   ],
-  succeeded: (doctors) => doctors !== REFUSED,
 });
 
 describeDecoder({
@@ -51,9 +36,8 @@ for (const [name, send] of [
 ] as const) {
   describeDecoder({
     name,
-    run: () => refusedAsValue(async () => (await send(), DONE)),
+    run: send,
     valid: { status: 'success', message: 'Slot added' },
     members: [[['status'], 'statusText']],
-    succeeded: (outcome) => outcome === DONE,
   });
 }
