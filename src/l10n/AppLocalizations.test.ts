@@ -25,6 +25,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
+  // Lists and counters kept on the device while offline, and a write not sent for want of a network.
+  .concat('offline_as_of problem_offline'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {
