@@ -57,9 +57,11 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }
   const { data, error, isError, isFetching, dataUpdatedAt } = query;
   const fresh = data !== undefined && dataUpdatedAt > 0 && answersSoFar() > baseline.count && baseline.hash === hash;
 
-  // The kept answer and its note say what happened; the screen's own failure message would not be true.
+  // Over a kept answer its note says what happened; the screen's own failure message would not
+  // be true. Over this opening's own answer, a reload that failed is told as it always is.
   useOnError(query, (failure) => {
     if (!(failure instanceof ShownFromDevice)) onError?.(failure);
+    else if (fresh) onError?.(failure.cause instanceof Error ? failure.cause : failure);
   });
 
   const reload = async () => {
