@@ -38,7 +38,8 @@ test.describe("the browser's back", () => {
     await back(page);
     await expect(login).toBeVisible();
 
-    await back(page);
+    // Nothing is left in the app to go back to: the browser leaves it in one step.
+    await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
 
@@ -67,7 +68,8 @@ test.describe("the browser's back", () => {
     await back(page);
     await expect(home).toBeVisible();
 
-    await back(page);
+    // Nothing is left in the app to go back to: the browser leaves it in one step.
+    await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../ui/Screen';
 import { pageNames, renderScreen, screen, testStack, waitFor } from '../test/renderScreen';
-import { GUARD_STATE, useBackLayer, useBackRule } from './backAction';
+import { GUARD_STATE, transitionsSettled, useBackLayer, useBackRule } from './backAction';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 const back = vi.hoisted(() => ({ handlers: new Set<() => void>(), exit: vi.fn() }));
@@ -122,6 +122,42 @@ describe('the back key', () => {
     expect(pageNames()).toEqual(['Root', 'Rule']);
     press();
     await waitFor(() => expect(pageNames()).toEqual(['Root']));
+  });
+});
+
+describe('the back key during a transition', () => {
+  // Each press comes in the same task as the move it interrupts, so it always lands mid-way.
+  const withAbove = async () => {
+    await testStack().push(page('Above'));
+    await screen.findByText('Above');
+  };
+  const withAlert = async () => {
+    await withAbove();
+    await showAlert();
+  };
+  it.each([
+    { what: 'a page that is opening closes once it is open', setup: async () => {}, move: () => testStack().push(page('Above')), presses: 1, after: ['Root'] },
+    { what: 'a dialog that is opening closes, and the page under it stays', setup: withAbove, move: showAlert, presses: 1, after: ['Root', 'Above'] },
+    {
+      what: 'a dialog that is closing goes, then the page under it closes',
+      setup: withAlert,
+      move: () => document.querySelector('ion-alert')!.dismiss(),
+      presses: 1,
+      after: ['Root'],
+    },
+    { what: 'two quick presses close the dialog and then the page', setup: withAlert, move: async () => {}, presses: 2, after: ['Root'] },
+  ])('$what', async ({ setup, move, presses, after }) => {
+    await openRoot();
+    await setup();
+    const moved = move();
+    for (let n = 0; n < presses; n++) press();
+    await moved;
+    await waitFor(() => expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(0));
+    await waitFor(() => expect(pageNames()).toEqual(after));
+    // Every press has been answered, and none of them left the app.
+    await transitionsSettled();
+    expect(pageNames()).toEqual(after);
+    expect(back.exit).not.toHaveBeenCalled();
   });
 });
 

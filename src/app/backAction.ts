@@ -3,6 +3,7 @@ import { isNativePlatform } from '../platform/device';
 import { exitApp, onBackButton } from '../platform/appInfo';
 import { debugLog } from '../platform/debugLog';
 import { navigatorKey } from './navigatorKey';
+import { onStackMove, stackMoving, stackStill } from './navStack';
 
 /*
  * The back action, answered in one place for every screen: Android's back key and, in a
@@ -10,6 +11,10 @@ import { navigatorKey } from './navigatorKey';
  * then a part of the top page that is open over its usual layout (a side pane, a search);
  * then the top page's own rule may answer; otherwise a pushed page closes, and at the
  * root the app closes (Android) or the browser leaves the app.
+ *
+ * A back that arrives while a page, dialog or the menu is opening or closing waits until it
+ * has finished, then acts on what is showing: otherwise it would close a menu already on its
+ * way out, or a page under the one coming in, and the press would seem lost.
  */
 
 /** A page's own answer to the back action; true when it has dealt with the press. */
@@ -26,6 +31,78 @@ const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', '
   .join(', ');
 
 type Overlay = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+const OVERLAY_KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker', 'Loading'];
+/** Events that start a transition, and those that end one, sent by the element that moves. */
+const OPENING = ['ionWillOpen', ...OVERLAY_KINDS.map((kind) => `ion${kind}WillPresent`)];
+const STARTS = [...OPENING, 'ionWillClose', 'ionNavWillChange', ...OVERLAY_KINDS.map((kind) => `ion${kind}WillDismiss`)];
+const ENDS = ['ionDidOpen', 'ionDidClose', 'ionNavDidChange', ...OVERLAY_KINDS.flatMap((kind) => [`ion${kind}DidPresent`, `ion${kind}DidDismiss`])];
+
+/** Elements part-way through a transition; an element that left the page is not waited for. */
+const moving = new Set<EventTarget>();
+let stillWaiters: (() => void)[] = [];
+
+function transitionStarts(event: Event): void {
+  if (event.target) moving.add(event.target);
+}
+
+function transitionEnds(event: Event): void {
+  if (!event.target || !moving.delete(event.target) || moving.size > 0) return;
+  const waiting = stillWaiters;
+  stillWaiters = [];
+  for (const resolve of waiting) resolve();
+}
+
+function anythingMoving(): boolean {
+  for (const el of moving) if (el instanceof Node && !el.isConnected) moving.delete(el);
+  return moving.size > 0 || stackMoving();
+}
+
+if (typeof document !== 'undefined') {
+  for (const name of STARTS) document.addEventListener(name, transitionStarts, true);
+  for (const name of ENDS) document.addEventListener(name, transitionEnds, true);
+}
+
+/** After the task now running: a tap's handler starts its transition within its own task. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Longer than any of Ionic's transitions: one whose end never comes is not waited on for ever. */
+const LONGEST_TRANSITION_MS = 2000;
+
+function untilSomethingEnds(): Promise<void> {
+  if (moving.size === 0) return stackStill();
+  return new Promise((resolve) => stillWaiters.push(resolve));
+}
+
+/** Resolves once no page, dialog or menu is opening or closing. */
+export async function transitionsSettled(): Promise<void> {
+  let gaveUp = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      gaveUp = true;
+      resolve();
+    }, LONGEST_TRANSITION_MS);
+  });
+  try {
+    for (;;) {
+      await nextTask();
+      if (gaveUp || !anythingMoving()) return;
+      await Promise.race([untilSomethingEnds(), limit]);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The dialog, sheet or picker in front, if one is open: Ionic stacks presented overlays by z-index. */
 export function frontOverlay(): Overlay | null {
@@ -79,7 +156,19 @@ export async function backStaysInApp(): Promise<boolean> {
  * showing, and the app (or the browser tab) is to be left. A page's own rule answers the
  * back key only: the browser's back leaves a root page as a browser user expects.
  */
-export async function backAction(source: 'key' | 'browser' = 'key'): Promise<boolean> {
+export function backAction(source: 'key' | 'browser' = 'key'): Promise<boolean> {
+  // One at a time: two quick presses close two things, not the same one twice.
+  const run = backs.then(async () => {
+    await transitionsSettled();
+    return actOnce(source);
+  });
+  backs = run.catch(() => false);
+  return run;
+}
+
+let backs: Promise<unknown> = Promise.resolve();
+
+async function actOnce(source: 'key' | 'browser'): Promise<boolean> {
   const overlay = frontOverlay();
   if (overlay) {
     // Like a tap outside it; an overlay that refuses those stays, and so does the page.
@@ -171,10 +260,18 @@ function installBrowserBack(): () => void {
     busy = busy.then(step).catch((error: unknown) => debugLog('Back error: ', error));
   };
 
+  // Put in place as soon as something opens, so a back pressed while it does stays in the app.
+  const guard = () => {
+    if (!onGuard()) history.pushState(GUARD_STATE, '');
+  };
+
   const sync = () =>
     after(async () => {
+      await transitionsSettled();
       const wanted = await backStaysInApp();
-      if (wanted && !onGuard()) history.pushState(GUARD_STATE, '');
+      // Something began to open while this was read: its end brings another look.
+      if (anythingMoving()) return;
+      if (wanted) guard();
       // Turned into a plain entry rather than gone back over, so no stray event follows.
       else if (!wanted && onGuard()) history.replaceState(null, '');
     });
@@ -191,11 +288,18 @@ function installBrowserBack(): () => void {
   const CHANGES = ['ionNavDidChange', 'ionModalDidPresent', 'ionModalDidDismiss', 'ionAlertDidPresent', 'ionAlertDidDismiss',
     'ionActionSheetDidPresent', 'ionActionSheetDidDismiss', 'ionPopoverDidPresent', 'ionPopoverDidDismiss',
     'ionPickerDidPresent', 'ionPickerDidDismiss', 'ionDidOpen', 'ionDidClose', LAYER_CHANGE];
+  const stopWatchingStack = onStackMove((kind) => {
+    if (kind === 'push') guard();
+    else sync();
+  });
   window.addEventListener('popstate', popped);
   for (const name of CHANGES) document.addEventListener(name, sync, true);
+  for (const name of OPENING) document.addEventListener(name, guard, true);
   return () => {
+    stopWatchingStack();
     window.removeEventListener('popstate', popped);
     for (const name of CHANGES) document.removeEventListener(name, sync, true);
+    for (const name of OPENING) document.removeEventListener(name, guard, true);
   };
 }
 

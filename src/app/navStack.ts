@@ -25,6 +25,44 @@ export function routedNavigator(stack: PageStack, render: RouteRenderer): Naviga
   };
 }
 
+/*
+ * Moves asked for and not yet finished, over every stack: the back action waits for them,
+ * so a back pressed as a page opens closes that page rather than the one under it.
+ */
+let movesUnderWay = 0;
+let stillWaiters: (() => void)[] = [];
+const moveListeners = new Set<(kind: 'push' | 'other') => void>();
+
+/** Whether a move of the stack has been asked for and has not finished. */
+export function stackMoving(): boolean {
+  return movesUnderWay > 0;
+}
+
+/** Resolves once no move of the stack is under way. */
+export function stackStill(): Promise<void> {
+  if (movesUnderWay === 0) return Promise.resolve();
+  return new Promise((resolve) => stillWaiters.push(resolve));
+}
+
+/** Called as each move is asked for, before it starts; the returned function stops listening. */
+export function onStackMove(listener: (kind: 'push' | 'other') => void): () => void {
+  moveListeners.add(listener);
+  return () => void moveListeners.delete(listener);
+}
+
+function moveBegins(kind: 'push' | 'other'): void {
+  movesUnderWay++;
+  for (const listener of moveListeners) listener(kind);
+}
+
+function moveEnds(): void {
+  movesUnderWay--;
+  if (movesUnderWay > 0) return;
+  const waiting = stillWaiters;
+  stillWaiters = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * The stack over Ionic's ion-nav element. Moves run one after another: a page that
  * resets the stack as it mounts waits until the replace that brought it in has removed
@@ -32,13 +70,14 @@ export function routedNavigator(stack: PageStack, render: RouteRenderer): Naviga
  */
 export function ionNavStack(nav: HTMLIonNavElement): PageStack {
   let queue: Promise<unknown> = Promise.resolve();
-  const serial = <T>(move: () => Promise<T>): Promise<T> => {
+  const serial = <T>(move: () => Promise<T>, kind: 'push' | 'other' = 'other'): Promise<T> => {
+    moveBegins(kind);
     const run = queue.then(move, move);
-    queue = run.catch(() => undefined);
+    queue = run.catch(() => undefined).finally(moveEnds);
     return run;
   };
   return {
-    push: (page) => serial(async () => void (await nav.push(page))),
+    push: (page) => serial(async () => void (await nav.push(page)), 'push'),
     replace: (page) =>
       serial(async () => {
         const replaced = await nav.getActive();

@@ -27,6 +27,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
   // The offer of a new version of the web app.
   .concat(['reload_to_update'])
+  // Lists and counters kept on the device while offline, and a write not sent for want of a network.
+  .concat('offline_as_of problem_offline'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

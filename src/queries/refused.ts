@@ -9,7 +9,12 @@ export { isServiceRefusal, ServiceRefused };
  * no (with its own sentence when it sent one), its answer could not be read, or it could not
  * be reached at all (no connection, no answer in time, a status that is not a success).
  */
-export type Problem = { kind: 'refused'; message: string | undefined } | { kind: 'unreadable' } | { kind: 'unreachable' };
+export type Problem =
+  | { kind: 'refused'; message: string | undefined }
+  | { kind: 'unreadable' }
+  | { kind: 'unreachable' }
+  /** A write not sent at all: the device has no network. */
+  | { kind: 'offline' };
 
 export function problemOf(error: unknown): Problem {
   if (isServiceRefusal(error)) return { kind: 'refused', message: error.serviceMessage };

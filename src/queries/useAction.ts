@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { deviceOffline } from '../platform/network';
 import { problemOf, type Problem } from './refused';
 
 /** How one write ended: its answer, or what went wrong, told the way screens tell it. */
@@ -25,6 +26,8 @@ export function useAction<A, R>({ send, onSuccess, onFailure }: ActionOptions<A,
   const { mutateAsync } = mutation;
   const run = useCallback(
     async (args: A): Promise<ActionResult<R>> => {
+      // Nothing is queued for later: a write the device cannot send now is not sent at all.
+      if (deviceOffline()) return { ok: false, problem: { kind: 'offline' } };
       try {
         return { ok: true, data: await mutateAsync(args) };
       } catch (error) {

@@ -10,6 +10,7 @@ import { snackBars, webToasts } from '../ui/messages';
 import { navigatorKey } from '../app/navigatorKey';
 import { resetAppointmentListOpener } from '../app/openAppointmentList';
 import { appQueryClient } from '../queries/client';
+import { forgetKeptAnswers } from '../queries/keptAnswers';
 // Start-up creates the theme holder, which writes every colour token on the document root;
 // screens whose colours live only in their stylesheets need the tokens there too.
 import '../theme/ThemeProvider';
@@ -33,4 +34,5 @@ afterEach(() => {
   navigatorKey.current = null;
   resetAppointmentListOpener();
   appQueryClient.clear();
+  forgetKeptAnswers();
 });

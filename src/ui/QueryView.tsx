@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadProblem } from './LoadProblem';
+import { OfflineNote } from './OfflineNote';
 import type { ShownProblem } from './problemText';
 
 /** The parts of a load a view needs; a screen query is one. */
@@ -9,6 +10,8 @@ export interface LoadState<T> {
   problem?: ShownProblem;
   /** Asks again with the loading state shown: what Retry does. */
   refresh?: () => Promise<unknown>;
+  /** Set when the data is an answer kept on this device, the service being out of reach: that answer's time. */
+  offlineAt?: number | undefined;
 }
 
 export interface QueryViewProps<T> {
@@ -25,7 +28,10 @@ export interface QueryViewProps<T> {
   children: (data: T) => ReactNode;
 }
 
-/** Draws one of a screen's branches: loading, failed, refused, empty or the data. */
+/**
+ * Draws one of a screen's branches: loading, failed, refused, empty or the data; over data
+ * kept on this device, the note that says it is offline and how old the data is.
+ */
 export function QueryView<T>({ load, loading, failed, refused, empty, isEmpty, children }: QueryViewProps<T>) {
   if (load.status === 'failed' || load.status === 'refused') {
     const own = load.status === 'failed' ? failed : refused;
@@ -33,6 +39,19 @@ export function QueryView<T>({ load, loading, failed, refused, empty, isEmpty, c
     return <LoadProblem problem={load.problem ?? { kind: 'unreachable' }} onRetry={load.refresh} />;
   }
   if (load.status === 'loading' || load.data === undefined) return <>{loading}</>;
-  if (empty !== undefined && isEmpty?.(load.data)) return <>{empty}</>;
-  return <>{children(load.data)}</>;
+  const note = load.offlineAt === undefined ? null : <OfflineNote at={load.offlineAt} />;
+  if (empty !== undefined && isEmpty?.(load.data)) {
+    return (
+      <>
+        {note}
+        {empty}
+      </>
+    );
+  }
+  return (
+    <>
+      {note}
+      {children(load.data)}
+    </>
+  );
 }

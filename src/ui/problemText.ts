@@ -1,7 +1,12 @@
 import type { MessageKey } from '../l10n/AppLocalizations';
 
 /** What went wrong with a load or a write; the data layer decides which. */
-export type ShownProblem = { kind: 'refused'; message: string | undefined } | { kind: 'unreadable' } | { kind: 'unreachable' };
+export type ShownProblem =
+  | { kind: 'refused'; message: string | undefined }
+  | { kind: 'unreadable' }
+  | { kind: 'unreachable' }
+  /** A write that was not sent because the device has no network. */
+  | { kind: 'offline' };
 
 /** The sentence a person reads: the service's own for a refusal, else the app's for the failure. */
 export function problemText(problem: ShownProblem, t: (key: MessageKey) => string): string {
@@ -12,5 +17,7 @@ export function problemText(problem: ShownProblem, t: (key: MessageKey) => strin
       return t('problem_unreadable');
     case 'unreachable':
       return t('problem_unreachable');
+    case 'offline':
+      return t('problem_offline');
   }
 }
