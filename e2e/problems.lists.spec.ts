@@ -13,7 +13,6 @@ const FAILURES: { failure: string; answer: (route: Route) => Promise<void>; says
   { failure: 'HTTP 500', answer: (route) => route.fulfill({ status: 500, body: 'Fatal error' }), says: UNREADABLE },
   { failure: 'an HTML page', answer: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>Back soon</p>' }), says: UNREADABLE },
   { failure: 'a body cut short', answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":true,"da' }), says: UNREADABLE },
-  { failure: 'a dropped connection', answer: (route) => route.abort('connectionreset'), says: UNREACHABLE },
 ];
 
 const problemBlock = (page: Page, name: string) => topPage(page, name).getByTestId('load-problem');
@@ -33,6 +32,17 @@ test.describe('appointment lists that do not come', () => {
       await expect(problem).toHaveCount(0);
     });
   }
+
+  test('the all-appointments list after a dropped connection shows the cards the dashboard kept, marked offline, never an empty list', async ({ page }) => {
+    await openDashboard(page);
+    // The dashboard's Records tab has loaded the list behind it.
+    await page.route(`**${DOCTOR_ROOT}/get_my_appointments.php`, (route) => route.abort('connectionreset'));
+    await topPage(page, 'HomePage').getByRole('button', { name: /Total Appointments/ }).click();
+    const list = topPage(page, 'MyAppointmentsPage');
+    await expect(list.getByText(/^Offline, as of \d\d:\d\d$/)).toBeVisible();
+    await expect(list.getByTestId('appointment-card').first()).toBeVisible();
+    await expect(list.getByText('No appointments found')).toHaveCount(0);
+  });
 
   test("the pending list the service turns down shows the service's sentence", async ({ page }) => {
     await openDashboard(page);
