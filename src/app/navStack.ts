@@ -78,10 +78,12 @@ export function ionNavStack(nav: HTMLIonNavElement): PageStack {
   };
   return {
     push: (page) => serial(async () => void (await nav.push(page)), 'push'),
+    // A replaced page is not left behind, so there is nothing to move away from: the next page
+    // is there at once (the splash hands over, a sign-in lands on the dashboard).
     replace: (page) =>
       serial(async () => {
         const replaced = await nav.getActive();
-        await nav.push(page);
+        await nav.push(page, undefined, { animated: false });
         if (!replaced) return;
         const length = await nav.getLength();
         for (let index = 0; index < length; index++) {
