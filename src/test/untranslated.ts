@@ -7,6 +7,8 @@
  * with its `{name}` places filled by data that passes), or service data: a value the service
  * sent, digits, a date in the language's own month and day names, an id, a phone number, an
  * e-mail or web address, punctuation. Anything else is reported with the screen it was found on.
+ * Service data goes first: a text of the app's that the service also holds word for word (a
+ * page titled "About Us" above service content that starts with "About Us") passes.
  *
  * The collecting half runs in the page (the journeys hand it to the browser as it is), so it
  * reaches nothing outside its own body.
@@ -130,7 +132,8 @@ export const NAMES: readonly string[] = ['Quarvel', 'QUARVEL', 'Facebook', 'Inst
 /** A checker for one language and one set of service data. */
 export function untranslatedIn(vocabulary: Vocabulary): (text: string) => boolean {
   const values = Object.values(vocabulary.table);
-  const exact = new Set([...values, ...vocabulary.service, ...NAMES].map((text) => text.replace(/\s+/g, ' ').trim()));
+  const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
+  const exact = new Set([...values, ...vocabulary.service, ...NAMES].map(normal));
   // Texts with places for data, such as "Edit {name}": what fills a place must pass too.
   const templates = values
     .filter((value) => /\{\w+\}/.test(value))
@@ -142,7 +145,7 @@ export function untranslatedIn(vocabulary: Vocabulary): (text: string) => boolea
   const known = pieces.length > 0 ? new RegExp(alone(pieces.join('|')), 'gu') : null;
 
   const passes = (text: string, depth: number): boolean => {
-    const clean = text.replace(/\s+/g, ' ').trim();
+    const clean = normal(text);
     if (!/[\p{L}]/u.test(clean) || exact.has(clean)) return true;
     if (depth < 2) {
       for (const template of templates) {
@@ -206,4 +209,13 @@ export function textsOfHtml(html: string): string[] {
     .split(/<[^>]*>/)
     .map((run) => decodeEntities(run).replace(/\s+/g, ' ').trim())
     .filter((run) => run !== '');
+}
+
+/**
+ * For screen tests, which run in the page: a line for each text drawn now that does not come
+ * from the language file in use, e.g. `expect(untranslatedNow('the bank accounts', { locale:
+ * 'hi', table: hi, service: textsOfAnswer(reply) })).toEqual([])`.
+ */
+export function untranslatedNow(screen: string, vocabulary: Vocabulary): string[] {
+  return describeUntranslated(screen, findUntranslated(collectDrawnTexts(), vocabulary));
 }
