@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { FIXED_COLOUR_PAIRS } from './fixedColourPairs';
+import { FIXED_COLOUR_SELECTOR } from '../src/theme/fixedColourPairs.ts';
 import { expect } from './fixtures';
 
 /** WCAG 2.1 A and AA, and axe's own best practices. */
@@ -34,7 +34,6 @@ async function settle(page: Page): Promise<void> {
 
 /** Whether each contrast finding is a text whose two colours the design fixes. */
 async function fixedPairFlags(page: Page, targets: Target[]): Promise<boolean[]> {
-  const selectors = FIXED_COLOUR_PAIRS.map((pair) => pair.selector).join(', ');
   return page.evaluate(
     ({ paths, fixed }) =>
       paths.map((target) => {
@@ -49,7 +48,7 @@ async function fixedPairFlags(page: Page, targets: Target[]): Promise<boolean[]>
         }
         return element?.closest(fixed) !== null;
       }),
-    { paths: targets, fixed: selectors },
+    { paths: targets, fixed: FIXED_COLOUR_SELECTOR },
   );
 }
 

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, HOSPITAL_SIGN_IN, passSplash, signInAs, topPage, type StandInService } from './fixtures';
+import en from '../src/l10n/en.json' with { type: 'json' };
+import hi from '../src/l10n/hi.json' with { type: 'json' };
+import type { MessageKey } from '../src/l10n/AppLocalizations';
 import { loadedForm } from './profileKit';
 
 /** A look at the screen in front, named for a failure message. */
@@ -24,36 +27,32 @@ export const VARIANTS: readonly Variant[] = [
   { name: 'English on the mint theme', settings: { theme_id: '3' }, hindi: false },
 ];
 
-/** The texts a tour taps, in both languages; the sign-in screens and the bottom bar are fixed English. */
-const TEXTS = {
-  menu: ['Menu', 'मेनू'],
-  theme: ['Theme', 'थीम'],
-  aboutUs: ['About Us', 'हमारे बारे में'],
-  help: ['Help & Support', 'सहायता और संपर्क'],
-  appInfo: ['App Info', 'ऐप की जानकारी'],
-  notifications: ['Notifications', 'सूचनाएँ'],
-  securityKey: ['Security Key', 'सुरक्षा कुंजी'],
-  viewPhoto: ['View photo', 'फ़ोटो देखें'],
-  total: ['Total Appointments', 'कुल अपॉइंटमेंट'],
-  today: ["Today's Appointments", 'आज के अपॉइंटमेंट'],
-  pending: ['Pending Appointments', 'लंबित अपॉइंटमेंट'],
-  accept: ['Accept', 'स्वीकार करें'],
-  cancel: ['Cancel', 'रद्द करें'],
-  profile: ['Profile', 'प्रोफ़ाइल'],
-  addDoctor: ['Add Doctor', 'डॉक्टर जोड़ें'],
-  allDoctors: ['All Doctors', 'सभी डॉक्टर'],
-  bankAccount: ['Bank Account', 'बैंक खाता'],
-  settings: ['Settings', 'Settings'],
-  manageSlots: ['Manage Slots', 'स्लॉट प्रबंधन'],
-  selectQualification: ['Select qualification', 'योग्यता चुनें'],
-  aboutDoctor: ['About Doctor', 'डॉक्टर के बारे में'],
-  updateLocation: ['Update Location', 'लोकेशन अपडेट करें'],
-  search: ['Search', 'खोजें'],
-  closeSearch: ['Close search', 'खोज बंद करें'],
-  closeReceipt: ['Close receipt', 'रसीद बंद करें'],
-} as const;
+/** The language files the app loads, by language. */
+const LANGUAGES = { en, hi } as const;
 
-type TextName = keyof typeof TEXTS;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text of the language files in the language in use, by its key. */
+export function say(variant: Variant, key: MessageKey): string {
+  return LANGUAGES[variant.hindi ? 'hi' : 'en'][key];
+}
+
+/**
+ * A control's name where the screen writes its English text itself rather than through a key,
+ * or has a key but does not look it up yet: the language in use's text of the key with that
+ * English, and the English the screen shows meanwhile. The tours only need to reach each
+ * screen; whether it speaks the language in use is the Hindi walk's to find.
+ */
+export function named(variant: Variant, english: string): RegExp {
+  const keys = (Object.keys(en) as MessageKey[]).filter((key) => en[key] === english);
+  const texts = new Set([english, ...keys.map((key) => say(variant, key))]);
+  return new RegExp(`^(${[...texts].map(escapeRegExp).join('|')})$`);
+}
+
+/** The name of a control for one entry, from a key such as "Edit {name}", whatever the entry. */
+function namedEntry(variant: Variant, key: MessageKey): RegExp {
+  return new RegExp(`^${say(variant, key).split('{name}').map(escapeRegExp).join('.+')}$`);
+}
 
 export interface Tour {
   name: string;
@@ -61,8 +60,6 @@ export interface Tour {
   desk?: boolean;
   run(page: Page, check: ScreenCheck, service: StandInService, variant: Variant): Promise<void>;
 }
-
-const say = (variant: Variant, name: TextName) => TEXTS[name][variant.hindi ? 1 : 0];
 
 async function start(page: Page, variant: Variant, signedIn: boolean): Promise<void> {
   await signInAs(page, signedIn ? { ...HOSPITAL_SIGN_IN, ...variant.settings } : variant.settings);
@@ -81,11 +78,11 @@ async function openMenu(page: Page, variant: Variant): Promise<void> {
 }
 
 /** Looks at a question an alert asks and answers it with "Cancel". */
-async function checkQuestion(page: Page, check: ScreenCheck, selector: string, where: string): Promise<void> {
+async function checkQuestion(page: Page, check: ScreenCheck, variant: Variant, selector: string, where: string): Promise<void> {
   const question = page.locator(selector);
   await expect(question).toBeVisible();
   await check(page, where);
-  await question.getByRole('button', { name: 'Cancel' }).click();
+  await question.getByRole('button', { name: named(variant, 'Cancel') }).click();
   await expect(question).toBeHidden();
 }
 
@@ -93,7 +90,7 @@ async function checkQuestion(page: Page, check: ScreenCheck, selector: string, w
 async function openProfile(page: Page, variant: Variant): Promise<ReturnType<typeof topPage>> {
   await start(page, variant, true);
   await passSplash(page);
-  await fromMenu(page, variant, 'profile', 'EditProfilePage');
+  await fromMenu(page, variant, say(variant, 'profile'), 'EditProfilePage');
   return loadedForm(topPage(page, 'EditProfilePage'));
 }
 
@@ -106,9 +103,9 @@ async function checkPopover(page: Page, check: ScreenCheck, select: ReturnType<t
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-async function fromMenu(page: Page, variant: Variant, entry: TextName, screen: string): Promise<void> {
+async function fromMenu(page: Page, variant: Variant, entry: string | RegExp, screen: string): Promise<void> {
   await openMenu(page, variant);
-  await topPage(page, 'HomePage').locator('ion-menu').getByRole('button', { name: say(variant, entry), exact: true }).click();
+  await topPage(page, 'HomePage').locator('ion-menu').getByRole('button', { name: entry, exact: true }).click();
   await expect(topPage(page, screen)).toBeVisible();
 }
 
@@ -124,11 +121,11 @@ export const TOURS: readonly Tour[] = [
       const login = topPage(page, 'LoginPage');
       await expect(login).toBeVisible();
       await check(page, 'the OTP sign-in');
-      await login.getByRole('button', { name: 'Register Now' }).click();
+      await login.getByRole('button', { name: named(variant, 'Register Now') }).click();
       await expect(topPage(page, 'RegisterPage')).toBeVisible();
       await check(page, 'the registration');
       await closeTop(page);
-      await login.getByRole('button', { name: 'Login with Security Key' }).click();
+      await login.getByRole('button', { name: named(variant, 'Login with Security Key') }).click();
       await expect(topPage(page, 'SecurityKeyLoginPage')).toBeVisible();
       await check(page, 'the staff sign-in');
     },
@@ -139,15 +136,15 @@ export const TOURS: readonly Tour[] = [
       await service.post('/dev/app-version', { version: '9.9.9' });
       await start(page, variant, true);
       await passSplash(page);
-      await expect(page.getByRole('dialog', { name: 'Update Available' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: named(variant, 'Update Available') })).toBeVisible();
       await check(page, 'the update dialog');
-      await page.locator('ion-modal.update-dialog-modal').getByRole('button', { name: 'No Thanks' }).click();
+      await page.locator('ion-modal.update-dialog-modal').getByRole('button', { name: named(variant, 'No Thanks') }).click();
       await expect(page.locator('ion-modal.update-dialog-modal')).toBeHidden();
 
       const home = topPage(page, 'HomePage');
       await expect(home.getByTestId('account-name')).toHaveText('City Care Hospital');
       await check(page, 'the dashboard');
-      await home.getByRole('button', { name: say(variant, 'viewPhoto') }).click();
+      await home.getByRole('button', { name: say(variant, 'view_photo') }).click();
       await expect(page.locator('ion-modal.photo-viewer')).toHaveClass(/show-modal/);
       await check(page, 'the photo viewer');
       await page.locator('ion-modal.photo-viewer .photo-viewer-close').click();
@@ -162,7 +159,7 @@ export const TOURS: readonly Tour[] = [
       await home.locator('ion-menu ion-toggle').click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await check(page, 'the booking reason dialog');
-      await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: named(variant, 'Cancel') }).click();
       await expect(page.locator('ion-alert')).toBeHidden();
       await home.locator('ion-menu').getByRole('button', { name: say(variant, 'theme'), exact: true }).click();
       await expect(page.locator('ion-modal.theme-sheet')).toHaveClass(/show-modal/);
@@ -172,10 +169,10 @@ export const TOURS: readonly Tour[] = [
       await page.keyboard.press('Escape');
       await expect(home.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
-      await home.getByRole('tab', { name: 'Records' }).click();
+      await home.getByRole('tab', { name: named(variant, 'Records') }).click();
       await expect(home.getByTestId('records-tab').getByTestId('appointment-card').first()).toBeVisible();
       await check(page, 'the Records tab');
-      await home.getByRole('tab', { name: 'Profile' }).click();
+      await home.getByRole('tab', { name: named(variant, 'Profile') }).click();
       await expect(home.getByTestId('profile-tab')).toBeVisible();
       await check(page, 'the Profile tab');
     },
@@ -186,7 +183,7 @@ export const TOURS: readonly Tour[] = [
       await start(page, variant, true);
       await passSplash(page);
       const home = topPage(page, 'HomePage');
-      for (const [counter, screen] of [['today', 'MyAppointmentstoday'], ['pending', 'MyAppointmentspending']] as const) {
+      for (const [counter, screen] of [['today_appointments', 'MyAppointmentstoday'], ['pending_appointments', 'MyAppointmentspending']] as const) {
         await home.getByRole('button', { name: new RegExp(say(variant, counter)) }).click();
         await expect(topPage(page, screen).getByTestId('appointment-card').first()).toBeVisible();
         await check(page, `the list ${screen}`);
@@ -194,7 +191,7 @@ export const TOURS: readonly Tour[] = [
         await expect(home).toBeVisible();
       }
 
-      await home.getByRole('button', { name: new RegExp(say(variant, 'total')) }).click();
+      await home.getByRole('button', { name: new RegExp(say(variant, 'total_appointments')) }).click();
       const list = topPage(page, 'MyAppointmentsPage');
       await expect(list.getByTestId('appointment-card').first()).toBeVisible();
       await check(page, 'the list of all appointments');
@@ -227,15 +224,15 @@ export const TOURS: readonly Tour[] = [
       await start(page, variant, true);
       await passSplash(page);
       const home = topPage(page, 'HomePage');
-      const visits: [TextName, string, string][] = [
-        ['aboutUs', 'CmsPage', 'a content page'],
-        ['help', 'FaqPage', 'the FAQ'],
-        ['appInfo', 'AppInfoPage', 'the app information'],
-        ['notifications', 'NotificationPage', 'the notifications'],
-        ['securityKey', 'SecurityKeyPage', 'the security key'],
+      const visits: [MessageKey, string, string][] = [
+        ['about_us', 'CmsPage', 'a content page'],
+        ['help_support', 'FaqPage', 'the FAQ'],
+        ['app_info', 'AppInfoPage', 'the app information'],
+        ['notification', 'NotificationPage', 'the notifications'],
+        ['security_key', 'SecurityKeyPage', 'the security key'],
       ];
       for (const [entry, screen, where] of visits) {
-        await fromMenu(page, variant, entry, screen);
+        await fromMenu(page, variant, say(variant, entry), screen);
         if (screen === 'FaqPage') {
           const first = topPage(page, screen).locator('.faq-question').first();
           await first.click();
@@ -245,7 +242,7 @@ export const TOURS: readonly Tour[] = [
         if (screen === 'SecurityKeyPage') await expect(topPage(page, screen).getByTestId('key-state')).toBeVisible();
         await check(page, where);
         // Icon-only controls are named in the language in use.
-        await expect(topPage(page, screen).getByRole('button', { name: variant.hindi ? 'वापस' : 'Back', exact: true })).toBeVisible();
+        await expect(topPage(page, screen).getByRole('button', { name: say(variant, 'back'), exact: true })).toBeVisible();
         await closeTop(page);
         await expect(home).toBeVisible();
       }
@@ -257,7 +254,7 @@ export const TOURS: readonly Tour[] = [
       const profile = await openProfile(page, variant);
       const home = topPage(page, 'HomePage');
       await check(page, 'the profile editor');
-      await profile.getByRole('button', { name: say(variant, 'selectQualification') }).click();
+      await profile.getByRole('button', { name: say(variant, 'select_qualification') }).click();
       const qualifications = page.getByTestId('qualification-dialog');
       await expect(qualifications).toBeVisible();
       await check(page, 'the qualification dialog');
@@ -265,28 +262,28 @@ export const TOURS: readonly Tour[] = [
       await expect(qualifications).toHaveCount(0);
       await profile.locator('.profile-photo, .profile-upload').scrollIntoViewIfNeeded();
       await check(page, 'the profile photo');
-      const deletion = profile.getByRole('button', { name: 'Delete Account' });
+      const deletion = profile.getByRole('button', { name: named(variant, 'Delete Account') });
       await deletion.scrollIntoViewIfNeeded();
       await check(page, 'the end of the profile editor');
       await deletion.click();
-      await checkQuestion(page, check, 'ion-alert.delete-account-dialog', 'the account deletion question');
+      await checkQuestion(page, check, variant, 'ion-alert.delete-account-dialog', 'the account deletion question');
       await closeTop(page);
       await expect(home).toBeVisible();
 
-      await fromMenu(page, variant, 'addDoctor', 'addDoctor');
+      await fromMenu(page, variant, say(variant, 'add_doctor'), 'addDoctor');
       await loadedForm(topPage(page, 'addDoctor'));
       await check(page, 'the new doctor form');
       await closeTop(page);
       await expect(home).toBeVisible();
 
-      await fromMenu(page, variant, 'allDoctors', 'DoctorListPage');
+      await fromMenu(page, variant, say(variant, 'all_doctors'), 'DoctorListPage');
       const doctors = topPage(page, 'DoctorListPage');
       const first = doctors.getByTestId('doctor-card').first();
       await expect(first).toBeVisible();
-      await first.getByRole('button', { name: say(variant, 'aboutDoctor') }).click();
-      await expect(first.getByRole('button', { name: say(variant, 'aboutDoctor') })).toHaveAttribute('aria-expanded', 'true');
+      await first.getByRole('button', { name: say(variant, 'about_doctor') }).click();
+      await expect(first.getByRole('button', { name: say(variant, 'about_doctor') })).toHaveAttribute('aria-expanded', 'true');
       await check(page, 'the doctor list');
-      await first.getByRole('button', { name: /^Edit|संपादित/ }).click();
+      await first.getByRole('button', { name: namedEntry(variant, 'edit_entry') }).click();
       await loadedForm(topPage(page, 'EditProfiledoctor'));
       await check(page, "a doctor's profile");
     },
@@ -296,7 +293,7 @@ export const TOURS: readonly Tour[] = [
     async run(page, check, _service, variant) {
       await start(page, variant, true);
       await passSplash(page);
-      await topPage(page, 'HomePage').getByRole('button', { name: say(variant, 'manageSlots') }).click();
+      await topPage(page, 'HomePage').getByRole('button', { name: say(variant, 'manage_slots') }).click();
       const slots = topPage(page, 'SlotWrapperPage');
       await expect(slots.getByTestId('slot-form')).toBeVisible();
       await check(page, 'the slot screen');
@@ -316,7 +313,7 @@ export const TOURS: readonly Tour[] = [
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       await card.locator('.slot-card-delete').click();
-      await checkQuestion(page, check, 'ion-alert.slot-delete-dialog', 'the slot delete question');
+      await checkQuestion(page, check, variant, 'ion-alert.slot-delete-dialog', 'the slot delete question');
     },
   },
   {
@@ -324,7 +321,7 @@ export const TOURS: readonly Tour[] = [
     async run(page, check, _service, variant) {
       const profile = await openProfile(page, variant);
       const home = topPage(page, 'HomePage');
-      await profile.getByRole('button', { name: say(variant, 'updateLocation') }).click();
+      await profile.getByRole('button', { name: say(variant, 'location_update') }).click();
       const location = topPage(page, 'LocationPage');
       await expect(location.getByTestId('loading-layer')).toHaveCount(0);
       await check(page, 'the hospital location');
@@ -333,19 +330,19 @@ export const TOURS: readonly Tour[] = [
       await closeTop(page);
       await expect(home).toBeVisible();
 
-      await fromMenu(page, variant, 'bankAccount', 'BankDetailsPage');
+      await fromMenu(page, variant, say(variant, 'bank_account'), 'BankDetailsPage');
       const bank = topPage(page, 'BankDetailsPage');
       await expect(bank.getByTestId('bank-card').first()).toBeVisible();
       await check(page, 'the bank accounts');
       await bank.locator('.bank-save').click();
-      await expect(bank.getByText('Required').first()).toBeVisible();
+      await expect(bank.getByText(named(variant, 'Required')).first()).toBeVisible();
       // The tap's ripple has faded, as it has by the time a person reads the form again.
       await expect(bank.locator('.bank-save .ripple-effect')).toHaveCount(0);
       await check(page, 'the bank form with its missing entries');
       await closeTop(page);
       await expect(home).toBeVisible();
 
-      await fromMenu(page, variant, 'settings', 'SelectSoundPage');
+      await fromMenu(page, variant, named(variant, 'Settings'), 'SelectSoundPage');
       const sounds = topPage(page, 'SelectSoundPage');
       await expect(sounds.getByTestId('sound-card').first()).toBeVisible();
       await check(page, 'the ringtone choice');
@@ -356,7 +353,7 @@ export const TOURS: readonly Tour[] = [
     async run(page, check, _service, variant) {
       await start(page, variant, true);
       await passSplash(page);
-      await topPage(page, 'HomePage').getByRole('button', { name: new RegExp(say(variant, 'total')) }).click();
+      await topPage(page, 'HomePage').getByRole('button', { name: new RegExp(say(variant, 'total_appointments')) }).click();
       const list = topPage(page, 'MyAppointmentsPage');
       await expect(list.getByTestId('appointment-card').first()).toBeVisible();
       await list.getByRole('button', { name: say(variant, 'search'), exact: true }).click();
@@ -369,7 +366,7 @@ export const TOURS: readonly Tour[] = [
       await box.fill('no such patient');
       await expect(list.locator('.appointments-no-match')).toBeVisible();
       await check(page, 'a search that matches nothing');
-      await list.getByRole('button', { name: say(variant, 'closeSearch') }).click();
+      await list.getByRole('button', { name: say(variant, 'close_search') }).click();
       await expect(list.getByRole('button', { name: say(variant, 'search'), exact: true })).toBeFocused();
 
       await list.getByTestId('appointment-card').first().click({ position: { x: 20, y: 20 } });
@@ -395,10 +392,10 @@ export const TOURS: readonly Tour[] = [
       const pane = records.getByTestId('receipt-pane');
       await expect(pane).toBeVisible();
       await check(page, 'a receipt beside the list');
-      await pane.getByRole('button', { name: say(variant, 'closeReceipt') }).click();
+      await pane.getByRole('button', { name: say(variant, 'close_receipt') }).click();
       await expect(pane).toHaveCount(0);
 
-      await home.getByRole('button', { name: new RegExp(say(variant, 'today')) }).click();
+      await home.getByRole('button', { name: new RegExp(say(variant, 'today_appointments')) }).click();
       const list = topPage(page, 'MyAppointmentstoday');
       await list.getByTestId('appointment-card').first().locator('.appointment-card-details').click();
       await expect(list.getByTestId('receipt-pane')).toBeVisible();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { measureTexts, parseColour } from './textContrast';
+import { isWithin, measureTexts, parseColour } from './textContrast';
 
 let host: HTMLDivElement | null = null;
 
@@ -61,6 +61,30 @@ describe('measureTexts', () => {
     shadow.innerHTML = `<div part="background" style="position: absolute; inset: 0; background: rgb(0, 0, 0)"></div>
       <main style="position: relative"><slot></slot></main>`;
     expect(ratioOf('slotted', root)).toBe(21);
+  });
+});
+
+describe('the ratio a text needs', () => {
+  it.each([
+    ['body text', 'font-size: 16px', 4.5],
+    ['bold text below 14 pt', 'font-size: 18px; font-weight: 700', 4.5],
+    ['bold text from 14 pt', 'font-size: 18.67px; font-weight: 700', 3],
+    ['semi-bold text at 20 px', 'font-size: 20px; font-weight: 600', 4.5],
+    ['text from 18 pt', 'font-size: 24px', 3],
+  ])('%s needs %s', (_, style, needs) => {
+    const root = draw(`<p style="${style}; color: rgb(0, 0, 0)">A</p>`);
+    expect(measureTexts(root).find((found) => found.text === 'A')?.needs).toBe(needs);
+  });
+});
+
+describe('isWithin', () => {
+  it('finds the element a text lies in, out through a shadow tree to its host', () => {
+    const root = draw('<section class="listed"><div id="inner-host"></div></section><p class="other">B</p>');
+    const shadow = root.querySelector('#inner-host')!.attachShadow({ mode: 'open' });
+    shadow.innerHTML = '<span>A</span>';
+    const samples = [...measureTexts(root), ...measureTexts(shadow.querySelector('span')!)];
+    const within = (text: string) => isWithin(samples.find((found) => found.text === text)!.element, '.listed');
+    expect([within('A'), within('B')]).toEqual([true, false]);
   });
 });
 

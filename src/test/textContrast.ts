@@ -1,4 +1,4 @@
-import { contrastRatio, over } from '../theme/contrast';
+import { contrastRatio, isLargeText, MIN_LARGE_TEXT_CONTRAST, MIN_TEXT_CONTRAST, over } from '../theme/contrast';
 import type { Color } from '../theme/hexToColor';
 
 /** One text on screen, with the contrast it has where it stands. */
@@ -8,8 +8,12 @@ export interface TextSample {
   page: string;
   /** The worst ratio over the area the text covers. */
   ratio: number;
+  /** The least ratio the text needs: less for large text. */
+  needs: number;
   colour: string;
   background: string;
+  /** The element that holds the text (the field, for a field's value or hint). */
+  element: Element;
 }
 
 const PAGE_WHITE: Color = { a: 255, r: 255, g: 255, b: 255 };
@@ -193,7 +197,7 @@ function pageOf(element: Element): string {
   return 'overlay';
 }
 
-function sample(element: Element, text: string, colourText: string, box: DOMRect, extraFade = 1): TextSample {
+function sample(element: Element, holder: Element, text: string, colourText: string, box: DOMRect, extraFade = 1): TextSample {
   const backdrop = backdropOf(element);
   const colour = parseColour(colourText) ?? { a: 255, r: 0, g: 0, b: 0 };
   const drawn = { ...colour, a: colour.a * backdrop.fade * extraFade };
@@ -211,7 +215,9 @@ function sample(element: Element, text: string, colourText: string, box: DOMRect
     const ratio = contrastRatio(shown, background);
     if (ratio < worst.ratio) worst = { ratio, background, shown };
   }
-  return { text, page: pageOf(element), ratio: Math.round(worst.ratio * 100) / 100, colour: css(worst.shown), background: css(worst.background) };
+  const style = getComputedStyle(element);
+  const needs = isLargeText(parseFloat(style.fontSize), Number(style.fontWeight)) ? MIN_LARGE_TEXT_CONTRAST : MIN_TEXT_CONTRAST;
+  return { text, page: pageOf(element), ratio: Math.round(worst.ratio * 100) / 100, needs, colour: css(worst.shown), background: css(worst.background), element: holder };
 }
 
 // A tree walker sees the real tree: Ionic's scoped components report only their slotted
@@ -245,12 +251,12 @@ export function measureTexts(root: Element = document.body): TextSample[] {
     if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
       if (['checkbox', 'radio', 'hidden'].includes(node.type) || !shouldMeasure(node)) continue;
       const box = node.getBoundingClientRect();
-      if (node.value !== '') samples.push(sample(node, node.value, getComputedStyle(node).color, box));
+      if (node.value !== '') samples.push(sample(node, node, node.value, getComputedStyle(node).color, box));
       else if (node.placeholder !== '') {
         const hint = getComputedStyle(node, '::placeholder');
         // A field may draw its hint with an element of its own and leave its placeholder unseen.
         if (!/^(transparent|rgba\(.*,\s*0\))$/.test(hint.color)) {
-          samples.push(sample(node, node.placeholder, hint.color, box, Number(hint.opacity || 1)));
+          samples.push(sample(node, node, node.placeholder, hint.color, box, Number(hint.opacity || 1)));
         }
       }
       continue;
@@ -264,7 +270,18 @@ export function measureTexts(root: Element = document.body): TextSample[] {
     if (box.width === 0 || box.height === 0) continue;
     // A text given to a component's slot takes its colour from the slot's side of the shadow tree.
     const styled = node.assignedSlot ?? element;
-    samples.push(sample(styled, (node.textContent ?? '').trim(), getComputedStyle(styled).color, box));
+    samples.push(sample(styled, element, (node.textContent ?? '').trim(), getComputedStyle(styled).color, box));
   }
   return samples;
+}
+
+/**
+ * Whether an element lies inside one that matches a selector, across shadow trees and slots
+ * (so a text slotted into a component is inside the element that holds the component).
+ */
+export function isWithin(element: Element, selector: string): boolean {
+  for (let node: Element | null = element; node; node = outward(node).next) {
+    if (node.matches(selector)) return true;
+  }
+  return false;
 }

@@ -3,6 +3,14 @@ import type { Color } from './hexToColor';
 /** The least contrast ratio at which body text stays readable (WCAG 2, level AA). */
 export const MIN_TEXT_CONTRAST = 4.5;
 
+/** The least contrast ratio for large text: 18 pt (24 px) and over, or bold from 14 pt (18.66 px). */
+export const MIN_LARGE_TEXT_CONTRAST = 3;
+
+/** Whether text of a size (in CSS pixels) and a weight counts as large. */
+export function isLargeText(sizePx: number, weight: number): boolean {
+  return sizePx >= 24 || (sizePx >= 18.66 && weight >= 700);
+}
+
 const BLACK: Color = { a: 255, r: 0, g: 0, b: 0 };
 const WHITE: Color = { a: 255, r: 255, g: 255, b: 255 };
 

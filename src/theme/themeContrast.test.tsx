@@ -9,13 +9,12 @@ import { memoryStore } from '../platform/store';
 import { ALL, listOf, record } from '../screens/appointments/testing/records';
 import { BOOKING, dashboardRoutes, openHome, openMenu } from '../screens/home/testing/homeKit';
 import { checkAppVersion } from '../screens/info/checkAppVersion';
-import { INBOX_ENTRIES } from '../screens/notifications/inbox';
 import { useBackingStore } from '../settings/settings';
 import { fakeService } from '../test/fakeService';
 import { renderScreen, screen, waitFor } from '../test/renderScreen';
-import { measureTexts, type TextSample } from '../test/textContrast';
+import { isWithin, measureTexts, type TextSample } from '../test/textContrast';
 import { showMessage, toast } from '../ui/messages';
-import { MIN_TEXT_CONTRAST } from './contrast';
+import { FIXED_COLOUR_SELECTOR } from './fixedColourPairs';
 import { ThemeModel } from './ThemeModel';
 import { themeProvider } from './ThemeProvider';
 import { requestThemes } from '../queries/themes';
@@ -284,44 +283,14 @@ const SCENARIOS: Scenario[] = [
   },
 ];
 
-/**
- * Texts whose colour and background are both fixed for this app: they keep their colours even
- * where those read below 4.5:1 on a theme. Any other text below that fails.
- */
-const FIXED_PAIRS: readonly { page: string | RegExp; text: string | RegExp; pair: string }[] = [
-  { page: 'SplashScreen', text: 'Welcome to Quarvel', pair: 'white on the splash gradient' },
-  { page: 'SplashScreen', text: 'We’re here to care for you', pair: 'white at 70 % on the splash gradient' },
-  { page: /^(LoginPage|SecurityKeyLoginPage)$/, text: 'Login', pair: 'white on the fixed blue gradient of the sign-in buttons' },
-  { page: 'LoginPage', text: /^(Quarvel|Login with Security Key|Register Now)$/, pair: 'blue on the theme card' },
-  { page: 'SecurityKeyLoginPage', text: 'Login with OTP', pair: 'blue on the theme card' },
-  { page: 'RegisterPage', text: 'You must accept Terms & Conditions', pair: 'theme card colour on the veiled form card' },
-  { page: 'RegisterPage', text: 'Login', pair: 'theme primary on the veiled form card' },
-  { page: 'RegisterPage', text: 'Already have an account?', pair: 'theme text on the veiled form card' },
-  { page: 'RegisterPage', text: 'Send OTP', pair: 'theme card colour on the theme primary' },
-  { page: 'SecurityKeyPage', text: 'Security Key', pair: 'theme card colour on the theme gradient' },
-  { page: 'SecurityKeyPage', text: 'Security Key ON', pair: 'green on the light green box' },
-  { page: 'SecurityKeyPage', text: 'Security Key OFF', pair: 'red on the light red box' },
-  { page: 'SecurityKeyPage', text: 'Copy', pair: 'theme text on green' },
-  { page: 'HomePage', text: /^(City Care Hospital|care@citycare\.test)$/, pair: 'theme light text on the menu header\'s fixed blue gradient' },
-  { page: 'HomePage', text: 'Clinic closed today', pair: 'red on the theme card' },
-  { page: /^MyAppointmentsPage/, text: /^(Accept|Cancel|Complete)$/, pair: 'white on the status colours' },
-  ...INBOX_ENTRIES.map(({ message }) => ({ page: 'NotificationPage', text: message, pair: 'theme text at 70 % on the theme card' })),
-  { page: 'CmsPage', text: 'Terms & Conditions', pair: 'white on the theme gradient' },
-  { page: 'AppInfoPage', text: 'Update App', pair: 'white on the theme gradient' },
-  { page: 'AppInfoPage', text: /^Version /, pair: 'theme text at 70 % on the theme card' },
-  { page: 'overlay', text: 'No Thanks', pair: 'grey on the theme card' },
-  { page: 'overlay', text: 'Update', pair: 'theme card colour on orange' },
-];
-
-const matches = (pattern: string | RegExp, text: string) => (typeof pattern === 'string' ? pattern === text : pattern.test(text));
-const isFixedPair = ({ page, text }: TextSample) => FIXED_PAIRS.some((pair) => matches(pair.page, page) && matches(pair.text, text));
+const isFixedPair = ({ element }: TextSample) => isWithin(element, FIXED_COLOUR_SELECTOR);
 
 /** A person's words for one text that does not read. */
-const describeSample = (theme: ThemeModel, { page, text, ratio, colour, background }: TextSample) =>
-  `${theme.themeName}: ${page} "${text}" ${ratio}:1 (${colour} on ${background})`;
+const describeSample = (theme: ThemeModel, { page, text, ratio, needs, colour, background }: TextSample) =>
+  `${theme.themeName}: ${page} "${text}" ${ratio}:1 where it needs ${needs}:1 (${colour} on ${background})`;
 
 describe('every text on the seeded themes', () => {
-  it.each(SCENARIOS)('$name reads at 4.5:1 or better', async ({ settings = {}, open, shows }) => {
+  it.each(SCENARIOS)('$name reads at 4.5:1, or 3:1 where large, or is a listed fixed pair', async ({ settings = {}, open, shows }) => {
     useBackingStore(memoryStore(settings));
     await open();
     const unreadable: string[] = [];
@@ -336,7 +305,7 @@ describe('every text on the seeded themes', () => {
         expect(drawn.some((found) => (typeof text === 'string' ? found === text : text.test(found))), `${theme.themeName} shows ${text}`).toBe(true);
       }
       for (const found of samples) {
-        if (found.ratio < MIN_TEXT_CONTRAST && !isFixedPair(found)) unreadable.push(describeSample(theme, found));
+        if (found.ratio < found.needs && !isFixedPair(found)) unreadable.push(describeSample(theme, found));
       }
     }
     expect(unreadable, unreadable.join('\n')).toEqual([]);
