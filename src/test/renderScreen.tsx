@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import enTable from '../l10n/en.json';
+import hiTable from '../l10n/hi.json';
 import { AppLocalizations } from '../l10n/AppLocalizations';
 import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l10n/LocaleContext';
 import { useBackAction } from '../app/backAction';
@@ -12,6 +13,7 @@ import { MessageHosts } from '../ui/MessageHosts';
 import { snackBars, webToasts } from '../ui/messages';
 
 export const english = new AppLocalizations('en', new Map(Object.entries(enTable)));
+export const hindi = new AppLocalizations('hi', new Map(Object.entries(hiTable)));
 
 /** The languages screens asked the app root to switch to, in order. */
 export const languageChanges: string[] = [];
@@ -19,14 +21,14 @@ const recordLanguage: ChangeLanguage = async (code) => {
   languageChanges.push(code);
 };
 
-function Harness({ first }: { first: PageRender }) {
+function Harness({ first, language }: { first: PageRender; language: AppLocalizations }) {
   useBackAction();
   const [root] = useState(() => first);
   const attach = useCallback((nav: HTMLIonNavElement | null) => {
     attachNavigator(nav, renderRoute);
   }, []);
   return (
-    <LocaleContext.Provider value={english}>
+    <LocaleContext.Provider value={language}>
       <ChangeLanguageContext.Provider value={recordLanguage}>
         <QueryRoot>
           <AppShell>
@@ -40,13 +42,14 @@ function Harness({ first }: { first: PageRender }) {
 }
 
 /** Renders one screen as the only page of a navigation stack, with the message hosts. */
-export function renderScreen(first: PageRender) {
+/** `language` is English unless a test renders the screen in Hindi (`hindi`). */
+export function renderScreen(first: PageRender, { language = english }: { language?: AppLocalizations } = {}) {
   const snacks: string[] = [];
   const toasts: string[] = [];
   const offSnack = snackBars.onAdd((m) => snacks.push(m.text));
   const offToast = webToasts.onAdd((m) => toasts.push(m.text));
   languageChanges.length = 0;
-  const result = render(<Harness first={first} />);
+  const result = render(<Harness first={first} language={language} />);
   return {
     ...result,
     /** Every snack bar text shown so far, in order. */
