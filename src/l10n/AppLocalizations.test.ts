@@ -25,6 +25,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
+  // The dashboard, its tab bar, side menu and booking alerts, and the doctor list.
+  .concat('booking_alerts_blocked booking_alerts_on'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

@@ -12,6 +12,7 @@ import { showError } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { QueryView } from '../../ui/QueryView';
 import { AccountPhoto } from './AccountPhoto';
+import { BookingAlerts } from './BookingAlerts';
 import { ActionCard, StatCard } from './cards';
 import type { HomeState } from './useHome';
 import { PhotoViewer } from './PhotoViewer';
@@ -105,6 +106,8 @@ export function DashboardTab({ state, onOpenMenu, onRefresh, onOpenList, listBes
               </span>
             </button>
           </div>
+
+          <BookingAlerts />
 
           {/* Counters that could not be loaded say so, with Retry: a zero would read as no appointments. */}
           <QueryView load={state.counters} loading={null}>
