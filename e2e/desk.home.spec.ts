@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { back, expect, openDashboard, test, topPage } from './fixtures';
+import { back, expect, HOSPITAL_SIGN_IN, openDashboard, test, topPage } from './fixtures';
 
 // A desk browser: the menu column, the counters, and the list a counter opened beside them.
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -118,5 +118,73 @@ test.describe('booking alerts at the desk', () => {
     );
     await expect(home.getByRole('button', { name: 'Turn on booking alerts' })).toHaveCount(0);
     expect(await asked()).toBe(1);
+  });
+});
+
+/** Every text in the service's answers to the page, which stays as sent in every language. */
+function serviceTexts(page: Page): Set<string> {
+  const texts = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string' && value.trim() !== '') texts.add(value.trim());
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  page.on('response', (response) => {
+    if (!response.headers()['content-type']?.includes('json')) return;
+    response.json().then(collect, () => undefined);
+  });
+  return texts;
+}
+
+/** What a person reads or hears in Latin letters in `part`, service data and names that stay the same aside. */
+async function latinTexts(part: Locator, service: Set<string>): Promise<string[]> {
+  const same = [...service, 'Quarvel', 'English', 'Facebook', 'WhatsApp', 'Instagram', 'Telegram'].sort((a, b) => b.length - a.length);
+  return part.evaluate((root, keep) => {
+    const found: string[] = [];
+    const check = (text: string) => {
+      let rest = text;
+      for (const data of keep) rest = rest.split(data).join(' ');
+      if (/[A-Za-z]{2,}/.test(rest)) found.push(text.trim());
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) check(node.textContent ?? '');
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      for (const name of ['aria-label', 'placeholder', 'alt', 'title']) {
+        const value = el.getAttribute(name);
+        if (value) check(value);
+      }
+    }
+    return found;
+  }, same);
+}
+
+test.describe('the desk in Hindi on the dark theme', () => {
+  test('the dashboard, its tab bar, the menu column and the doctor list speak Hindi, and the menu header follows the theme', async ({ page }) => {
+    const service = serviceTexts(page);
+    await notificationPermission(page, 'granted');
+    await openDashboard(page, { ...HOSPITAL_SIGN_IN, lang: 'hi', theme_id: '2' });
+    const home = topPage(page, 'HomePage');
+    const menu = page.getByTestId('side-menu');
+    await expect(home.getByTestId('counter-value')).toHaveText([/\d/, /\d/, /\d/]);
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect(home.getByRole('button', { name: 'बुकिंग अलर्ट चालू करें' })).toBeVisible();
+    await expect(home.getByRole('tab')).toHaveText(['होम', 'रिकॉर्ड', 'प्रोफ़ाइल']);
+    await menu.getByRole('button', { name: 'भाषा' }).click();
+    await expect(menu.getByRole('radio', { name: 'हिंदी' })).toHaveAttribute('aria-checked', 'true');
+
+    const header = await menu.getByTestId('menu-header').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(header).not.toContain('rgb(33, 150, 243)');
+    expect(header).toContain('rgb(18, 18, 18)');
+    for (const part of [home.getByTestId('home-tab'), home.locator('.home-bottom-bar'), menu]) {
+      expect(await latinTexts(part, service)).toEqual([]);
+    }
+
+    await menu.locator('.menu-item').filter({ hasText: 'सभी डॉक्टर' }).click();
+    const doctors = topPage(page, 'DoctorListPage');
+    await expect(doctors.getByTestId('doctor-card').first()).toBeVisible();
+    await doctors.getByTestId('doctor-card').first().locator('.doctor-card-about').click();
+    expect(await latinTexts(doctors, service)).toEqual([]);
+    await back(page);
+    await expect(home).toBeVisible();
   });
 });

@@ -26,7 +26,7 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
   // The dashboard, its tab bar, side menu and booking alerts, and the doctor list.
-  .concat('booking_alerts_blocked booking_alerts_on'.split(' '))
+  .concat('account_photo booking_alerts_blocked booking_alerts_on booking_off booking_on booking_update_failed dashboard_load_failed enter_reason_hint loading only_doctor_allow_snack profile_load_failed records settings'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

@@ -42,7 +42,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh, onOpenList, listBes
 
   const openNotifications = () => {
     if (state.staff) {
-      showError('Only Doctor Allow');
+      showError(t('only_doctor_allow_snack'));
       return;
     }
     void navigator().push('NotificationPage');
@@ -59,7 +59,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh, onOpenList, listBes
       </IonRefresher>
       {state.loading ? (
         <div className="page-loading" data-testid="dashboard-loading">
-          <IonSpinner aria-label="Loading" />
+          <IonSpinner aria-label={t('loading')} />
         </div>
       ) : (
         <div className="home-dashboard-body">
