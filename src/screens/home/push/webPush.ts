@@ -21,7 +21,7 @@ let tokenHeldBack = false;
  * answered: with no tap behind it, which browsers count against a page and may block for
  * good. Until the person allows alerts with the dashboard's control there is no token.
  */
-function tokenOnlyWhenAllowed(source: WebPushSource): WebPushSource {
+export function tokenOnlyWhenAllowed(source: WebPushSource): WebPushSource {
   return {
     async token() {
       tokenHeldBack = !alertsAllowed();
