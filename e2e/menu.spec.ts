@@ -73,7 +73,11 @@ test.describe('side menu', () => {
     await openDashboard(page);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Language' }).click();
-    await menu(page).getByRole('button', { name: 'हिंदी' }).click();
+    // The choices say which language is in use.
+    await expect(menu(page).getByRole('radio')).toHaveText(['English', 'हिंदी']);
+    await expect(menu(page).getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await expect(menu(page).getByRole('radio', { name: 'हिंदी' })).toHaveAttribute('aria-checked', 'false');
+    await menu(page).getByRole('radio', { name: 'हिंदी' }).click();
     await expectMenuClosed(page);
     await expect(home(page).getByText('फिर से स्वागत है')).toBeVisible();
     await expect(home(page).getByRole('button', { name: /कुल अपॉइंटमेंट/ })).toBeVisible();
@@ -84,7 +88,9 @@ test.describe('side menu', () => {
 
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'भाषा' }).click();
-    await menu(page).getByRole('button', { name: 'English' }).click();
+    await expect(menu(page).getByRole('radio', { name: 'हिंदी' })).toHaveAttribute('aria-checked', 'true');
+    await expect(menu(page).getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'false');
+    await menu(page).getByRole('radio', { name: 'English' }).click();
     await expect(home(page).getByText('Welcome back')).toBeVisible();
     await restart(page);
     await expect(home(page).getByText('Welcome back')).toBeVisible();

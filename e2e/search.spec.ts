@@ -83,7 +83,7 @@ test.describe('finding a booking', () => {
 
   test("in the dashboard's Records tab, in Hindi", async ({ page }) => {
     await openDashboard(page, { ...HOSPITAL_SIGN_IN, lang: 'hi' });
-    await page.getByRole('tab', { name: 'Records' }).click();
+    await page.getByRole('tab', { name: 'रिकॉर्ड' }).click();
     const tab = page.getByTestId('records-tab');
     await expect(tab.getByTestId('appointment-card').first()).toBeVisible();
     await tab.getByRole('button', { name: 'खोजें' }).click();

@@ -61,12 +61,27 @@ test.describe('the desk layout at 1280 x 800', () => {
     await expect(menu.getByText('Booking Status')).toBeVisible();
   });
 
-  test("a list opened from a counter shows its receipts beside it; back closes the receipt, then the list", async ({ page }) => {
+  test("a counter opens its list in the column beside the counters, with its receipts beside it; back closes the receipt, then the list", async ({
+    page,
+  }) => {
     await openDashboard(page);
-    await topPage(page, 'HomePage').getByRole('button', { name: /Today's Appointments/ }).click();
-    const list = topPage(page, 'MyAppointmentstoday');
+    const home = topPage(page, 'HomePage');
+    await home.getByRole('button', { name: /Today's Appointments/ }).click();
+    const list = page.getByTestId('records-tab').locator('[data-list="MyAppointmentstoday"]');
     const imran = list.getByTestId('appointment-card').filter({ hasText: 'Imran Khan' });
     const meera = list.getByTestId('appointment-card').filter({ hasText: 'Meera Joshi' });
+    await expect(imran).toBeVisible();
+    // The three columns stay: the menu, the counters, and the list held to the desk's measure.
+    const [menuBox, counterBox, listBox] = await Promise.all([
+      page.getByTestId('side-menu').boundingBox(),
+      home.getByRole('button', { name: /Today's Appointments/ }).boundingBox(),
+      list.boundingBox(),
+    ]);
+    expect(counterBox!.x).toBeGreaterThanOrEqual(menuBox!.x + menuBox!.width);
+    expect(listBox!.x).toBeGreaterThanOrEqual(counterBox!.x + counterBox!.width);
+    expect(listBox!.width).toBeLessThanOrEqual(720);
+    await expect(page.locator('[data-page="MyAppointmentstoday"]')).toHaveCount(0);
+
     await imran.locator('.appointment-card-details').click();
     const pane = list.getByTestId('receipt-pane');
     await expect(pane.locator('.receipt-status')).toHaveText('ACCEPTED');
@@ -76,9 +91,11 @@ test.describe('the desk layout at 1280 x 800', () => {
 
     await back(page);
     await expect(pane).toHaveCount(0);
-    await expect(list).toBeVisible();
+    await expect(imran).toBeVisible();
     await back(page);
-    await expect(topPage(page, 'HomePage')).toBeVisible();
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('records-tab').locator('[data-list="MyAppointmentsPage"]')).toBeVisible();
+    await expect(home).toBeVisible();
   });
 
   test('a status change on a booking whose receipt is open shows in the receipt', async ({ page }) => {

@@ -29,6 +29,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat(['reload_to_update'])
   // Lists and counters kept on the device while offline, and a write not sent for want of a network.
   .concat('offline_as_of problem_offline'.split(' '))
+  // The dashboard, its tab bar, side menu and booking alerts, and the doctor list.
+  .concat('account_photo booking_alerts_blocked booking_alerts_on booking_off booking_on booking_update_failed dashboard_load_failed enter_reason_hint loading only_doctor_allow_snack profile_load_failed records settings'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

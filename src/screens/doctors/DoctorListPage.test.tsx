@@ -8,6 +8,7 @@ import { fakeService, type Reply } from '../../test/fakeService';
 import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
+import { hindi, inHindi, latinTexts } from '../home/testing/inHindi';
 
 function stub(name: string) {
   return { default: (props: object) => <Screen name={name}><p data-testid="stub-props">{JSON.stringify(props)}</p></Screen> };
@@ -45,7 +46,7 @@ async function cards(count: number): Promise<HTMLElement[]> {
 }
 
 const photoPath = (card: HTMLElement) => new URL(card.querySelector<HTMLImageElement>('[data-testid="doctor-photo"]')!.src).pathname;
-const aboutRow = (card: HTMLElement) => within(card).getByRole('button', { name: 'About Doctor' });
+const aboutRow = (card: HTMLElement, name = 'About Doctor') => within(card).getByRole('button', { name });
 const descriptions = () => screen.queryAllByTestId('doctor-card').map((card) => card.querySelector('.doctor-card-description')?.textContent ?? null);
 
 describe('DoctorListPage', () => {
@@ -145,5 +146,26 @@ describe('DoctorListPage when the list does not come', () => {
     await cards(3);
     expect(sent).toHaveLength(2);
     expect(screen.queryByTestId('load-problem')).toBeNull();
+  });
+});
+
+describe('DoctorListPage in Hindi', () => {
+  // The doctors' names, specializations and cities are the service's.
+  const SERVICE_DATA = DOCTORS.flatMap((doctor) => [doctor.name, doctor.specialization, doctor.city_name, doctor.description]).filter(
+    (text): text is string => typeof text === 'string',
+  );
+  const page = () => document.querySelector<HTMLElement>('[data-page="DoctorListPage"]')!;
+
+  it.each([
+    ['its placeholder', () => new Promise<Reply>(() => {}), () => screen.findByTestId('doctor-placeholder')],
+    ['its cards, one unfolded', () => ({ json: { status: true, data: DOCTORS } }), async () => fireEvent.click(aboutRow((await cards(3))[1]!, 'डॉक्टर के बारे में'))],
+    ['its empty text', () => ({ json: { status: true, data: [] } }), () => screen.findByText(hindi.t('no_doctors'))],
+    ['a failed load', () => ({ status: 500, body: 'down' }), () => screen.findByTestId('load-problem')],
+  ] as [string, () => Reply | Promise<Reply>, () => Promise<unknown>][])('draws %s with no English of its own', async (_, reply, shown) => {
+    fakeService({ [LIST]: reply });
+    renderScreen(inHindi(pages.DoctorListPage({})));
+    await shown();
+    await waitFor(() => expect(page().textContent).toMatch(/[\u0900-\u097F]/));
+    expect(latinTexts(page(), SERVICE_DATA)).toEqual([]);
   });
 });

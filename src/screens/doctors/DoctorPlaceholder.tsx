@@ -1,11 +1,13 @@
+import { useT } from '../../l10n/LocaleContext';
 import { PLACEHOLDER_SHIMMER } from '../../ui/ListPlaceholder';
 
 const PLACEHOLDER_CARDS = 6;
 
 /** Six cards shaped like doctor cards, with a sweeping highlight, while the list loads. */
 export function DoctorPlaceholder() {
+  const t = useT();
   return (
-    <div className="doctor-placeholder" role="progressbar" aria-label="Loading" data-testid="doctor-placeholder">
+    <div className="doctor-placeholder" role="progressbar" aria-label={t('loading')} data-testid="doctor-placeholder">
       {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
         <div key={index} className="doctor-placeholder-card">
           <div className={`doctor-placeholder-circle ${PLACEHOLDER_SHIMMER}`} />

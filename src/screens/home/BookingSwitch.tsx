@@ -14,15 +14,17 @@ export interface BookingSwitchProps {
   onClose: (reason: string) => void;
 }
 
-// Ionic rebuilds the dialog's fields when it gets new field objects, which would wipe
-// what the user typed; the fields and buttons therefore keep their identity across redraws.
-const REASON_INPUTS: AlertInput[] = [{ name: 'reason', type: 'text', placeholder: 'Enter reason...' }];
 
 /** The booking switch; closing asks for a reason first and changes nothing until one is given. */
 export function BookingSwitch({ open, busy, onOpen, onClose }: BookingSwitchProps) {
   const t = useT();
   const [askingReason, setAskingReason] = useState(false);
   const toggle = useRef<HTMLIonToggleElement>(null);
+  // Ionic rebuilds the dialog's fields when it gets new field objects, which would wipe
+  // what the user typed; the fields and buttons therefore keep their identity across redraws
+  // (a change of language, which rebuilds them, comes from the menu, with no dialog open).
+  const hint = t('enter_reason_hint');
+  const reasonInputs = useMemo<AlertInput[]>(() => [{ name: 'reason', type: 'text', placeholder: hint }], [hint]);
   // The toggle moves itself under the finger. A change that came to nothing may end before the
   // moved position was ever drawn, leaving `open` as it was, so it would not be set again: each
   // redraw puts the toggle where `open` says.
@@ -31,9 +33,9 @@ export function BookingSwitch({ open, busy, onOpen, onClose }: BookingSwitchProp
   });
   const buttons = useMemo<AlertButton[]>(
     () => [
-      { text: 'Cancel', role: 'cancel' },
+      { text: t('cancel'), role: 'cancel' },
       {
-        text: 'Submit',
+        text: t('submit'),
         handler: (values: { reason?: string }) => {
           const reason = (values.reason ?? '').trim();
           if (reason === '') {
@@ -72,7 +74,7 @@ export function BookingSwitch({ open, busy, onOpen, onClose }: BookingSwitchProp
         isOpen={askingReason}
         cssClass="booking-reason-alert"
         header={t('reason_required')}
-        inputs={REASON_INPUTS}
+        inputs={reasonInputs}
         buttons={buttons}
         onDidDismiss={() => setAskingReason(false)}
       />

@@ -12,8 +12,8 @@ export function BottomBar({ current, onSelect, idBase }: { current: number; onSe
   const t = useT();
   const items = [
     { icon: homeOutline, label: t('home') },
-    { icon: bookOutline, label: 'Records' },
-    { icon: personOutline, label: 'Profile' },
+    { icon: bookOutline, label: t('records') },
+    { icon: personOutline, label: t('profile') },
   ];
   return (
     <nav className="home-bottom-bar" aria-label={t('tab_bar')}>

@@ -12,9 +12,11 @@ import { showError } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { QueryView } from '../../ui/QueryView';
 import { AccountPhoto } from './AccountPhoto';
+import { BookingAlerts } from './BookingAlerts';
 import { ActionCard, StatCard } from './cards';
 import type { HomeState } from './useHome';
 import { PhotoViewer } from './PhotoViewer';
+import type { AppointmentList } from '../../api/appointments';
 
 const ARRIVED_GREEN = Colours.green;
 const SLOTS_BLUE = Colours.blue;
@@ -23,12 +25,14 @@ export interface DashboardTabProps {
   state: HomeState;
   onOpenMenu: () => void;
   onRefresh: () => Promise<void>;
+  /** Opens one of the account's lists: as a page on a phone, in the list column at a desk. */
+  onOpenList: (list: AppointmentList) => void;
+  /** The list the desk's column shows beside the counters; null where there is no column. */
+  listBeside: AppointmentList | null;
 }
 
-const open = (name: 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending') => () => void navigator().push(name);
-
 /** The first tab: top row, account header, counters and action cards, pulled down to refresh. */
-export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps) {
+export function DashboardTab({ state, onOpenMenu, onRefresh, onOpenList, listBeside }: DashboardTabProps) {
   const t = useT();
   const [viewerOpen, setViewerOpen] = useState(false);
 
@@ -38,7 +42,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
 
   const openNotifications = () => {
     if (state.staff) {
-      showError('Only Doctor Allow');
+      showError(t('only_doctor_allow_snack'));
       return;
     }
     void navigator().push('NotificationPage');
@@ -46,6 +50,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
 
   const openProfileEditor = () => void navigator().push('EditProfilePage');
   const openSlots = () => void navigator().push('SlotWrapperPage');
+  const open = (list: AppointmentList) => () => onOpenList(list);
 
   return (
     <IonContent className="home-dashboard">
@@ -54,7 +59,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
       </IonRefresher>
       {state.loading ? (
         <div className="page-loading" data-testid="dashboard-loading">
-          <IonSpinner aria-label="Loading" />
+          <IonSpinner aria-label={t('loading')} />
         </div>
       ) : (
         <div className="home-dashboard-body">
@@ -102,24 +107,39 @@ export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps
             </button>
           </div>
 
+          <BookingAlerts />
+
           {/* Counters that could not be loaded say so, with Retry: a zero would read as no appointments. */}
           <QueryView load={state.counters} loading={null}>
             {(counters) => (
               <>
-                <StatCard icon={mailOutline} label={t('total_appointments')} value={counters.total} onOpen={open('MyAppointmentsPage')} />
-                <StatCard icon={todayOutline} label={t('today_appointments')} value={counters.today} onOpen={open('MyAppointmentstoday')} />
+                <StatCard
+                  icon={mailOutline}
+                  label={t('total_appointments')}
+                  value={counters.total}
+                  current={listBeside === 'all'}
+                  onOpen={open('all')}
+                />
+                <StatCard
+                  icon={todayOutline}
+                  label={t('today_appointments')}
+                  value={counters.today}
+                  current={listBeside === 'today'}
+                  onOpen={open('today')}
+                />
                 <StatCard
                   icon={ellipsisHorizontalCircleOutline}
                   label={t('pending_appointments')}
                   value={counters.pending}
-                  onOpen={open('MyAppointmentspending')}
+                  current={listBeside === 'pending'}
+                  onOpen={open('pending')}
                 />
               </>
             )}
           </QueryView>
 
           <div className="home-actions">
-            <ActionCard icon={checkmarkCircle} color={ARRIVED_GREEN} label={t('mark_arrived')} onOpen={open('MyAppointmentstoday')} />
+            <ActionCard icon={checkmarkCircle} color={ARRIVED_GREEN} label={t('mark_arrived')} onOpen={open('today')} />
             <ActionCard icon={timeOutline} color={SLOTS_BLUE} label={t('manage_slots')} onOpen={openSlots} />
           </div>
         </div>

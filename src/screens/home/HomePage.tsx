@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { dashboardIsUp, navigator, useBackRule } from '../../app/navigation';
+import type { AppointmentList } from '../../api/appointments';
+import { dashboardIsUp, navigator, useBackLayer, useBackRule } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
@@ -13,7 +14,7 @@ import { DashboardTab } from './DashboardTab';
 import { logout, openUrl } from './homeOperations';
 import { useHome } from './useHome';
 import { ProfileTab } from './ProfileTab';
-import { RecordsTab } from './RecordsTab';
+import { LIST_SCREENS, RecordsTab } from './RecordsTab';
 import { SideMenu } from './SideMenu';
 import { ThemeSheet } from './ThemeSheet';
 import { useIsTopPage } from './useIsTopPage';
@@ -38,8 +39,20 @@ export default function HomePage() {
     const ids = tabIds(contentId, index);
     return { id: ids.panel, role: 'tabpanel', 'aria-labelledby': ids.tab };
   };
-  // On a wide screen the first tab shows the all-appointments list beside the counters.
-  const listBeside = useMediaQuery(WIDE_LAYOUT) && tab === 0;
+  // On a wide screen the first tab shows a list beside the counters: every appointment, or
+  // the one a counter opened, which back takes away again.
+  const wide = useMediaQuery(WIDE_LAYOUT);
+  const listBeside = wide && tab === 0;
+  const [deskList, setDeskList] = useState<AppointmentList>('all');
+  const recordsRef = useRef<HTMLDivElement>(null);
+  useBackLayer(recordsRef, listBeside && deskList !== 'all', () => setDeskList('all'));
+  const openList = useCallback(
+    (list: AppointmentList) => {
+      if (wide) setDeskList(list);
+      else void navigator().push(LIST_SCREENS[list]);
+    },
+    [wide],
+  );
 
   useEffect(() => {
     // The push path is fetched only now, so none of it is in the first load.
@@ -111,10 +124,22 @@ export default function HomePage() {
       <div id={contentId} className="ion-page home-main" ref={mainRef}>
         <div className={listBeside ? 'home-tabs home-tabs-beside' : 'home-tabs'}>
           <div className="home-tab home-tab-dashboard" hidden={tab !== 0} data-testid="home-tab" {...panelProps(0)}>
-            <DashboardTab state={state} onOpenMenu={() => void menuRef.current?.open()} onRefresh={refresh} />
+            <DashboardTab
+              state={state}
+              onOpenMenu={() => void menuRef.current?.open()}
+              onRefresh={refresh}
+              onOpenList={openList}
+              listBeside={listBeside ? deskList : null}
+            />
           </div>
-          <div className="home-tab home-tab-records" hidden={tab !== 1 && !listBeside} data-testid="records-tab" {...panelProps(1)}>
-            <RecordsTab active={tab === 1 || listBeside} />
+          <div
+            className="home-tab home-tab-records"
+            hidden={tab !== 1 && !listBeside}
+            data-testid="records-tab"
+            ref={recordsRef}
+            {...panelProps(1)}
+          >
+            <RecordsTab active={tab === 1 || listBeside} list={listBeside ? deskList : 'all'} />
           </div>
           <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab" {...panelProps(2)}>
             <ProfileTab staff={state.staff} active={tab === 2} />

@@ -57,7 +57,7 @@ export function PhotoViewer({ file, isOpen, onClose }: { file: string; isOpen: b
           data-testid="photo-viewer-image"
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         >
-          <AccountPhoto file={file} alt="Account photo" />
+          <AccountPhoto file={file} alt={t('account_photo')} />
         </div>
       </div>
       <button type="button" className="photo-viewer-close touch-target" aria-label={t('close')} style={{ color: ThemeVars.card }} onClick={onClose}>

@@ -4,6 +4,7 @@ import { IonMenu } from '../../ui/ionic/IonMenu';
 import {
   businessOutline,
   chatbubbleOutline,
+  checkmark,
   chevronForward,
   colorPaletteOutline,
   globeOutline,
@@ -20,15 +21,12 @@ import { useState, type Ref } from 'react';
 import { navigator } from '../../app/navigation';
 import type { RouteArgs, RouteName } from '../../app/routes';
 import type { LanguageCode } from '../../l10n/AppLocalizations';
-import { useChangeLanguage, useT } from '../../l10n/LocaleContext';
+import { useChangeLanguage, useLocalizations, useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
-import { Colours } from '../../theme/colours';
 import { AccountPhoto } from './AccountPhoto';
 import { BookingSwitch } from './BookingSwitch';
 import type { HomeState } from './useHome';
 import { SocialLinksRow } from './SocialLinksRow';
-
-const HEADER_GRADIENT = `linear-gradient(to right, ${Colours.blue}, ${Colours.blueLight})`;
 
 const LANGUAGES: readonly { code: LanguageCode; label: string }[] = [
   { code: 'en', label: 'English' },
@@ -67,6 +65,7 @@ function MenuItem({ icon, label, onSelect, danger = false }: { icon: string; lab
 export function SideMenu(props: SideMenuProps) {
   const { state, close } = props;
   const t = useT();
+  const { locale } = useLocalizations();
   const changeLanguage = useChangeLanguage();
   const [languagesOpen, setLanguagesOpen] = useState(false);
 
@@ -89,7 +88,8 @@ export function SideMenu(props: SideMenuProps) {
       aria-label={t('menu')}
       data-testid="side-menu"
     >
-      <div className="menu-header" style={{ background: HEADER_GRADIENT, color: ThemeVars.textLight }}>
+      {/* On the theme's own gradient, as the dashboard's header card: its light text reads there in every theme. */}
+      <div className="menu-header" data-testid="menu-header">
         <AccountPhoto file={state.photoFile} className="menu-photo" />
         <div className="menu-header-texts">
           <div className="menu-name">{state.name}</div>
@@ -127,33 +127,45 @@ export function SideMenu(props: SideMenuProps) {
           </span>
         </button>
         {languagesOpen ? (
-          <div className="menu-languages">
-            {LANGUAGES.map(({ code, label }) => (
-              <button key={code} type="button" className="menu-language" onClick={() => void chooseLanguage(code)}>
-                <span className="menu-language-dot" aria-hidden="true" />
-                <span style={{ color: ThemeVars.textLight }}>{label}</span>
-              </button>
-            ))}
+          <div className="menu-languages" role="radiogroup" aria-label={t('language')}>
+            {LANGUAGES.map(({ code, label }) => {
+              const chosen = locale === code;
+              return (
+                <button
+                  key={code}
+                  type="button"
+                  role="radio"
+                  aria-checked={chosen}
+                  lang={code}
+                  className="menu-language"
+                  onClick={() => void chooseLanguage(code)}
+                >
+                  <span className="menu-language-dot" aria-hidden="true" />
+                  <span className="menu-language-label">{label}</span>
+                  {chosen ? <IonIcon className="menu-language-check" icon={checkmark} aria-hidden="true" /> : null}
+                </button>
+              );
+            })}
           </div>
         ) : null}
 
-        <MenuItem icon={settingsOutline} label="Settings" onSelect={props.onOpenSettings} />
+        <MenuItem icon={settingsOutline} label={t('settings')} onSelect={props.onOpenSettings} />
         <MenuItem icon={colorPaletteOutline} label={t('theme')} onSelect={props.onOpenThemes} />
         <MenuItem icon={chatbubbleOutline} label={t('help_support')} onSelect={closeThenOpen('FaqPage')} />
         <MenuItem
           icon={chatbubbleOutline}
           label={t('about_us')}
-          onSelect={closeThenOpen('CmsPage', { title: 'About Us', pageKey: 'about_us' })}
+          onSelect={closeThenOpen('CmsPage', { title: t('about_us'), pageKey: 'about_us' })}
         />
         <MenuItem
           icon={chatbubbleOutline}
           label={t('privacy_policy')}
-          onSelect={closeThenOpen('CmsPage', { title: 'Privacy Policy', pageKey: 'privacy_policy' })}
+          onSelect={closeThenOpen('CmsPage', { title: t('privacy_policy'), pageKey: 'privacy_policy' })}
         />
         <MenuItem
           icon={chatbubbleOutline}
           label={t('terms_conditions')}
-          onSelect={closeThenOpen('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' })}
+          onSelect={closeThenOpen('CmsPage', { title: t('terms_conditions'), pageKey: 'terms_condition' })}
         />
         <hr className="menu-divider" />
         <MenuItem icon={informationCircleOutline} label={t('app_info')} onSelect={closeThenOpen('AppInfoPage')} />

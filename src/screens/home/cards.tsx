@@ -1,10 +1,19 @@
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 
+export interface StatCardProps {
+  icon: string;
+  label: string;
+  value: string;
+  /** Its list is the one showing beside the counters. */
+  current?: boolean;
+  onOpen: () => void;
+}
+
 /** A full-width counter row that opens its list. */
-export function StatCard({ icon, label, value, onOpen }: { icon: string; label: string; value: string; onOpen: () => void }) {
+export function StatCard({ icon, label, value, current = false, onOpen }: StatCardProps) {
   return (
-    <button type="button" className="home-stat-card" onClick={onOpen}>
+    <button type="button" className="home-stat-card" aria-current={current ? 'true' : undefined} onClick={onOpen}>
       <span className="home-stat-icon">
         <IonIcon icon={icon} aria-hidden="true" />
       </span>

@@ -14,13 +14,15 @@ import { keys } from '../../queries/keys';
 import { isServiceRefusal, type Problem } from '../../queries/refused';
 import { useOnError } from '../../queries/useOnError';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
+import { useT } from '../../l10n/LocaleContext';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import { showError, showMessage } from '../../ui/messages';
 import { useBusyGuard } from '../../ui/useBusyGuard';
 import { logout } from './homeOperations';
 
 /** The service's own sentence for a refused change; the dashboard's fixed text for any other problem. */
-function bookingProblemText(problem: Problem): string {
-  return problem.kind === 'refused' && problem.message !== undefined ? problem.message : 'Booking update failed';
+function bookingProblemText(problem: Problem, t: (key: MessageKey) => string): string {
+  return problem.kind === 'refused' && problem.message !== undefined ? problem.message : t('booking_update_failed');
 }
 
 /** Everything the dashboard and its menu show; the tab and the back-press clock live in the page. */
@@ -55,10 +57,11 @@ export interface Home {
  */
 export function useHome(settled: () => Promise<void>): Home {
   const client = useQueryClient();
+  const t = useT();
   const staff = useStaffQuery();
   const profile = useProfileQuery();
   const counters = useCountersQuery((error) => {
-    if (!isServiceRefusal(error)) showError('Dashboard load failed');
+    if (!isServiceRefusal(error)) showError(t('dashboard_load_failed'));
   });
   const booking = useBookingStatusQuery();
   const links = useSocialLinksQuery();
@@ -73,7 +76,7 @@ export function useHome(settled: () => Promise<void>): Home {
   const { guard } = bookingWrite;
 
   useOnError(profile, (error) => {
-    if (!isServiceRefusal(error)) showError('Profile load failed');
+    if (!isServiceRefusal(error)) showError(t('profile_load_failed'));
   });
 
   // The account holder has switched the staff key off: this staff sign-in ends here.
@@ -109,15 +112,15 @@ export function useHome(settled: () => Promise<void>): Home {
         // The switch shows what the service holds again. A refusal left that as it was; a write
         // that went unanswered may still have taken effect, so the state is asked for anew.
         setBookingChoice(null);
-        showError(bookingProblemText(result.problem));
+        showError(bookingProblemText(result.problem, t));
         if (result.problem.kind !== 'refused') void reloadBooking();
         return;
       }
-      showMessage(`Booking ${status === '1' ? 'ON' : 'OFF'}`);
+      showMessage(t(status === '1' ? 'booking_on' : 'booking_off'));
       // The service's own state replaces the choice once it has been read back.
       if ((client.getQueryState(keys.bookingStatus)?.dataUpdateCount ?? 0) > answersBefore) setBookingChoice(null);
     }),
-    [guard, client, sendBooking, reloadBooking],
+    [guard, client, sendBooking, reloadBooking, t],
   );
 
   const account = answer?.profile;

@@ -1,12 +1,36 @@
 import { DEV_PUSH, devPushStreamUrl, parseFirebaseConfig } from '../../../queries/addresses';
 import { setInPagePresenter } from '../../../platform/browserNotifications';
 import { debugLog } from '../../../platform/debugLog';
-import { attachWebPush, type WebPushSource } from '../../../platform/messaging';
+import { attachWebPush, firebaseMessaging, type WebPushSource } from '../../../platform/messaging';
 import { onSessionEnd } from '../../../settings/session';
 import { clearNotificationBanners, showNotificationBanner } from '../../../ui/notificationBanner';
+import { registerDevice } from './setupFCM';
 
 /** The service worker that shows Firebase messages while no page of the app is in front. */
 const SERVICE_WORKER = 'push-sw.js';
+
+function alertsAllowed(): boolean {
+  return typeof Notification === 'function' && Notification.permission === 'granted';
+}
+
+/** Whether the source's token was held back for want of the person's leave, to be filed once given. */
+let tokenHeldBack = false;
+
+/**
+ * Firebase asks for notification permission when a token is asked for before anyone has
+ * answered: with no tap behind it, which browsers count against a page and may block for
+ * good. Until the person allows alerts with the dashboard's control there is no token.
+ */
+export function tokenOnlyWhenAllowed(source: WebPushSource): WebPushSource {
+  return {
+    async token() {
+      tokenHeldBack = !alertsAllowed();
+      return tokenHeldBack ? null : source.token();
+    },
+    start: (received, opened) => source.start(received, opened),
+    stop: () => source.stop(),
+  };
+}
 
 /**
  * The browser's message source as the build was configured: Firebase web messaging when a
@@ -22,20 +46,13 @@ async function loadWebPushSource(): Promise<WebPushSource | null> {
       return null;
     }
     const { firebaseWebSource } = await import('../../../platform/webFirebasePush');
-    return firebaseWebSource(config, import.meta.env.VITE_FIREBASE_VAPID_KEY ?? '', SERVICE_WORKER);
+    return tokenOnlyWhenAllowed(firebaseWebSource(config, import.meta.env.VITE_FIREBASE_VAPID_KEY ?? '', SERVICE_WORKER));
   }
   if (DEV_PUSH) {
     const { devPushSource } = await import('../../../platform/devPushStream');
-    requestSystemNotifications();
     return devPushSource({ url: devPushStreamUrl });
   }
   return null;
-}
-
-/** For a tab in the background; a person who has answered already is not asked again. */
-function requestSystemNotifications(): void {
-  if (typeof Notification !== 'function' || Notification.permission !== 'default') return;
-  Notification.requestPermission().catch((error: unknown) => debugLog('❌ Notification permission error: ', error));
 }
 
 let started: Promise<void> | null = null;
@@ -43,7 +60,24 @@ let started: Promise<void> | null = null;
 // A sign-out drops the source (see startup); the next sign-in's dashboard starts a new one.
 onSessionEnd(() => {
   started = null;
+  tokenHeldBack = false;
 });
+
+/**
+ * The person has just allowed alerts: a token that was held back for want of that is asked
+ * for now and filed with the service, so bookings reach this browser from now on.
+ */
+export async function bookingAlertsAllowed(): Promise<void> {
+  await started;
+  if (!tokenHeldBack || !alertsAllowed()) return;
+  tokenHeldBack = false;
+  try {
+    const token = await firebaseMessaging.token();
+    if (token) await registerDevice(token);
+  } catch (error) {
+    debugLog('❌ FCM Token Error: ', error);
+  }
+}
 
 /** Starts the browser's message source once per sign-in; later dashboards share it. */
 export function startBrowserPush(): Promise<void> {

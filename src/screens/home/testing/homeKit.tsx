@@ -2,6 +2,9 @@ import { expect } from 'vitest';
 import { fakeService, type Handler, type Reply, type SentRequest } from '../../../test/fakeService';
 import { renderScreen, screen, waitFor } from '../../../test/renderScreen';
 import HomePage from '../HomePage';
+import { inHindi } from './inHindi';
+
+export { hindi, inHindi, latinTexts } from './inHindi';
 
 export const ROOT = '/apps/quarveldoctor/appcode';
 export const PROFILE = `POST ${ROOT}/profile1.php?action=get`;
@@ -32,9 +35,10 @@ export function dashboardRoutes(overrides: Routes = {}): Routes {
 }
 
 /** Opens the dashboard on the given service; resolves once the header shows the account. */
-export async function openHome(routes: Routes, { waitForName = true } = {}) {
+export async function openHome(routes: Routes, { waitForName = true, locale = 'en' as 'en' | 'hi' } = {}) {
   const sent = fakeService(routes);
-  const rendered = renderScreen(() => <HomePage />);
+  const page = () => <HomePage />;
+  const rendered = renderScreen(locale === 'hi' ? inHindi(page) : page);
   if (waitForName) await waitFor(() => expect(screen.getByTestId('account-name').textContent).not.toBe(''));
   return { ...rendered, sent };
 }
@@ -54,7 +58,7 @@ export function sideMenu(): HTMLIonMenuElement {
   return document.querySelector('ion-menu')!;
 }
 
-export async function openMenu(): Promise<void> {
-  screen.getByRole('button', { name: 'Menu' }).click();
+export async function openMenu(button = 'Menu'): Promise<void> {
+  screen.getByRole('button', { name: button }).click();
   await waitFor(async () => expect(await sideMenu().isOpen()).toBe(true));
 }
