@@ -25,6 +25,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
+  // Select Ringtone, the notification inbox, Help & FAQ, App Info and the update dialog.
+  .concat('app_name app_purpose app_version_line faq_heading help_faq inbox_available_message inbox_available_time inbox_available_title inbox_confirmed_message inbox_confirmed_time inbox_confirmed_title inbox_payment_message inbox_payment_time inbox_payment_title inbox_reminder_message inbox_reminder_time inbox_reminder_title need_help save_selection select_ringtone sound_current sound_current_line sound_updated update_app update_available update_decline update_message update_now'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

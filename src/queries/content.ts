@@ -1,5 +1,6 @@
 import { fetchContentPage } from '../api/content';
 import { fetchFaq, type FaqList } from '../api/faq';
+import { fetchServerVersion } from '../api/version';
 import { getAppInfo, type AppInfo } from '../platform/appInfo';
 import { debugLog } from '../platform/debugLog';
 import { keys } from './keys';
@@ -33,4 +34,12 @@ export function useInstalledApp(): ScreenQuery<AppInfo> {
     queryFn: getAppInfo,
     onError: (error) => debugLog('App info error: ', error),
   });
+}
+
+/**
+ * The app version the service calls current, or null when it did not answer with HTTP 200.
+ * Asked afresh at each check, never kept: a declined update is offered again next time.
+ */
+export function requestServerVersion(): Promise<string | null> {
+  return fetchServerVersion();
 }

@@ -7,7 +7,10 @@ import { fakeService, type Reply } from '../../test/fakeService';
 import { afterAwaited } from '../../test/settle';
 import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { checkAppVersion } from './checkAppVersion';
-import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
+import hi from '../../l10n/hi.json';
+import { english } from '../../test/renderScreen';
+import { englishLeft } from './testing/hindi';
+import { closeUpdateDialog } from './UpdateDialog';
 
 const installed = vi.hoisted(() => ({ version: '1.0.10', build: '40' }));
 vi.mock('../../platform/appInfo', async (importOriginal) => ({
@@ -106,8 +109,24 @@ describe('checkAppVersion', () => {
     await dialogShown(true);
     expect(dialog()!.getAttribute('aria-label')).toBe('Update Available');
     expect(screen.getByText('Update Available')).toBeTruthy();
-    expect(dialog()!.querySelector('p')?.textContent).toBe(UPDATE_MESSAGE);
-    expect(UPDATE_MESSAGE).toBe('A new version of the app is available.\n\nUpdate now for better performance and new features.');
+    expect(dialog()!.querySelector('p')?.textContent).toBe(english.t('update_message'));
+    expect(english.t('update_message')).toBe('A new version of the app is available.\n\nUpdate now for better performance and new features.');
+  });
+
+  it('speaks the language the app is showing, with no English of its own', async () => {
+    document.documentElement.lang = 'hi';
+    try {
+      serverSays({ json: { res_app_version: '1.0.9' } });
+      await checkAppVersion();
+      await dialogShown(true);
+      expect(dialog()!.getAttribute('aria-label')).toBe(hi.update_available);
+      expect(dialog()!.querySelector('p')?.textContent).toBe(hi.update_message);
+      expect(screen.getByRole('button', { name: hi.update_decline })).toBeTruthy();
+      expect(screen.getByRole('button', { name: hi.update_now })).toBeTruthy();
+      expect(englishLeft(dialog()!)).toEqual([]);
+    } finally {
+      document.documentElement.lang = '';
+    }
   });
 
   it('keeps one dialog when the dashboard checks again while it is open', async () => {

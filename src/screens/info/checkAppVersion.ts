@@ -1,6 +1,7 @@
-import { fetchServerVersion } from '../../api/version';
+import { AppLocalizationsDelegate } from '../../l10n/AppLocalizations';
 import { getAppInfo } from '../../platform/appInfo';
 import { debugLog } from '../../platform/debugLog';
+import { requestServerVersion } from '../../queries/content';
 
 /**
  * Compares the installed version with the service's and offers the store page when
@@ -9,15 +10,25 @@ import { debugLog } from '../../platform/debugLog';
 export async function checkAppVersion(): Promise<void> {
   try {
     const installed = (await getAppInfo()).version;
-    const server = await fetchServerVersion();
+    const server = await requestServerVersion();
     if (server === null) return;
     debugLog('Current version: ', installed);
     debugLog('Server version: ', server);
     // Plain text equality: a newer installed version also brings the dialog.
     if (installed === server) return;
     // The dialog's code, its modal included, is fetched only when there is something to offer.
-    (await import('./UpdateDialog')).showUpdateDialog();
+    const [{ showUpdateDialog }, language] = await Promise.all([import('./UpdateDialog'), documentLanguage()]);
+    showUpdateDialog(language);
   } catch (error) {
     debugLog('Version check error: ', error);
   }
+}
+
+/**
+ * The texts of the language the app is showing: the dialog opens outside the screens' tree,
+ * and the app root marks the document with its language.
+ */
+function documentLanguage() {
+  const shown = document.documentElement.lang;
+  return AppLocalizationsDelegate.load(AppLocalizationsDelegate.isSupported(shown) ? shown : 'en');
 }
