@@ -10,9 +10,9 @@ import hi from '../../l10n/hi.json';
 import { english, expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { measureTexts } from '../../test/textContrast';
 import { MIN_TEXT_CONTRAST } from '../../theme/contrast';
-import { ThemeModel } from '../../theme/ThemeModel';
 import { themeProvider } from '../../theme/ThemeProvider';
 import { englishLeft, hindi, inHindi } from './testing/hindi';
+import { NIGHT } from './testing/themes';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml, decodeHtml, imageBelowRoot } from './cmsHtml';
 
@@ -318,10 +318,7 @@ describe('CmsPage in Hindi', () => {
 
 describe('CmsPage on a dark theme', () => {
   it('says a failed load in ink that reads on its white page', async () => {
-    const [night] = ThemeModel.listFromJson([
-      { id: '2', theme_name: 'Night', primary_color: '#BB86FC', bg_start: '#121212', bg_end: '#1F1B24', card_color: '#2C2C2C', text_color: '#FFFFFF', button_start: '#3700B3', button_end: '#6200EE' },
-    ]);
-    themeProvider.applyTheme(night!);
+    themeProvider.applyTheme(NIGHT);
     fakeService({ [ABOUT]: 'network-error' });
     renderScreen(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }));
     const problem = await screen.findByTestId('load-problem');

@@ -9,7 +9,11 @@ import { FAULTS, faultReply, sendWith } from '../../test/faults';
 import { checkAppVersion } from './checkAppVersion';
 import hi from '../../l10n/hi.json';
 import { english } from '../../test/renderScreen';
+import { measureTexts } from '../../test/textContrast';
+import { MIN_TEXT_CONTRAST } from '../../theme/contrast';
+import { themeProvider } from '../../theme/ThemeProvider';
 import { englishLeft } from './testing/hindi';
+import { frames, SEEDED_THEMES } from './testing/themes';
 import { closeUpdateDialog } from './UpdateDialog';
 
 const installed = vi.hoisted(() => ({ version: '1.0.10', build: '40' }));
@@ -127,6 +131,19 @@ describe('checkAppVersion', () => {
     } finally {
       document.documentElement.lang = '';
     }
+  });
+
+  it.each(SEEDED_THEMES.map((theme) => [theme.themeName, theme] as const))('on %s "No Thanks" is a grey that reads on the card', async (_, theme) => {
+    themeProvider.applyTheme(theme);
+    serverSays({ json: { res_app_version: '1.0.9' } });
+    await checkAppVersion();
+    await dialogShown(true);
+    await frames();
+    const [decline] = measureTexts(dialog()!).filter((sample) => sample.text === 'No Thanks');
+    expect(decline!.ratio).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    const { colour } = decline!;
+    const [r, g, b] = colour.match(/[\d.]+/g)!.map(Number);
+    expect(r === g && g === b).toBe(true);
   });
 
   it('keeps one dialog when the dashboard checks again while it is open', async () => {

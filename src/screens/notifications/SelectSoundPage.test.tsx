@@ -14,10 +14,10 @@ import { PROBLEMS, problemReply, REFUSAL, sendWith, type ProblemCase } from '../
 import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { measureTexts } from '../../test/textContrast';
 import { MIN_TEXT_CONTRAST } from '../../theme/contrast';
-import { ThemeModel } from '../../theme/ThemeModel';
 import { themeProvider } from '../../theme/ThemeProvider';
 import hi from '../../l10n/hi.json';
 import { englishLeft, inHindi } from '../info/testing/hindi';
+import { frames, SEEDED_THEMES } from '../info/testing/themes';
 
 const ROOT = '/apps/quarveldoctor/appcode';
 const LIST = `GET ${ROOT}/get_sound.php`;
@@ -336,22 +336,9 @@ describe('SelectSoundPage in Hindi', () => {
 });
 
 describe('SelectSoundPage on the themes', () => {
-  // The stand-in's three themes, one of them dark.
-  const THEMES = ThemeModel.listFromJson(
-    [
-      ['1', 'Sky Blue', '#1565C0', '#90CAF9', '#2196F3', '#FFFFFF', '#212121'],
-      ['2', 'Night', '#BB86FC', '#121212', '#1F1B24', '#2C2C2C', '#FFFFFF'],
-      ['3', 'Mint', '#00897B', '#B2DFDB', '#26A69A', '#FFFFFF', '#004D40'],
-    ].map(([id, theme_name, primary_color, bg_start, bg_end, card_color, text_color]) => ({
-      id, theme_name, primary_color, bg_start, bg_end, card_color, text_color, button_start: '#000000', button_end: '#000000',
-    })),
-  );
   const backgroundOf = (selector: string) => getComputedStyle(document.querySelector(selector)!).backgroundColor;
-  const frames = async () => {
-    for (let frame = 0; frame < 4; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-  };
 
-  it.each(THEMES.map((theme) => [theme.themeName, theme] as const))(
+  it.each(SEEDED_THEMES.map((theme) => [theme.themeName, theme] as const))(
     'on %s draws its bar, page and cards in the theme\'s colours, every text at 4.5:1 or better',
     async (_, theme) => {
       await openLoaded();
