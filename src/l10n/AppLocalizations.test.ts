@@ -31,6 +31,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('offline_as_of problem_offline'.split(' '))
   // The dashboard, its tab bar, side menu and booking alerts, and the doctor list.
   .concat('account_photo booking_alerts_blocked booking_alerts_on booking_off booking_on booking_update_failed dashboard_load_failed enter_reason_hint loading only_doctor_allow_snack profile_load_failed records settings'.split(' '))
+  // Select Ringtone, the notification inbox, Help & FAQ, App Info and the update dialog.
+  .concat('app_name app_purpose app_version_line faq_heading help_faq inbox_available_message inbox_available_time inbox_available_title inbox_confirmed_message inbox_confirmed_time inbox_confirmed_title inbox_payment_message inbox_payment_time inbox_payment_title inbox_reminder_message inbox_reminder_time inbox_reminder_title need_help save_selection select_ringtone sound_current sound_current_line sound_updated update_app update_available update_decline update_message update_now'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

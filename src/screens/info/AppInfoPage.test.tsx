@@ -3,7 +3,9 @@ import { pages } from '../../app/pages';
 import type { AppInfo } from '../../platform/appInfo';
 import { urlOpener } from '../../platform/urlOpener';
 import { STORE_URL } from '../../queries/addresses';
+import hi from '../../l10n/hi.json';
 import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { englishLeft, inHindi } from './testing/hindi';
 import { afterAwaited } from '../../test/settle';
 
 const platform = vi.hoisted(() => ({ answer: Promise.resolve({ version: '1.0.3', build: '12' }) as Promise<AppInfo> }));
@@ -48,6 +50,22 @@ describe('AppInfoPage', () => {
     platform.answer = Promise.resolve({ version: '1.0.4', build: '13' });
     screen.getByRole('button', { name: 'Retry' }).click();
     expect(await screen.findByText('Version 1.0.4 (13)')).toBeTruthy();
+  });
+
+  it('in Hindi draws every text of its own from the Hindi file, the version values put in its line', async () => {
+    renderScreen(inHindi(pages.AppInfoPage({})));
+    expect(await screen.findByText(hi.app_version_line.replace('{version}', '1.0.3').replace('{build}', '12'))).toBeTruthy();
+    expect(screen.getByRole('heading', { name: hi.app_info })).toBeTruthy();
+    expect(screen.getByText(hi.app_name)).toBeTruthy();
+    expect(screen.getByText(hi.app_purpose)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.update_app })).toBeTruthy();
+    expect(englishLeft(document.querySelector('[data-page="AppInfoPage"]')!)).toEqual([]);
+  });
+
+  it('puts a version with a "$" in it into the line as it is', async () => {
+    platform.answer = Promise.resolve({ version: '1.0$&', build: "$'7" });
+    renderScreen(pages.AppInfoPage({}));
+    expect(await screen.findByText("Version 1.0$& ($'7)")).toBeTruthy();
   });
 
   it.each([

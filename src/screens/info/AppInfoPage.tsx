@@ -11,9 +11,10 @@ import '../../ui/kit.css';
 import '../../ui/LoadProblem.css';
 import './infoPages.css';
 
-/** "Version 1.0.3 (12)"; before the platform answers both values are empty. */
-export function versionLine(version: string, build: string): string {
-  return 'Version ' + version + ' (' + build + ')';
+/** "Version 1.0.3 (12)" from the language's line; before the platform answers both values are empty. */
+export function versionLine(line: string, version: string, build: string): string {
+  // Functions, so a "$" in a value is put in as it is.
+  return line.replace('{version}', () => version).replace('{build}', () => build);
 }
 
 export default function AppInfoPage() {
@@ -23,10 +24,10 @@ export default function AppInfoPage() {
   return (
     <Screen name="AppInfoPage">
       <GradientPage>
-        <PageHeader title="App Info" align="start" style={{ color: ThemeVars.text }} />
+        <PageHeader title={t('app_info')} align="start" style={{ color: ThemeVars.text }} />
         <section className="app-info-card">
           <IonIcon icon={informationCircle} className="app-info-icon" aria-hidden="true" />
-          <h2 className="app-info-name">Quarvel Hospital &amp; Doctor</h2>
+          <h2 className="app-info-name">{t('app_name')}</h2>
           {installed.status === 'failed' ? (
             // Not the service's failure: the device did not say which version is installed.
             <div className="load-problem" role="alert" data-testid="load-problem">
@@ -36,11 +37,11 @@ export default function AppInfoPage() {
               </button>
             </div>
           ) : (
-            <p className="app-info-version">{versionLine(installed.data?.version ?? '', installed.data?.build ?? '')}</p>
+            <p className="app-info-version">{versionLine(t('app_version_line'), installed.data?.version ?? '', installed.data?.build ?? '')}</p>
           )}
-          <p className="app-info-purpose">This app is designed for hospital staff management.</p>
+          <p className="app-info-purpose">{t('app_purpose')}</p>
           <button type="button" className="app-info-update" onClick={() => void openStore()}>
-            Update App
+            {t('update_app')}
           </button>
         </section>
       </GradientPage>

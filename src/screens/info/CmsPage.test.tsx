@@ -6,7 +6,13 @@ import { pages } from '../../app/pages';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { PROBLEMS, problemReply, REFUSAL, sendWith } from '../../test/faults';
+import hi from '../../l10n/hi.json';
 import { english, expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { measureTexts } from '../../test/textContrast';
+import { MIN_TEXT_CONTRAST } from '../../theme/contrast';
+import { themeProvider } from '../../theme/ThemeProvider';
+import { englishLeft, hindi, inHindi } from './testing/hindi';
+import { NIGHT } from './testing/themes';
 import { Screen } from '../../ui/Screen';
 import { cmsPageHtml, decodeHtml, imageBelowRoot } from './cmsHtml';
 
@@ -279,5 +285,49 @@ describe('CmsPage loads that come to nothing', () => {
     broken = false;
     screen.getByRole('button', { name: 'Retry' }).click();
     expect((await screen.findByTestId('cms-content')).textContent).toBe('Terms');
+  });
+});
+
+describe('CmsPage in Hindi', () => {
+  it.each([
+    ['About Us', 'about_us', hi.about_us],
+    ['Privacy Policy', 'privacy_policy', hi.privacy_policy],
+    ['Terms & Conditions', 'terms_condition', hi.terms_conditions],
+  ])('heads "%s" (%s) from the Hindi file, the service\'s page as sent', async (title, pageKey, heading) => {
+    fakeService({ [ABOUT]: { json: [{ [pageKey]: '<p>Page text</p>' }] } });
+    renderScreen(inHindi(pages.CmsPage({ title, pageKey })));
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    await screen.findByText('Page text');
+    expect(englishLeft(document.querySelector('[data-page="CmsPage"]')!, ['Page text'])).toEqual([]);
+  });
+
+  it('keeps the given title for a page it has no heading of its own for', async () => {
+    fakeService({ [ABOUT]: { json: [{ refund_policy: '<p>Refunds</p>' }] } });
+    renderScreen(inHindi(pages.CmsPage({ title: 'नवीनतम नीति', pageKey: 'refund_policy' })));
+    expect(await screen.findByRole('heading', { name: 'नवीनतम नीति' })).toBeTruthy();
+  });
+
+  it('says a failed load and offers Retry in Hindi', async () => {
+    fakeService({ [ABOUT]: 'network-error' });
+    renderScreen(inHindi(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' })));
+    expect((await screen.findByTestId('load-problem')).textContent).toContain(hindi.t('problem_unreachable'));
+    expect(screen.getByRole('button', { name: hi.retry })).toBeTruthy();
+    expect(englishLeft(document.querySelector('[data-page="CmsPage"]')!)).toEqual([]);
+  });
+});
+
+describe('CmsPage on a dark theme', () => {
+  it('says a failed load in ink that reads on its white page', async () => {
+    themeProvider.applyTheme(NIGHT);
+    fakeService({ [ABOUT]: 'network-error' });
+    renderScreen(pages.CmsPage({ title: 'Terms & Conditions', pageKey: 'terms_condition' }));
+    const problem = await screen.findByTestId('load-problem');
+    // Measured once the page has finished coming in.
+    const said = await waitFor(() => {
+      const found = measureTexts(problem).find((sample) => sample.text === english.t('problem_unreachable'));
+      expect(found).toBeDefined();
+      return found!;
+    });
+    expect(said.ratio).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 });

@@ -1,5 +1,7 @@
 import { IonContent } from '../../ui/ionic/IonContent';
 import { useMemo, type SyntheticEvent } from 'react';
+import type { MessageKey } from '../../l10n/AppLocalizations';
+import { useT } from '../../l10n/LocaleContext';
 import { useContentPage } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
 import { PageHeader } from '../../ui/PageHeader';
@@ -39,13 +41,22 @@ function CmsContent({ html }: { html: string }) {
   );
 }
 
+/** The heading of each page the app opens, in the reader's language; another page keeps its given title. */
+const PAGE_TITLES: Readonly<Record<string, MessageKey>> = {
+  about_us: 'about_us',
+  privacy_policy: 'privacy_policy',
+  terms_condition: 'terms_conditions',
+};
+
 /** One text page the service keeps as HTML: terms, privacy policy or about us. */
 export default function CmsPage({ title, pageKey }: CmsPageProps) {
+  const t = useT();
   const page = useContentPage(pageKey);
+  const titleKey = Object.hasOwn(PAGE_TITLES, pageKey) ? PAGE_TITLES[pageKey] : undefined;
 
   return (
     <Screen name="CmsPage" className="cms-page">
-      <PageHeader title={title} align="center" className="cms-header" style={{ background: ThemeVars.backgroundGradient }} />
+      <PageHeader title={titleKey ? t(titleKey) : title} align="center" className="cms-header" style={{ background: ThemeVars.backgroundGradient }} />
       <IonContent className="cms-body">
         <QueryView load={page} loading={<PageSpinner />}>
           {(content) => <CmsContent html={content} />}

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { pages } from '../../app/pages';
 import { fakeService, type Reply } from '../../test/fakeService';
 import { PROBLEMS, problemReply, REFUSAL, sendWith } from '../../test/faults';
+import hi from '../../l10n/hi.json';
 import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { englishLeft, inHindi } from './testing/hindi';
 
 const FAQ = 'GET /apps/quarveldoctor/appcode/faq_list.php';
 
@@ -88,5 +90,19 @@ describe('FaqPage loads that come to nothing', () => {
     screen.getByRole('button', { name: 'Retry' }).click();
     expect(await screen.findByText('How do I accept?')).toBeTruthy();
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('FaqPage in Hindi', () => {
+  it('heads the page and its two parts from the Hindi file; only the service\'s questions and contacts stay as sent', async () => {
+    fakeService({ [FAQ]: { json: TWO_QUESTIONS } });
+    renderScreen(inHindi(pages.FaqPage({})));
+    expect(await screen.findByRole('heading', { name: hi.help_faq })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: hi.faq_heading })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: hi.need_help })).toBeTruthy();
+    screen.getByRole('button', { name: 'How do I accept?' }).click();
+    await screen.findByText('Tap Accept.');
+    const service = [...TWO_QUESTIONS.faq.flatMap((entry) => [entry.question, entry.answer]), ADMIN.docphone, ADMIN.docemail];
+    expect(englishLeft(document.querySelector('[data-page="FaqPage"]')!, service)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { call, chevronDown, chevronUp, mail } from 'ionicons/icons';
 import { useState } from 'react';
+import { useT } from '../../l10n/LocaleContext';
 import { useFaq, type FaqEntry, type FaqList } from '../../queries/content';
 import { ThemeVars } from '../../theme/AppColors';
 import { QueryView } from '../../ui/QueryView';
@@ -25,14 +26,15 @@ function FaqQuestion({ entry }: { entry: FaqEntry }) {
 }
 
 function FaqPanel({ faq }: { faq: FaqList }) {
+  const t = useT();
   return (
     <section className="faq-panel">
-      <h2 className="faq-heading">Frequently Asked Questions</h2>
+      <h2 className="faq-heading">{t('faq_heading')}</h2>
       {faq.faq.map((entry, index) => (
         <FaqQuestion key={index} entry={entry} />
       ))}
       <hr className="faq-divider" />
-      <h2 className="faq-heading">Need Help?</h2>
+      <h2 className="faq-heading">{t('need_help')}</h2>
       <p className="faq-contact">
         <IonIcon icon={call} className="faq-phone-icon" aria-hidden="true" />
         <span data-testid="faq-phone">{faq.admin.docphone}</span>
@@ -46,12 +48,13 @@ function FaqPanel({ faq }: { faq: FaqList }) {
 }
 
 export default function FaqPage() {
+  const t = useT();
   const faq = useFaq();
 
   return (
     <Screen name="FaqPage">
       <GradientPage scrollY={false}>
-        <PageHeader title="Help & FAQ" align="center" style={{ color: ThemeVars.text }} />
+        <PageHeader title={t('help_faq')} align="center" style={{ color: ThemeVars.text }} />
         <div className="info-column">
           <QueryView
             load={faq}

@@ -7,7 +7,14 @@ import { fakeService, type Reply } from '../../test/fakeService';
 import { afterAwaited } from '../../test/settle';
 import { PROBLEMS, problemReply, sendWith } from '../../test/faults';
 import { checkAppVersion } from './checkAppVersion';
-import { closeUpdateDialog, UPDATE_MESSAGE } from './UpdateDialog';
+import hi from '../../l10n/hi.json';
+import { english } from '../../test/renderScreen';
+import { measureTexts } from '../../test/textContrast';
+import { MIN_TEXT_CONTRAST } from '../../theme/contrast';
+import { themeProvider } from '../../theme/ThemeProvider';
+import { englishLeft } from './testing/hindi';
+import { frames, SEEDED_THEMES } from './testing/themes';
+import { closeUpdateDialog } from './UpdateDialog';
 
 const installed = vi.hoisted(() => ({ version: '1.0.10', build: '40' }));
 vi.mock('../../platform/appInfo', async (importOriginal) => ({
@@ -107,8 +114,37 @@ describe('checkAppVersion', () => {
     await dialogShown(true);
     expect(dialog()!.getAttribute('aria-label')).toBe('Update Available');
     expect(screen.getByText('Update Available')).toBeTruthy();
-    expect(dialog()!.querySelector('p')?.textContent).toBe(UPDATE_MESSAGE);
-    expect(UPDATE_MESSAGE).toBe('A new version of the app is available.\n\nUpdate now for better performance and new features.');
+    expect(dialog()!.querySelector('p')?.textContent).toBe(english.t('update_message'));
+    expect(english.t('update_message')).toBe('A new version of the app is available.\n\nUpdate now for better performance and new features.');
+  });
+
+  it('speaks the language the app is showing, with no English of its own', async () => {
+    document.documentElement.lang = 'hi';
+    try {
+      serverSays({ json: { res_app_version: '1.0.9' } });
+      await checkAppVersion();
+      await dialogShown(true);
+      expect(dialog()!.getAttribute('aria-label')).toBe(hi.update_available);
+      expect(dialog()!.querySelector('p')?.textContent).toBe(hi.update_message);
+      expect(screen.getByRole('button', { name: hi.update_decline })).toBeTruthy();
+      expect(screen.getByRole('button', { name: hi.update_now })).toBeTruthy();
+      expect(englishLeft(dialog()!)).toEqual([]);
+    } finally {
+      document.documentElement.lang = '';
+    }
+  });
+
+  it.each(SEEDED_THEMES.map((theme) => [theme.themeName, theme] as const))('on %s "No Thanks" is a grey that reads on the card', async (_, theme) => {
+    themeProvider.applyTheme(theme);
+    serverSays({ json: { res_app_version: '1.0.9' } });
+    await checkAppVersion();
+    await dialogShown(true);
+    await frames();
+    const [decline] = measureTexts(dialog()!).filter((sample) => sample.text === 'No Thanks');
+    expect(decline!.ratio).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    const { colour } = decline!;
+    const [r, g, b] = colour.match(/[\d.]+/g)!.map(Number);
+    expect(r === g && g === b).toBe(true);
   });
 
   it('keeps one dialog when the dashboard checks again while it is open', async () => {

@@ -1,3 +1,6 @@
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/typography.css';
+import '../../ui/global.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { pages } from '../../app/pages';
@@ -9,6 +12,12 @@ import { fakeAudio, type FakeAudio } from '../../test/fakeAudioPlayer';
 import { fakeService, fieldsOf, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
 import { PROBLEMS, problemReply, REFUSAL, sendWith, type ProblemCase } from '../../test/faults';
 import { english, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { measureTexts } from '../../test/textContrast';
+import { MIN_TEXT_CONTRAST } from '../../theme/contrast';
+import { themeProvider } from '../../theme/ThemeProvider';
+import hi from '../../l10n/hi.json';
+import { englishLeft, inHindi } from '../info/testing/hindi';
+import { frames, SEEDED_THEMES } from '../info/testing/themes';
 
 const ROOT = '/apps/quarveldoctor/appcode';
 const LIST = `GET ${ROOT}/get_sound.php`;
@@ -176,16 +185,43 @@ describe('choosing and saving', () => {
     expect(cards().map((card) => card.current)).toEqual([false, true, false]);
   });
 
-  it('saves the sound in use when nothing was chosen, once however fast the button is tapped', async () => {
+  // On a fast line the first answer is back before a double tap's second touch lands.
+  it.each([
+    ['held until both taps have landed', false],
+    ['back before the second tap', true],
+  ])('sends the sound in use once for a double tap on Save with nothing chosen, the answer %s', async (_, answerFirst) => {
     let answer!: (reply: Reply) => void;
     const { sent, toasts } = await openLoaded({ [SAVE]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
-    const save = screen.getByText('Save Selection');
+    const save = screen.getByText('Save Selection') as HTMLButtonElement;
     save.click();
+    await waitFor(() => expect(sentTo(sent, SAVE)).toBe(1));
+    if (answerFirst) {
+      answer({ json: { status: true, message: 'Sound updated successfully' } });
+      await waitFor(() => expect(toasts).toEqual(['Sound Updated Successfully']));
+    }
     save.click();
-    await waitFor(() => expect(sent.filter((r) => r.path.endsWith('update_sound.php'))).toHaveLength(1));
-    answer({ json: { status: true, message: 'Sound updated successfully' } });
+    if (!answerFirst) answer({ json: { status: true, message: 'Sound updated successfully' } });
     await waitFor(() => expect(toasts).toEqual(['Sound Updated Successfully']));
-    expect(fieldsOf(sent.find((r) => r.path.endsWith('update_sound.php')))).toEqual({ user_id: '4', sound: 'sound2' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((r) => r.path.endsWith('update_sound.php')).map(fieldsOf)).toEqual([{ user_id: '4', sound: 'sound2' }]);
+    expect(save.disabled).toBe(true);
+  });
+
+  it('keeps Save shut on the sound just saved, and opens it again for another choice', async () => {
+    const { sent, toasts } = await openLoaded();
+    const save = screen.getByText('Save Selection') as HTMLButtonElement;
+    radio(0).click();
+    await waitFor(() => expect(cards()[0]!.checked).toBe(true));
+    save.click();
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    await waitFor(() => expect(save.disabled).toBe(true));
+    radio(2).click();
+    await waitFor(() => expect(save.disabled).toBe(false));
+    save.click();
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    radio(0).click();
+    await waitFor(() => expect(save.disabled).toBe(false));
+    expect(sent.filter((r) => r.path.endsWith('update_sound.php')).map((r) => fieldsOf(r).sound)).toEqual(['sound1', 'sound3']);
   });
 });
 
@@ -273,3 +309,55 @@ describe('previewing', () => {
     await waitFor(() => expect(player().released).toBe(true));
   });
 });
+
+describe('SelectSoundPage in Hindi', () => {
+  it('draws every text of its own, spoken names and the saved message from the Hindi file', async () => {
+    const sent = fakeService({
+      [LIST]: { json: SOUNDS },
+      [ACCOUNT]: { json: { status: true, sound: 'sound2' } },
+      [SAVE]: { json: { status: true, message: 'Sound updated successfully' } },
+    });
+    const { toasts } = renderScreen(inHindi(pages.SelectSoundPage({})));
+    await screen.findByText(hi.sound_current_line.replace('{sound}', 'sound2'));
+    expect(screen.getByRole('heading', { name: hi.select_ringtone })).toBeTruthy();
+    expect(screen.getByText(hi.sound_current)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.play_entry.replace('{name}', 'Gentle Chime') })).toBeTruthy();
+    const saved = screen.getByText(hi.save_selection);
+    const drawn = document.querySelector('[data-page="SelectSoundPage"]')!;
+    const serviceData = [...SOUNDS.data.map((sound) => sound.sound_name), 'sound2'];
+    expect(englishLeft(drawn, serviceData)).toEqual([]);
+    screen.getByRole('button', { name: hi.play_entry.replace('{name}', 'Double Beep') }).click();
+    await screen.findByRole('button', { name: hi.stop_entry.replace('{name}', 'Double Beep') });
+    expect(englishLeft(drawn, serviceData)).toEqual([]);
+    saved.click();
+    await waitFor(() => expect(toasts).toEqual([hi.sound_updated]));
+    expect(sentTo(sent, SAVE)).toBe(1);
+  });
+});
+
+describe('SelectSoundPage on the themes', () => {
+  const backgroundOf = (selector: string) => getComputedStyle(document.querySelector(selector)!).backgroundColor;
+
+  it.each(SEEDED_THEMES.map((theme) => [theme.themeName, theme] as const))(
+    'on %s draws its bar, page and cards in the theme\'s colours, every text at 4.5:1 or better',
+    async (_, theme) => {
+      await openLoaded();
+      themeProvider.applyTheme(theme);
+      await frames();
+      const card = hexToRgb(theme.cardColor);
+      expect(backgroundOf('.sound-bar')).toBe(card);
+      expect(backgroundOf('.sound-current')).toBe(card);
+      expect(screen.getAllByTestId('sound-card').map((element) => getComputedStyle(element).backgroundColor)).toEqual([card, card, card]);
+      expect(backgroundOf('.sound-footer')).toBe(hexToRgb(theme.bgStart));
+      const samples = measureTexts(document.querySelector('[data-page="SelectSoundPage"]')!);
+      expect(samples.map((found) => found.text)).toEqual(expect.arrayContaining(['Select Ringtone', 'Current: sound2', 'Current', 'Save Selection']));
+      const unreadable = samples.filter((found) => found.ratio < MIN_TEXT_CONTRAST);
+      expect(unreadable).toEqual([]);
+    },
+  );
+});
+
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}

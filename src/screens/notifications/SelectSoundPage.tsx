@@ -1,5 +1,5 @@
 import { musicalNote, play, stop } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSaveSound, useSoundChoice, type SoundOption } from '../../queries/sounds';
 import { useT, withName } from '../../l10n/LocaleContext';
 import { IonContent } from '../../ui/ionic/IonContent';
@@ -12,7 +12,6 @@ import { PageSpinner } from '../../ui/PageSpinner';
 import { problemText } from '../../ui/problemText';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
-import { useBusyGuard } from '../../ui/useBusyGuard';
 import { useSoundPreview } from './useSoundPreview';
 import '../../ui/kit.css';
 import './SelectSoundPage.css';
@@ -34,7 +33,7 @@ function SoundCard({ sound, isCurrent, isSelected, isPlaying, onPlay }: SoundCar
       </span>
       <span className="sound-card-texts">
         <span className="sound-card-name">{sound.soundName}</span>
-        {isCurrent ? <span className="sound-card-current">Current</span> : null}
+        {isCurrent ? <span className="sound-card-current">{t('sound_current')}</span> : null}
       </span>
       <button
         type="button"
@@ -56,22 +55,42 @@ export default function SelectSoundPage() {
   const choice = useSoundChoice();
   const saveSound = useSaveSound();
   const { playing, playSound } = useSoundPreview();
-  const { busy, guard } = useBusyGuard();
   // Nothing picked yet means the sound in use, which is also what a save then sends.
   const [picked, setPicked] = useState<string | null>(null);
   const current = choice.data?.current ?? '';
   const selected = picked ?? current;
+  // Save is shut from its first tap until the write ends, and after a saved write it stays shut
+  // on that sound: a double tap on a fast line sends one write however soon the first answer
+  // comes. Another pick is a new choice and opens it again; a write that failed opens it too.
+  // The refs answer a tap that lands before the redraw that disables the button.
+  const writing = useRef(false);
+  const saved = useRef<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [savedSound, setSavedSound] = useState<string | null>(null);
+  const saveShut = busy || selected === savedSound;
 
   // Only a save the service confirms is reported as one; after a no the pick stays, to try again.
-  const updateSound = guard(async () => {
-    const result = await saveSound.run(selected);
-    if (result.ok) toast('Sound Updated Successfully');
-    else showError(problemText(result.problem, t));
-  });
+  const updateSound = async () => {
+    if (writing.current || saved.current === selected) return;
+    const sound = selected;
+    writing.current = true;
+    setBusy(true);
+    try {
+      const result = await saveSound.run(sound);
+      if (result.ok) {
+        saved.current = sound;
+        setSavedSound(sound);
+        toast(t('sound_updated'));
+      } else showError(problemText(result.problem, t));
+    } finally {
+      writing.current = false;
+      setBusy(false);
+    }
+  };
 
   return (
     <Screen name="SelectSoundPage" className="sound-page">
-      <PageHeader title="Select Ringtone" align="center" className="sound-bar" />
+      <PageHeader title={t('select_ringtone')} align="center" className="sound-bar" />
       {/* A short radio group, not a virtual list: every radio stays in the group for the arrow keys. */}
       <IonContent className="sound-content">
         <QueryView load={choice} loading={<PageSpinner />}>
@@ -79,7 +98,7 @@ export default function SelectSoundPage() {
             <div className="sound-body desk-measure">
               <div className="sound-current" data-testid="sound-current">
                 <IonIcon className="sound-current-icon" icon={musicalNote} aria-hidden="true" />
-                <span>Current: {current}</span>
+                <span>{t('sound_current_line').replace('{sound}', () => current)}</span>
               </div>
               <IonRadioGroup
                 className="sound-list"
@@ -103,8 +122,8 @@ export default function SelectSoundPage() {
       </IonContent>
       {choice.status === 'ready' ? (
         <div className="sound-footer desk-measure">
-          <button type="button" className="sound-save" disabled={busy} onClick={() => void updateSound()}>
-            Save Selection
+          <button type="button" className="sound-save" disabled={saveShut} onClick={() => void updateSound()}>
+            {t('save_selection')}
           </button>
         </div>
       ) : null}

@@ -1,43 +1,45 @@
 import { card, checkmarkCircle, medkit, time } from 'ionicons/icons';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import { Colours } from '../../theme/colours';
 
 export interface InboxEntry {
   icon: string;
   /** The entry's colour; its icon circle uses it at 15 % opacity. */
   color: string;
-  title: string;
-  message: string;
-  timeLabel: string;
+  /** Language keys of the three lines. */
+  title: MessageKey;
+  message: MessageKey;
+  timeLabel: MessageKey;
 }
 
-/** The inbox's sample notifications: the same for every account and language. */
+/** The inbox's sample notifications: the same for every account, in the reader's language. */
 export const INBOX_ENTRIES: readonly InboxEntry[] = [
   {
     icon: checkmarkCircle,
     color: Colours.green,
-    title: 'Appointment Confirmed',
-    message: 'Your appointment with Dr. Vantrel is confirmed.',
-    timeLabel: '10 min ago',
+    title: 'inbox_confirmed_title',
+    message: 'inbox_confirmed_message',
+    timeLabel: 'inbox_confirmed_time',
   },
   {
     icon: time,
     color: Colours.orange,
-    title: 'Appointment Reminder',
-    message: 'Your appointment is scheduled tomorrow at 10:30 AM.',
-    timeLabel: '1 hour ago',
+    title: 'inbox_reminder_title',
+    message: 'inbox_reminder_message',
+    timeLabel: 'inbox_reminder_time',
   },
   {
     icon: medkit,
     color: Colours.blue,
-    title: 'Doctor Available',
-    message: 'Dr. Quessin is now available for consultation.',
-    timeLabel: 'Today',
+    title: 'inbox_available_title',
+    message: 'inbox_available_message',
+    timeLabel: 'inbox_available_time',
   },
   {
     icon: card,
     color: Colours.purple,
-    title: 'Payment Successful',
-    message: 'Your payment for appointment has been completed.',
-    timeLabel: 'Yesterday',
+    title: 'inbox_payment_title',
+    message: 'inbox_payment_message',
+    timeLabel: 'inbox_payment_time',
   },
 ];

@@ -4,7 +4,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { attachWebPush, firebaseMessaging, type WebPushSource } from '../../../platform/messaging';
 import { onSessionEnd } from '../../../settings/session';
 import { clearNotificationBanners, showNotificationBanner } from '../../../ui/notificationBanner';
-import { registerDevice } from './setupFCM';
+import { fileDeviceToken } from '../../../queries/device';
 
 /** The service worker that shows Firebase messages while no page of the app is in front. */
 const SERVICE_WORKER = 'push-sw.js';
@@ -73,7 +73,7 @@ export async function bookingAlertsAllowed(): Promise<void> {
   tokenHeldBack = false;
   try {
     const token = await firebaseMessaging.token();
-    if (token) await registerDevice(token);
+    if (token) await fileDeviceToken(token);
   } catch (error) {
     debugLog('❌ FCM Token Error: ', error);
   }
