@@ -395,8 +395,9 @@ export const TOURS: readonly Tour[] = [
       await pane.getByRole('button', { name: say(variant, 'close_receipt') }).click();
       await expect(pane).toHaveCount(0);
 
+      // A counter opens its list in the list column, beside the counters.
       await home.getByRole('button', { name: new RegExp(say(variant, 'today_appointments')) }).click();
-      const list = topPage(page, 'MyAppointmentstoday');
+      const list = records.locator('[data-list="MyAppointmentstoday"]');
       await list.getByTestId('appointment-card').first().locator('.appointment-card-details').click();
       await expect(list.getByTestId('receipt-pane')).toBeVisible();
       await check(page, 'a list with its receipt beside it');
