@@ -1,8 +1,8 @@
 import { useT } from '../../l10n/LocaleContext';
 import { IonAlert } from '../../ui/ionic/IonAlert';
-import type { ActionPromptProps } from './actionPrompt';
+import type { ActionPromptProps, ActionRequest } from './actionPrompt';
 import type { ActionTarget } from './appointmentStatus';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useRef } from 'react';
 import { updateBareStatus } from './statusActions';
 
 const TITLES: Readonly<Record<ActionTarget, string>> = {
@@ -19,9 +19,14 @@ export function confirmationText(target: ActionTarget): string {
 /** The one-doctor list asks yes or no; tapping outside is a no. */
 export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptProps) {
   const t = useT();
-  // A second tap on Yes lands while the alert is still closing; it must not send again.
-  const { guard } = useBusyGuard();
-  const confirm = guard((id: string, target: ActionTarget) => updateBareStatus(id, target, send, t));
+  // One change per question: Yes stays shut from its first tap until the alert has gone,
+  // however soon the service answers, so a second tap while it closes sends nothing.
+  const answered = useRef<number | null>(null);
+  const confirm = (asked: ActionRequest) => {
+    if (answered.current === asked.serial) return;
+    answered.current = asked.serial;
+    void updateBareStatus(asked.id, asked.target, send, t);
+  };
   return (
     <IonAlert
       isOpen={request !== null}
@@ -35,7 +40,7 @@ export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptPro
           text: 'Yes',
           cssClass: 'confirm-action-yes',
           handler: () => {
-            if (request) void confirm(request.id, request.target);
+            if (request) confirm(request);
           },
         },
       ]}

@@ -8,7 +8,7 @@ import { showError } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { TimePickerButton } from '../../ui/TimePickerButton';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../appointments/useOneWrite';
 import { DaySelect } from './DaySelect';
 
 export interface EditRequest {
@@ -56,16 +56,18 @@ function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: 
   const [start, setStart] = useState(() => readTime(slot.startTime));
   const [end, setEnd] = useState(() => readTime(slot.endTime));
   const t = useT();
-  const { guard } = useBusyGuard();
+  // Update stays shut from its first tap until the dialog has gone, or the update failed.
+  const updating = useOneWrite();
 
-  const update = guard(async () => {
+  const update = updating.once(async () => {
     const result = await send({ id: slot.id, day, start, end });
     if (result.ok) {
       close();
-      return;
+      return true;
     }
     // The dialog stays open with what was chosen, so the person can change it or try again.
     showError(problemText(result.problem, t));
+    return false;
   });
 
   return (
@@ -80,7 +82,7 @@ function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: 
         <IonButton fill="clear" onClick={close}>
           Cancel
         </IonButton>
-        <IonButton className="slots-button" onClick={() => void update()}>
+        <IonButton className="slots-button" disabled={updating.shut} onClick={() => void update()}>
           Update
         </IonButton>
       </div>

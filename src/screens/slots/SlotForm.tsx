@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../../api/slots';
 import { useT } from '../../l10n/LocaleContext';
 import { useAddSlot } from '../../queries/slots';
@@ -6,7 +6,7 @@ import { IonButton } from '../../ui/ionic/IonButton';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
 import { TimePickerButton } from '../../ui/TimePickerButton';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../appointments/useOneWrite';
 import { DaySelect } from './DaySelect';
 import { checkSlotTimes } from './slotRules';
 
@@ -21,7 +21,14 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
   const [end, setEnd] = useState<TimeOfDay | null>(null);
   const t = useT();
   const add = useAddSlot();
-  const { guard } = useBusyGuard();
+  // Create Slot stays shut from its first tap until the reset form has drawn (a tap before
+  // that would send the old choices again), or until a create that failed.
+  const creating = useOneWrite();
+  const [created, setCreated] = useState(0);
+  const { reopen } = creating;
+  useEffect(() => {
+    if (created > 0) reopen();
+  }, [created, reopen]);
 
   // The doctor choice is not part of the form and stays.
   const resetForm = () => {
@@ -30,21 +37,23 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
     setDay(FIRST_DAY);
   };
 
-  const addSlot = guard(async () => {
+  const addSlot = creating.once(async () => {
     const times = checkSlotTimes(start, end);
     if (!times.ok) {
       showMessage(times.problem);
-      return;
+      return false;
     }
     const result = await add.run({ doctorId, day, start: times.start, end: times.end });
     if (result.ok) {
       showMessage('Slot created successfully');
       resetForm();
-      return;
+      setCreated((n) => n + 1);
+      return true;
     }
     // The form keeps what was chosen, so the person can simply try again.
     const { problem } = result;
     showError(problem.kind === 'refused' ? (problem.message ?? ADD_FAILED) : problemText(problem, t));
+    return false;
   });
 
   return (
@@ -54,7 +63,7 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
         <TimePickerButton className="slots-button" time={start} start={start} placeholder="Start Time" onPicked={setStart} />
         <TimePickerButton className="slots-button" time={end} start={end} placeholder="End Time" onPicked={setEnd} />
       </div>
-      <IonButton className="slots-button slots-create" onClick={() => void addSlot()}>
+      <IonButton className="slots-button slots-create" disabled={creating.shut} onClick={() => void addSlot()}>
         Create Slot
       </IonButton>
     </div>
