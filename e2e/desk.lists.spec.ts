@@ -183,3 +183,51 @@ test.describe('one slot write per opening', () => {
     expect(stored).toHaveLength(4);
   });
 });
+
+/**
+ * Notes, in the page, in the order they happen: each list request as it is sent, and the
+ * list screen once it is in the page.
+ */
+async function recordOrder(page: Page, screen: string): Promise<() => Promise<string[]>> {
+  await page.addInitScript(
+    ({ screenName, root }) => {
+      const order: string[] = [];
+      (window as unknown as { __order: string[] }).__order = order;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        const path = new URL(url, location.href).pathname;
+        if (path.startsWith(`${root}/get_my_appointments`)) order.push(`request ${path.slice(root.length + 1)}`);
+        return send(input, init);
+      };
+      let seen = false;
+      new MutationObserver(() => {
+        if (!seen && document.querySelector(`[data-page="${screenName}"]`)) {
+          seen = true;
+          order.push('screen');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { screenName: screen, root: DOCTOR_ROOT },
+  );
+  return () => page.evaluate(() => [...(window as unknown as { __order: string[] }).__order]);
+}
+
+test.describe('a long list starts at the tap', () => {
+  for (const [tile, screen, path] of [
+    [/Total Appointments/, 'MyAppointmentsPage', 'get_my_appointments.php'],
+    [/Today's Appointments/, 'MyAppointmentstoday', 'get_my_appointmentstoday.php'],
+    [/Pending Appointments/, 'MyAppointmentspending', 'get_my_appointmentspending.php'],
+  ] as const) {
+    test(`the ${screen} request is sent before its screen is drawn, and the screen sends no second one`, async ({ page, service }) => {
+      await service.post('/dev/bulk-book', { count: '2000' });
+      const order = await recordOrder(page, screen);
+      await openDashboard(page);
+      const before = (await order()).length;
+      await topPage(page, 'HomePage').getByRole('button', { name: tile }).click();
+      const list = topPage(page, screen);
+      await expect(list.getByTestId('appointment-card').first()).toBeVisible();
+      expect((await order()).slice(before)).toEqual([`request ${path}`, 'screen']);
+    });
+  }
+});

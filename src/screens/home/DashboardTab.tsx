@@ -7,6 +7,7 @@ import { checkmarkCircle, ellipsisHorizontalCircleOutline, mailOutline, menuOutl
 import { useState } from 'react';
 import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
+import { prefetchAppointmentList } from '../../queries/appointments';
 import { Colours } from '../../theme/colours';
 import { showError } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
@@ -25,7 +26,13 @@ export interface DashboardTabProps {
   onRefresh: () => Promise<void>;
 }
 
-const open = (name: 'MyAppointmentsPage' | 'MyAppointmentstoday' | 'MyAppointmentspending') => () => void navigator().push(name);
+const LIST_OF = { MyAppointmentsPage: 'all', MyAppointmentstoday: 'today', MyAppointmentspending: 'pending' } as const;
+
+// The list is asked for at the tap, while its screen is still being fetched and drawn.
+const open = (name: keyof typeof LIST_OF) => () => {
+  prefetchAppointmentList(LIST_OF[name]);
+  void navigator().push(name);
+};
 
 /** The first tab: top row, account header, counters and action cards, pulled down to refresh. */
 export function DashboardTab({ state, onOpenMenu, onRefresh }: DashboardTabProps) {
