@@ -231,3 +231,85 @@ test.describe('a long list starts at the tap', () => {
     });
   }
 });
+
+/** Stands in for the browser's print dialog, counting the times it is asked for. */
+async function countPrints(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { __prints: number };
+    counted.__prints = 0;
+    window.print = () => {
+      counted.__prints += 1;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __prints: number }).__prints);
+}
+
+/** Only the receipt, whole, on paper: nothing around it and none of its buttons. */
+async function expectReceiptAlone(page: Page, receipt: Locator, patient: string): Promise<void> {
+  await page.emulateMedia({ media: 'print' });
+  await expect(receipt).toBeVisible();
+  await expect(receipt).toContainText(patient);
+  await expect(receipt.locator('.receipt-status')).toBeVisible();
+  await expect(receipt.locator('.receipt-row').last()).toBeVisible();
+  for (const chrome of [
+    page.getByTestId('side-menu'),
+    page.getByTestId('appointment-card').first(),
+    page.locator('.appointments-heading-row').first(),
+    page.locator('ion-header').first(),
+    page.getByRole('button', { name: 'Print' }),
+    page.getByRole('button', { name: 'Share Receipt' }),
+    page.getByRole('button', { name: 'Close receipt' }),
+  ]) {
+    await expect(chrome).toBeHidden();
+  }
+  // Nothing else on the paper: every element that shows is the receipt, inside it, or holds it.
+  const strays = await page.evaluate(() => {
+    const panel = document.querySelector('.receipt-panel:not(.ion-page-hidden .receipt-panel)');
+    return Array.from(document.body.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => element.checkVisibility() && element.getClientRects().length > 0)
+      .filter((element) => panel && !panel.contains(element) && !element.contains(panel))
+      .map((element) => element.tagName.toLowerCase() + (element.className ? `.${String(element.className).split(' ')[0]}` : ''));
+  });
+  expect(strays).toEqual([]);
+  // Drawn on top, from the top of the sheet: nothing covers it.
+  const onTop = await receipt.evaluate((panel) => {
+    const box = panel.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 40));
+    return { covered: !hit || !panel.contains(hit), top: Math.round(box.top + window.scrollY) };
+  });
+  expect(onTop.covered).toBe(false);
+  expect(onTop.top).toBeLessThan(40);
+  await page.emulateMedia({ media: 'screen' });
+  await expect(page.getByRole('button', { name: 'Print' }).first()).toBeVisible();
+}
+
+test.describe('printing a receipt', () => {
+  test('the receipt page prints the receipt alone', async ({ page }) => {
+    const prints = await countPrints(page);
+    await openDashboard(page);
+    const list = await openAllAppointments(page);
+    await cardOf(list, 'Neha Gupta').locator('.appointment-card-details').click();
+    const receiptPage = topPage(page, 'AppointmentReceiptPage');
+    const receipt = receiptPage.getByTestId('receipt');
+    await expect(receipt).toContainText('Neha Gupta');
+    await receiptPage.getByRole('button', { name: 'Print' }).click();
+    expect(await prints()).toBe(1);
+    await expectReceiptAlone(page, receipt, 'Neha Gupta');
+  });
+});
+
+test.describe('printing a receipt at the desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the receipt beside the list prints alone, without the list, the menu or the pane', async ({ page }) => {
+    const prints = await countPrints(page);
+    await openDashboard(page);
+    const list = await openAllAppointments(page);
+    await cardOf(list, 'Neha Gupta').locator('.appointment-card-details').click();
+    const pane = list.getByTestId('receipt-pane');
+    await expect(pane.getByTestId('receipt')).toContainText('Neha Gupta');
+    await pane.getByRole('button', { name: 'Print' }).click();
+    expect(await prints()).toBe(1);
+    await expectReceiptAlone(page, pane.getByTestId('receipt'), 'Neha Gupta');
+  });
+});

@@ -25,6 +25,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
+  // The appointment lists, their dialogs, the receipt's print action and the slot screen.
+  .concat('print_receipt enter_token select_time enter_token_number select_time_required accept_appointment_title complete_appointment confirm_accepted confirm_cancelled confirm_completed no yes doctor_no_appointments doctor_appointment_id status_pending status_accepted status_completed status_cancelled doctor_not_logged_in select_doctor select_day start_time end_time create_slot slot_created something_went_wrong select_time_first end_after_start slot_active slot_inactive edit_slot update confirm_delete delete_slot_question delete day_monday day_tuesday day_wednesday day_thursday day_friday day_saturday day_sunday'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

@@ -91,8 +91,8 @@ function ActionDialogBody({ request, close, send }: ActionDialogBodyProps) {
           <IonInput
             className="action-dialog-input"
             inputmode="numeric"
-            placeholder="Enter Token No"
-            aria-label="Enter Token No"
+            placeholder={t('enter_token')}
+            aria-label={t('enter_token')}
             value={token}
             onIonInput={(event) => setToken(event.detail.value ?? '')}
           >
@@ -104,7 +104,7 @@ function ActionDialogBody({ request, close, send }: ActionDialogBodyProps) {
             fill="outline"
             icon={timeOutline}
             time={time}
-            placeholder="Select Time"
+            placeholder={t('select_time')}
             onPicked={setTime}
           />
         </>

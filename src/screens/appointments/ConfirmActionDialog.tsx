@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import { useT } from '../../l10n/LocaleContext';
 import { IonAlert } from '../../ui/ionic/IonAlert';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
@@ -5,16 +6,18 @@ import type { ActionTarget } from './appointmentStatus';
 import { useRef } from 'react';
 import { updateBareStatus } from './statusActions';
 
-const TITLES: Readonly<Record<ActionTarget, string>> = {
-  accepted: 'Accept Appointment',
-  cancelled: 'Cancel Appointment',
-  completed: 'Complete Appointment',
+const TITLES: Readonly<Record<ActionTarget, MessageKey>> = {
+  accepted: 'accept_appointment_title',
+  cancelled: 'cancel_appointment',
+  completed: 'complete_appointment',
 };
 
-/** The question asks about the very status text that is sent. */
-export function confirmationText(target: ActionTarget): string {
-  return `Are you sure you want to ${target} this appointment?`;
-}
+/** In English the question asks about the very status text that is sent ("accepted"). */
+const QUESTIONS: Readonly<Record<ActionTarget, MessageKey>> = {
+  accepted: 'confirm_accepted',
+  cancelled: 'confirm_cancelled',
+  completed: 'confirm_completed',
+};
 
 /** The one-doctor list asks yes or no; tapping outside is a no. */
 export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptProps) {
@@ -31,13 +34,13 @@ export function ConfirmActionDialog({ request, onClosed, send }: ActionPromptPro
     <IonAlert
       isOpen={request !== null}
       onDidDismiss={onClosed}
-      header={request ? TITLES[request.target] : ''}
-      message={request ? confirmationText(request.target) : ''}
+      header={request ? t(TITLES[request.target]) : ''}
+      message={request ? t(QUESTIONS[request.target]) : ''}
       cssClass="confirm-action-dialog"
       buttons={[
-        { text: 'No', role: 'cancel' },
+        { text: t('no'), role: 'cancel' },
         {
-          text: 'Yes',
+          text: t('yes'),
           cssClass: 'confirm-action-yes',
           handler: () => {
             if (request) confirm(request);

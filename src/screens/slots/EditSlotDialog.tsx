@@ -26,9 +26,10 @@ export interface EditSlotDialogProps {
 
 /** Changes a slot's day and times. The times are not checked here. */
 export function EditSlotDialog({ request, onClosed, send }: EditSlotDialogProps) {
+  const t = useT();
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="slot-edit-dialog" aria-label="Edit Slot">
+    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="slot-edit-dialog" aria-label={t('edit_slot')}>
       {request && <EditSlotBody key={request.serial} slot={request.slot} close={() => void modal.current?.dismiss()} send={send} />}
     </IonModal>
   );
@@ -72,18 +73,18 @@ function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: 
 
   return (
     <div className="slot-edit-body" data-testid="slot-edit-dialog">
-      <h2 className="slot-edit-title">Edit Slot</h2>
-      <DaySelect className="slots-select" label="Select Day" day={day} onChoose={setDay} />
+      <h2 className="slot-edit-title">{t('edit_slot')}</h2>
+      <DaySelect className="slots-select" label={t('select_day')} day={day} onChoose={setDay} />
       <div className="slots-time-row">
         <SlotTimeButton time={start} onPicked={setStart} />
         <SlotTimeButton time={end} onPicked={setEnd} />
       </div>
       <div className="slot-edit-buttons">
         <IonButton fill="clear" onClick={close}>
-          Cancel
+          {t('cancel')}
         </IonButton>
         <IonButton className="slots-button" disabled={updating.shut} onClick={() => void update()}>
-          Update
+          {t('update')}
         </IonButton>
       </div>
     </div>

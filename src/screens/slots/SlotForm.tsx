@@ -11,8 +11,6 @@ import { DaySelect } from './DaySelect';
 import { checkSlotTimes } from './slotRules';
 
 const FIRST_DAY = 'Monday';
-/** A refusal that came without a sentence of its own. */
-const ADD_FAILED = 'Something went wrong';
 
 /** The card that creates a slot for the chosen doctor: a day, a start and an end time. */
 export function SlotForm({ doctorId }: { doctorId: string }) {
@@ -40,31 +38,31 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
   const addSlot = creating.once(async () => {
     const times = checkSlotTimes(start, end);
     if (!times.ok) {
-      showMessage(times.problem);
+      showMessage(t(times.problem));
       return false;
     }
     const result = await add.run({ doctorId, day, start: times.start, end: times.end });
     if (result.ok) {
-      showMessage('Slot created successfully');
+      showMessage(t('slot_created'));
       resetForm();
       setCreated((n) => n + 1);
       return true;
     }
     // The form keeps what was chosen, so the person can simply try again.
     const { problem } = result;
-    showError(problem.kind === 'refused' ? (problem.message ?? ADD_FAILED) : problemText(problem, t));
+    showError(problem.kind === 'refused' ? (problem.message ?? t('something_went_wrong')) : problemText(problem, t));
     return false;
   });
 
   return (
     <div className="slots-form" data-testid="slot-form">
-      <DaySelect className="slots-select" label="Select Day" day={day} onChoose={setDay} />
+      <DaySelect className="slots-select" label={t('select_day')} day={day} onChoose={setDay} />
       <div className="slots-time-row">
-        <TimePickerButton className="slots-button" time={start} start={start} placeholder="Start Time" onPicked={setStart} />
-        <TimePickerButton className="slots-button" time={end} start={end} placeholder="End Time" onPicked={setEnd} />
+        <TimePickerButton className="slots-button" time={start} start={start} placeholder={t('start_time')} onPicked={setStart} />
+        <TimePickerButton className="slots-button" time={end} start={end} placeholder={t('end_time')} onPicked={setEnd} />
       </div>
       <IonButton className="slots-button slots-create" disabled={creating.shut} onClick={() => void addSlot()}>
-        Create Slot
+        {t('create_slot')}
       </IonButton>
     </div>
   );

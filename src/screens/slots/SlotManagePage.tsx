@@ -85,13 +85,13 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
 
   return (
     <>
-      <PageHeader title="Manage Slots" align="center" className="slots-header" />
+      <PageHeader title={t('manage_slots')} align="center" className="slots-header" />
       <IonContent scrollY={false} className="slots-content">
         <div className="slots-layout desk-measure">
           <div className="slots-top">
             <IonSelect
               className="slots-select"
-              label="Select Doctor"
+              label={t('select_doctor')}
               labelPlacement="stacked"
               fill="outline"
               interface="popover"
