@@ -129,6 +129,18 @@ describe('MyAppointmentsPagedoctor', () => {
     expect(lists()).toHaveLength(problem === REFUSAL ? 2 : 1);
   });
 
+  it('Yes stays shut from its first tap while the question closes, however soon the service answers', async () => {
+    const { drawn, updates } = await openDoctorList();
+    tap(drawn[0]!, 'Accept');
+    const yes = alertButton(await alert(), 'Yes');
+    for (let taps = 0; document.querySelector('ion-alert.confirm-action-dialog') && taps < 500; taps++) {
+      yes.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await frames(5);
+    expect(updates()).toHaveLength(1);
+  });
+
   it("a second tap on Yes sends nothing, while another card's question sends its own change at once", async () => {
     const answers: ((reply: Reply) => void)[] = [];
     const { drawn, updates, toasts } = await openDoctorList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
