@@ -79,6 +79,9 @@ describe('the appointment screens in Hindi', () => {
     expect(receipt.querySelector('.receipt-status')?.textContent).toBe('रद्द');
     expect(receipt.textContent).toContain('07 मार्च 2025');
     await screen.findByText(hindi.t('print_receipt'));
+    // The title bar's back arrow is named in Hindi too, inside the platform's control.
+    const back = document.querySelector('ion-back-button')!;
+    await waitFor(() => expect(back.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(hindi.t('back')));
     expectNoEnglish(document.body, SERVICE_TEXTS);
   });
 });
