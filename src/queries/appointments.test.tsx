@@ -67,6 +67,24 @@ describe('a list asked for at the tap that opens its screen', () => {
     await expect.poll(() => patientOf(document.querySelector<HTMLElement>('[data-testid="appointment-card"]')!)).toBe('Patient Name: Next Opening');
   });
 
+  it('a later tap asks again rather than keep the answer an earlier tap left; a tap while one is under way joins it', async () => {
+    const requests = pendingService(
+      () => listOf(record({ patient_name: 'Earlier Tap' })),
+      () => listOf(record({ patient_name: 'Later Tap' })),
+    );
+    prefetchAppointmentList('pending');
+    prefetchAppointmentList('pending');
+    await untilSent(requests, 1);
+    await frames(5);
+    expect(requests()).toHaveLength(1);
+    prefetchAppointmentList('pending');
+    await untilSent(requests, 2);
+    renderScreen(pages.MyAppointmentspending({}));
+    expect(patientOf((await cards(1))[0]!)).toBe('Patient Name: Later Tap');
+    await frames(5);
+    expect(requests()).toHaveLength(2);
+  });
+
   it("that failed is this opening's failed load, with Retry", async () => {
     const requests = pendingService(() => ({ status: 500 }), () => listOf(record({ patient_name: 'On Retry' })));
     prefetchAppointmentList('pending');

@@ -33,7 +33,12 @@ const TAP_ANSWER_MS = 10_000;
  * or a sign-out, discards it, and the screen then asks afresh.
  */
 export function prefetchAppointmentList(list: AppointmentList, client: QueryClient = appQueryClient): void {
-  void client.prefetchQuery({ queryKey: keys.appointmentsAtTap(list), queryFn: () => loadAccountList(list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
+  const queryKey = keys.appointmentsAtTap(list);
+  // A second tap while the first one's request is under way joins it; an answer an earlier
+  // tap left behind is older than this tap, so it is asked for again.
+  const earlier = client.getQueryCache().find({ queryKey, exact: true });
+  if (earlier && earlier.state.fetchStatus !== 'fetching') client.removeQueries({ queryKey, exact: true });
+  void client.prefetchQuery({ queryKey, queryFn: () => loadAccountList(list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
 }
 
 /**
