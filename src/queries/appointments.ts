@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   fetchAppointmentList,
   sendBareStatusChange,
@@ -9,6 +9,7 @@ import {
   type StatusChangeAnswer,
 } from '../api/appointments';
 import { readUserId } from '../settings/settings';
+import { appQueryClient } from './client';
 import { keys } from './keys';
 import { isServiceRefusal, logUnlessRefused } from './refused';
 import { useAction, type Action } from './useAction';
@@ -17,11 +18,61 @@ import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 const logLoadFailure = logUnlessRefused('Appointments load failed: ');
 const logChangeFailure = logUnlessRefused('Update status failed: ');
 
+const loadAccountList = async (list: AppointmentList) => fetchAppointmentList(list, await readUserId());
+
+/**
+ * How long a list asked for at a tap waits for its screen. A long list's screen takes a few
+ * hundred milliseconds to be fetched and drawn; a tap whose screen never came is forgotten.
+ */
+const TAP_ANSWER_MS = 10_000;
+
+/**
+ * Starts loading a list at the tap that opens its screen, so the request does not wait for
+ * the screen's code and first frame. The screen's own first load takes this request (or its
+ * answer) in place of sending another; a change that marks the lists stale in the meantime,
+ * or a sign-out, discards it, and the screen then asks afresh.
+ */
+export function prefetchAppointmentList(list: AppointmentList, client: QueryClient = appQueryClient): void {
+  const queryKey = keys.appointmentsAtTap(list);
+  // A second tap while the first one's request is under way joins it; an answer an earlier
+  // tap left behind is older than this tap, so it is asked for again.
+  const earlier = client.getQueryCache().find({ queryKey, exact: true });
+  if (earlier && earlier.state.fetchStatus !== 'fetching') client.removeQueries({ queryKey, exact: true });
+  void client.prefetchQuery({ queryKey, queryFn: () => loadAccountList(list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
+}
+
+/**
+ * The list asked for at the tap, for the screen's load to take: once, and never one that a
+ * change has since made stale. Undefined when there is none to take.
+ */
+function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<AppointmentRecord[]> | undefined {
+  const queryKey = keys.appointmentsAtTap(list);
+  const tapped = client.getQueryCache().find<AppointmentRecord[]>({ queryKey, exact: true });
+  if (!tapped) return undefined;
+  const { status, isInvalidated, error } = tapped.state;
+  const forget = () => client.removeQueries({ queryKey, exact: true });
+  // A failed load is marked stale as it fails: it is this opening's load all the same.
+  if (status === 'error') {
+    forget();
+    return Promise.reject(error ?? new Error('the list asked for at the tap failed'));
+  }
+  if (isInvalidated) {
+    forget();
+    return undefined;
+  }
+  // In flight this joins the request; answered, it is that answer. Dropped once settled, so
+  // the next load of the list asks the service anew.
+  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAccountList(list), staleTime: Infinity });
+  void answer.finally(forget).catch(() => undefined);
+  return answer;
+}
+
 /** The signed-in account's all, today's or pending appointments. */
 export function useAccountAppointments(list: AppointmentList): ScreenQuery<AppointmentRecord[]> {
+  const client = useQueryClient();
   return useScreenQuery({
     queryKey: keys.accountAppointments(list),
-    queryFn: async () => fetchAppointmentList(list, await readUserId()),
+    queryFn: () => takeTapAnswer(client, list) ?? loadAccountList(list),
     onError: logLoadFailure,
   });
 }

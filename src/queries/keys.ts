@@ -2,6 +2,8 @@
 export const keys = {
   appointments: ['appointments'] as const,
   accountAppointments: (list: string) => ['appointments', 'account', list] as const,
+  /** A list asked for at the tap that opens its screen, until the screen takes it; marked stale with the lists. */
+  appointmentsAtTap: (list: string) => ['appointments', 'tap', list] as const,
   doctorAppointments: (doctorId: string) => ['appointments', 'doctor', doctorId] as const,
   profile: ['dashboard', 'profile'] as const,
   counters: ['dashboard', 'counters'] as const,

@@ -49,16 +49,19 @@ interface SlotChangeOptions<A> {
    * (gone, or moved), so the list loads again to show it as it is.
    */
   reloadOnRefusal: boolean;
+  /** The write is answered only once the reload after it has settled. */
+  awaitReload?: boolean;
 }
 
 /**
  * A change to one doctor's slots. A change made reloads that doctor's list; one that did not
  * get through changes nothing.
  */
-function useSlotChange<A extends { doctorId: string }>({ send, label, reloadOnRefusal }: SlotChangeOptions<A>): Action<A, void> {
+function useSlotChange<A extends { doctorId: string }>({ send, label, reloadOnRefusal, awaitReload = false }: SlotChangeOptions<A>): Action<A, void> {
   const client = useQueryClient();
-  // Not waited for: the change is answered when the service has answered it.
-  const reload = (doctorId: string) => void client.invalidateQueries({ queryKey: keys.slots(doctorId) });
+  const reloaded = (doctorId: string) => client.invalidateQueries({ queryKey: keys.slots(doctorId) });
+  // Not waited for, unless asked: the change is answered when the service has answered it.
+  const reload = (doctorId: string) => void reloaded(doctorId);
   return useAction({
     send: async (args: A) => {
       try {
@@ -68,7 +71,7 @@ function useSlotChange<A extends { doctorId: string }>({ send, label, reloadOnRe
         throw error;
       }
     },
-    onSuccess: (_, { doctorId }) => reload(doctorId),
+    onSuccess: (_, { doctorId }) => (awaitReload ? reloaded(doctorId) : reload(doctorId)),
     onFailure: logUnlessRefused(label),
   });
 }
@@ -83,8 +86,12 @@ export function useUpdateSlot(): Action<SlotChange & { doctorId: string }, void>
   return useSlotChange({ send: (change: SlotChange & { doctorId: string }) => updateSlot(change), label: 'Update slot error: ', reloadOnRefusal: true });
 }
 
+/**
+ * Switches a slot. A switch made is answered once the reloaded list shows it (or the reload
+ * has come to nothing), so the card's switch stays shut until it shows where it now stands.
+ */
 export function useToggleSlot(): Action<{ doctorId: string; id: string; on: boolean }, void> {
-  return useSlotChange({ send: ({ id, on }) => toggleSlot(id, on), label: 'Toggle slot error: ', reloadOnRefusal: true });
+  return useSlotChange({ send: ({ id, on }) => toggleSlot(id, on), label: 'Toggle slot error: ', reloadOnRefusal: true, awaitReload: true });
 }
 
 export function useDeleteSlot(): Action<{ doctorId: string; id: string }, void> {

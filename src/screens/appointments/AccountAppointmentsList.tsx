@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import type { AppointmentList, AppointmentRecord } from '../../api/appointments';
-import { useT } from '../../l10n/LocaleContext';
+import { useLocalizations } from '../../l10n/LocaleContext';
 import { useAccountAppointments } from '../../queries/appointments';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { loadOnFirstUse } from '../../ui/loadOnFirstUse';
 import type { ActionPromptProps } from './actionPrompt';
 import { AppointmentsListScreen } from './AppointmentsListScreen';
-import { translatedListTexts } from './listTexts';
+import { languageOf, translatedListTexts } from './listTexts';
 
 // The form and its time picker are fetched with the first tap on a card's button.
 const ActionDialog = loadOnFirstUse<ActionPromptProps>(
@@ -28,7 +28,7 @@ export function AccountAppointmentsList({ list, ...props }: AccountListProps & {
 
 /** The same list over a load that its owner started: the dashboard's, which loads it before it is drawn. */
 export function AccountAppointmentsView({ name, embedded, active, load }: AccountListProps & { load: ScreenQuery<AppointmentRecord[]> }) {
-  const t = useT();
-  const texts = useMemo(() => translatedListTexts(t), [t]);
+  const { t, locale } = useLocalizations();
+  const texts = useMemo(() => translatedListTexts(t, languageOf(locale)), [t, locale]);
   return <AppointmentsListScreen name={name} embedded={embedded} active={active} load={load} texts={texts} Prompt={ActionDialog} />;
 }

@@ -223,6 +223,39 @@ describe('one change at a time', () => {
   });
 });
 
+describe('separate cards', () => {
+  it('a dialog closed while its change is under way lets the next card send its own at once', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const { drawn, toasts, updates } = await openList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    tap(drawn[1]!, 'Complete');
+    const first = await dialog();
+    dialogButton(first, 'Submit').click();
+    await untilSent(updates, 1);
+    dialogButton(first, 'Cancel').click();
+    await gone();
+    tap(screen.getAllByTestId('appointment-card')[0]!, 'Cancel');
+    const second = await dialog();
+    await userEvent.fill(screen.getByPlaceholderText('Enter reason'), 'patient called');
+    const submit = dialogButton(second, 'Submit');
+    expect(submit.hasAttribute('disabled')).toBe(false);
+    submit.click();
+    await untilSent(updates, 2);
+    expect(updates().map((r) => fields(r)?.slice(0, 2))).toEqual([
+      [
+        ['id', '12'],
+        ['status', 'completed'],
+      ],
+      [
+        ['id', '11'],
+        ['status', 'cancelled'],
+      ],
+    ]);
+    answers[1]!({ json: { status: true, message: 'Cancelled' } });
+    answers[0]!({ json: { status: true, message: 'Completed' } });
+    await waitFor(() => expect(toasts).toEqual(['Cancelled', 'Completed']));
+  });
+});
+
 describe('a change the service does not make', () => {
   it.each(PROBLEMS)('after %s the dialog stays open with the reason typed, says what went wrong, and the card is as it was', async (problem) => {
     const failing = problemReply(problem, { wellFormed: { status: true, message: 'Done' }, refusal: { status: false, message: REFUSAL_MESSAGE } });

@@ -6,8 +6,8 @@ import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { toastError } from '../../ui/messages';
-import { useBusyGuard } from '../../ui/useBusyGuard';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
+import { useOneWrite } from './useOneWrite';
 import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
 import { TimePickerButton } from '../../ui/TimePickerButton';
 import type { TimeOfDay } from '../../ui/timeOfDay';
@@ -19,10 +19,6 @@ import type { TimeOfDay } from '../../ui/timeOfDay';
 export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
   const t = useT();
   const modal = useRef<HTMLIonModalElement>(null);
-  // Held by the list's one dialog rather than by each opening: the dialog takes a moment to
-  // close after Submit, and no tap in that moment or in the next opening sends a second change
-  // while the first is under way.
-  const sending = useBusyGuard();
   return (
     <IonModal
       ref={modal}
@@ -39,7 +35,6 @@ export function ActionDialog({ request, onClosed, send }: ActionPromptProps) {
             await modal.current?.dismiss();
           }}
           send={send}
-          sending={sending}
         />
       )}
     </IonModal>
@@ -55,25 +50,28 @@ interface ActionDialogBodyProps {
   /** Resolves once the dialog has gone. */
   close(): Promise<void>;
   send: SendStatusChange;
-  sending: ReturnType<typeof useBusyGuard>;
 }
 
-function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyProps) {
+function ActionDialogBody({ request, close, send }: ActionDialogBodyProps) {
   const t = useT();
   const [reason, setReason] = useState('');
   const [token, setToken] = useState('');
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const { id, target } = request;
+  // Each opening sends at most one change: Submit stays shut from its first tap until the
+  // dialog has gone, and opens again only after a change that was not made.
+  const sending = useOneWrite();
 
-  const submit = sending.guard(async () => {
+  const submit = sending.once(async () => {
     const problem = entryProblem(target, { reason, token, time }, t);
     if (problem !== null) {
       toastError(problem);
-      return;
+      return false;
     }
     // Open until the service has made the change: one it did not make keeps what was typed.
-    // The guard is held until the dialog has gone, so no tap while it closes sends again.
-    if (await updateStatus(id, target, reason, time, token, send, t)) await close();
+    if (!(await updateStatus(id, target, reason, time, token, send, t))) return false;
+    void close();
+    return true;
   });
 
   return (
@@ -93,8 +91,8 @@ function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyPro
           <IonInput
             className="action-dialog-input"
             inputmode="numeric"
-            placeholder="Enter Token No"
-            aria-label="Enter Token No"
+            placeholder={t('enter_token')}
+            aria-label={t('enter_token')}
             value={token}
             onIonInput={(event) => setToken(event.detail.value ?? '')}
           >
@@ -106,7 +104,7 @@ function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyPro
             fill="outline"
             icon={timeOutline}
             time={time}
-            placeholder="Select Time"
+            placeholder={t('select_time')}
             onPicked={setTime}
           />
         </>
@@ -115,7 +113,7 @@ function ActionDialogBody({ request, close, send, sending }: ActionDialogBodyPro
         <IonButton fill="clear" className="touch-target" onClick={() => void close()}>
           {t('cancel')}
         </IonButton>
-        <IonButton className="touch-target" disabled={sending.busy} onClick={() => void submit()}>
+        <IonButton className="touch-target" disabled={sending.shut} onClick={() => void submit()}>
           {t('submit')}
         </IonButton>
       </div>

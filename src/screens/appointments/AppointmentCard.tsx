@@ -4,7 +4,6 @@ import type { AppointmentRecord } from '../../api/appointments';
 import { MaskIcon } from '../../ui/MaskIcon';
 import { StatusChip } from '../../ui/StatusChip';
 import { statusLook, type ActionTarget } from './appointmentStatus';
-import { formatDate } from './formatDate';
 import type { CardTexts } from './listTexts';
 import { actionIdOf, memberText } from './recordText';
 
@@ -58,10 +57,10 @@ export const AppointmentCard = memo(function AppointmentCard({ record, position,
           <MaskIcon icon={person} />
         </span>
         <span className="appointment-card-doctor">{memberText(record, 'doctor_name')}</span>
-        <StatusChip colour={look.chipColour} icon={look.chipIcon} text={memberText(record, 'status').toUpperCase()} />
+        <StatusChip colour={look.chipColour} icon={look.chipIcon} text={texts.status(record)} />
       </div>
       <div className="appointment-card-glass">
-        {texts.appointmentDate}: {formatDate(record.appointment_date)}
+        {texts.appointmentDate}: {texts.date(record.appointment_date)}
       </div>
       <div className="appointment-card-glass">
         {texts.appointmentId}: {memberText(record, 'appointment_id')}

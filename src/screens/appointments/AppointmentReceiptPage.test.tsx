@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { pages } from '../../app/pages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sharer, type ShareOutcome } from '../../platform/share';
@@ -136,5 +137,22 @@ describe('giving the receipt to the patient', () => {
     screen.getByText('Send on WhatsApp').click();
     await waitFor(() => expect(snacks).toEqual([message]));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a browser', false, ['Share Receipt', 'Send on WhatsApp', 'Print']],
+    ['the Android shell', true, ['Share Receipt', 'Send on WhatsApp']],
+  ])('in %s offers the actions %j', async (_, native, labels) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    await receiptOf({});
+    const actions = Array.from(document.querySelectorAll<HTMLElement>('.receipt-actions ion-button'), (button) => button.innerText.trim());
+    expect(actions).toEqual(labels);
+  });
+
+  it("Print hands the page to the browser's print dialog, once per tap", async () => {
+    const print = vi.spyOn(window, 'print').mockImplementation(() => undefined);
+    await receiptOf({});
+    screen.getByText('Print').click();
+    expect(print).toHaveBeenCalledTimes(1);
   });
 });

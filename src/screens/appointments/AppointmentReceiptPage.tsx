@@ -20,7 +20,7 @@ export default function AppointmentReceiptPage({ appointment }: { appointment: A
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <IonBackButton defaultHref="" aria-label={t('back')} />
           </IonButtons>
           <IonTitle>
             <PageHeading title={t('receipt')} className="receipt-title" />

@@ -129,7 +129,19 @@ describe('MyAppointmentsPagedoctor', () => {
     expect(lists()).toHaveLength(problem === REFUSAL ? 2 : 1);
   });
 
-  it('a quick second tap on Yes sends no second update while the first is under way', async () => {
+  it('Yes stays shut from its first tap while the question closes, however soon the service answers', async () => {
+    const { drawn, updates } = await openDoctorList();
+    tap(drawn[0]!, 'Accept');
+    const yes = alertButton(await alert(), 'Yes');
+    for (let taps = 0; document.querySelector('ion-alert.confirm-action-dialog') && taps < 500; taps++) {
+      yes.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await frames(5);
+    expect(updates()).toHaveLength(1);
+  });
+
+  it("a second tap on Yes sends nothing, while another card's question sends its own change at once", async () => {
     const answers: ((reply: Reply) => void)[] = [];
     const { drawn, updates, toasts } = await openDoctorList(() => new Promise<Reply>((resolve) => answers.push(resolve)));
     tap(drawn[0]!, 'Accept');
@@ -137,15 +149,18 @@ describe('MyAppointmentsPagedoctor', () => {
     yes.click();
     yes.click();
     await closed();
+    await frames(10);
+    expect(updates()).toHaveLength(1);
+    // Separate cards may change side by side: the first answer is not waited for.
     tap(screen.getAllByTestId('appointment-card')[1]!, 'Complete');
     alertButton(await alert(), 'Yes').click();
     await closed();
-    await frames(10);
-    expect(updates()).toHaveLength(1);
+    await untilSent(updates, 2);
+    expect(updates().map((r) => r.fields[0])).toEqual([
+      ['id', '11'],
+      ['id', '12'],
+    ]);
     answers[0]!({ json: { status: true, message: 'Appointment accepted successfully' } });
     await waitFor(() => expect(toasts).toEqual(['Appointment accepted successfully']));
-    tap(screen.getAllByTestId('appointment-card')[0]!, 'Cancel');
-    alertButton(await alert(), 'Yes').click();
-    await untilSent(updates, 2);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppointmentRecord } from '../../api/appointments';
-import { useT } from '../../l10n/LocaleContext';
+import { useLocalizations } from '../../l10n/LocaleContext';
+import { languageOf } from './listTexts';
 import { RECEIPT_BRAND, receiptRows, receiptStatus } from './receiptContent';
 import './AppointmentReceiptPage.css';
 
@@ -15,15 +16,16 @@ export function uiRow(label: string, value: string) {
 
 /** The receipt itself: the brand, the title, the nine rows and the status. */
 export function ReceiptPanel({ appointment }: { appointment: AppointmentRecord }) {
-  const t = useT();
+  const { t, locale } = useLocalizations();
+  const language = languageOf(locale);
   return (
     <section className="receipt-panel" data-testid="receipt">
       <div className="receipt-brand">{RECEIPT_BRAND}</div>
       <div className="receipt-subtitle">{t('appointment_receipt')}</div>
       <hr className="receipt-divider" />
-      {receiptRows(appointment).map(([key, value]) => uiRow(t(key), value))}
+      {receiptRows(appointment, language).map(([key, value]) => uiRow(t(key), value))}
       <hr className="receipt-divider" />
-      <div className="receipt-status">{receiptStatus(appointment)}</div>
+      <div className="receipt-status">{receiptStatus(appointment, t)}</div>
     </section>
   );
 }

@@ -38,4 +38,13 @@ describe('formatDate', () => {
   ])('shows a %j that is not a text as %j', (value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });
+
+  it.each([
+    ['2025-03-07', '07 मार्च 2025'],
+    ['2024-12-31 18:45:00', '31 दिस॰ 2024'],
+    ['2025-01-09T08:00:00', '09 जन॰ 2025'],
+    ['tomorrow', 'tomorrow'],
+  ])('in Hindi shows %s as %s, the Hindi month in the same place', (text, shown) => {
+    expect(formatDate(text, 'hi')).toBe(shown);
+  });
 });

@@ -1,3 +1,5 @@
+import type { LanguageCode } from '../../l10n/AppLocalizations';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // A calendar date, optionally followed by a time of day and a zone ("2025-03-07",
@@ -41,18 +43,28 @@ function parseServiceDate(text: string): CalendarDay | null {
   return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
 }
 
-/** A calendar day as "dd MMM yyyy" in US English, whatever the app's language: 07 Mar 2025. */
-function formatCalendarDay({ year, month, day }: CalendarDay): string {
+/** The month's short name in Hindi, as the platform's calendar data writes it. */
+function hindiMonth(month: number): string {
+  const named = new Intl.DateTimeFormat('hi', { month: 'short', timeZone: 'UTC' }).formatToParts(new Date(Date.UTC(2000, month - 1, 1)));
+  return named.find((part) => part.type === 'month')?.value ?? MONTHS[month - 1]!;
+}
+
+/**
+ * A calendar day as "dd MMM yyyy": in English exactly US English (07 Mar 2025), in Hindi
+ * with the Hindi month name in the same place (07 मार्च 2025).
+ */
+function formatCalendarDay({ year, month, day }: CalendarDay, language: LanguageCode): string {
   const yyyy = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
-  return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${yyyy}`;
+  const name = language === 'hi' ? hindiMonth(month) : MONTHS[month - 1];
+  return `${String(day).padStart(2, '0')} ${name} ${yyyy}`;
 }
 
 /**
  * The appointment date as the lists and the receipt show it. A text that is not a date
  * is shown as it came, so a bad record still tells the reader what the service sent.
  */
-export function formatDate(value: unknown): string {
+export function formatDate(value: unknown, language: LanguageCode = 'en'): string {
   if (typeof value !== 'string') return typeof value === 'number' ? String(value) : '';
   const day = parseServiceDate(value);
-  return day ? formatCalendarDay(day) : value;
+  return day ? formatCalendarDay(day, language) : value;
 }

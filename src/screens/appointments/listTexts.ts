@@ -1,5 +1,8 @@
-import type { MessageKey } from '../../l10n/AppLocalizations';
+import type { LanguageCode, MessageKey } from '../../l10n/AppLocalizations';
+import type { AppointmentRecord } from '../../api/appointments';
 import type { ActionLabel } from './appointmentStatus';
+import { formatDate } from './formatDate';
+import { statusText } from './recordText';
 
 /** The labels of a card; each line reads label + ": " + value. */
 export interface CardTexts extends Readonly<Record<ActionLabel, string>> {
@@ -10,6 +13,10 @@ export interface CardTexts extends Readonly<Record<ActionLabel, string>> {
   mobile: string;
   payment: string;
   amount: string;
+  /** The status as the chip writes it. */
+  status(record: AppointmentRecord): string;
+  /** The appointment date as the card writes it. */
+  date(value: unknown): string;
 }
 
 export interface ListTexts {
@@ -20,42 +27,46 @@ export interface ListTexts {
   card: CardTexts;
 }
 
+type Translate = (key: MessageKey) => string;
+
+/** The language a locale names, for what is written per language rather than looked up by key. */
+export function languageOf(locale: string): LanguageCode {
+  return locale === 'hi' ? 'hi' : 'en';
+}
+
+function cardTexts(t: Translate, language: LanguageCode, appointmentId: MessageKey): CardTexts {
+  return {
+    appointmentDate: t('appointment_date'),
+    appointmentId: t(appointmentId),
+    patientName: t('patient_name'),
+    age: t('age'),
+    mobile: t('mobile'),
+    payment: t('payment'),
+    amount: t('amount'),
+    accept: t('accept'),
+    cancel: t('cancel'),
+    complete: t('complete'),
+    status: (record) => statusText(record, t),
+    date: (value) => formatDate(value, language),
+  };
+}
+
 /** The account's lists speak the app's language. */
-export function translatedListTexts(t: (key: MessageKey) => string): ListTexts {
+export function translatedListTexts(t: Translate, language: LanguageCode): ListTexts {
   return {
     heading: t('appointments'),
     headingStyle: 'plain',
     empty: t('no_appointments'),
-    card: {
-      appointmentDate: t('appointment_date'),
-      appointmentId: t('appointment_id'),
-      patientName: t('patient_name'),
-      age: t('age'),
-      mobile: t('mobile'),
-      payment: t('payment'),
-      amount: t('amount'),
-      accept: t('accept'),
-      cancel: t('cancel'),
-      complete: t('complete'),
-    },
+    card: cardTexts(t, language, 'appointment_id'),
   };
 }
 
-/** The one-doctor list is in English only. */
-export const DOCTOR_LIST_TEXTS: ListTexts = {
-  heading: 'Appointments',
-  headingStyle: 'bold',
-  empty: 'No Appointments Found',
-  card: {
-    appointmentDate: 'Appointment Date',
-    appointmentId: 'Appointment Id',
-    patientName: 'Patient Name',
-    age: 'Age',
-    mobile: 'Mobile',
-    payment: 'Payment',
-    amount: 'Amount',
-    accept: 'Accept',
-    cancel: 'Cancel',
-    complete: 'Complete',
-  },
-};
+/** The one-doctor list: its own heading style, empty text and booking number label. */
+export function doctorListTexts(t: Translate, language: LanguageCode): ListTexts {
+  return {
+    heading: t('appointments'),
+    headingStyle: 'bold',
+    empty: t('doctor_no_appointments'),
+    card: cardTexts(t, language, 'doctor_appointment_id'),
+  };
+}

@@ -36,6 +36,13 @@ describe('receiptText', () => {
     expect(lines[4]).toBe(`${hiTable.doctor_name}:`);
   });
 
+  it('in Hindi writes the known status words and the month in Hindi; an unknown status stays as sent', () => {
+    const lines = receiptText(record({ appointment_date: '2025-01-09', status: 'cancelled' }), hi, 'hi').split('\n');
+    expect(lines).toContain(`${hiTable.appointment_date.toUpperCase()}: 09 जन॰ 2025`);
+    expect(lines.at(-1)).toBe(hiTable.status_cancelled);
+    expect(receiptText(record({ status: 'on hold' }), hi, 'hi').split('\n').at(-1)).toBe('ON HOLD');
+  });
+
   it('ends at the last row when the record has no status', () => {
     expect(receiptText(record({ status: undefined }), en).endsWith('AMOUNT: ₹500')).toBe(true);
   });

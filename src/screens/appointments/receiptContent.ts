@@ -1,13 +1,13 @@
 import type { AppointmentRecord } from '../../api/appointments';
-import type { MessageKey } from '../../l10n/AppLocalizations';
+import type { LanguageCode, MessageKey } from '../../l10n/AppLocalizations';
 import { formatDate } from './formatDate';
-import { memberText } from './recordText';
+import { memberText, statusText } from './recordText';
 
 /** The name the receipt is headed with, in every language. */
 export const RECEIPT_BRAND = 'QUARVEL';
 
 /** The nine rows of a receipt, label key and value, in the order the receipt shows them. */
-export function receiptRows(appointment: AppointmentRecord): [MessageKey, string][] {
+export function receiptRows(appointment: AppointmentRecord, language: LanguageCode = 'en'): [MessageKey, string][] {
   const text = (name: string) => memberText(appointment, name);
   return [
     ['receipt_id', text('appointment_id')],
@@ -16,15 +16,15 @@ export function receiptRows(appointment: AppointmentRecord): [MessageKey, string
     ['patient_name', text('patient_name')],
     ['age', text('age')],
     ['mobile', text('mobile')],
-    ['appointment_date', formatDate(appointment.appointment_date)],
+    ['appointment_date', formatDate(appointment.appointment_date, language)],
     ['payment_method', text('payment_method')],
     ['amount', `₹${text('amount')}`],
   ];
 }
 
-/** The status line under the rows: PENDING, CANCELLED. */
-export function receiptStatus(appointment: AppointmentRecord): string {
-  return memberText(appointment, 'status').toUpperCase();
+/** The status line under the rows: PENDING, CANCELLED (in the app's language). */
+export function receiptStatus(appointment: AppointmentRecord, t: (key: MessageKey) => string): string {
+  return statusText(appointment, t);
 }
 
 /** C0 and C1 controls, DEL, and the two line and paragraph separators: what can start a line. */
@@ -48,9 +48,9 @@ function oneLine(value: string): string {
  * rows with their labels in capitals, and the status, with a blank line where the screen
  * draws a divider. Each row and the status stay on one line whatever the values hold.
  */
-export function receiptText(appointment: AppointmentRecord, t: (key: MessageKey) => string): string {
-  const rows = receiptRows(appointment).map(([key, value]) => `${t(key).toUpperCase()}: ${oneLine(value)}`.trimEnd());
-  return [RECEIPT_BRAND, t('appointment_receipt'), '', ...rows, '', oneLine(receiptStatus(appointment))].join('\n').trimEnd();
+export function receiptText(appointment: AppointmentRecord, t: (key: MessageKey) => string, language: LanguageCode = 'en'): string {
+  const rows = receiptRows(appointment, language).map(([key, value]) => `${t(key).toUpperCase()}: ${oneLine(value)}`.trimEnd());
+  return [RECEIPT_BRAND, t('appointment_receipt'), '', ...rows, '', oneLine(receiptStatus(appointment, t))].join('\n').trimEnd();
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AppointmentRecord } from '../../api/appointments';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 
 /** A member of a record as the cards and the receipt show it: numbers in their usual form, null or absent as nothing. */
 export function memberText(record: AppointmentRecord, name: string): string {
@@ -7,6 +8,23 @@ export function memberText(record: AppointmentRecord, name: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'boolean') return String(value);
   return '';
+}
+
+const STATUS_WORDS: Readonly<Record<string, MessageKey>> = {
+  pending: 'status_pending',
+  accepted: 'status_accepted',
+  completed: 'status_completed',
+  cancelled: 'status_cancelled',
+};
+
+/**
+ * The status as the chip and the receipt write it: a status the app knows in the app's
+ * language (PENDING, लंबित), any other as the service sent it, in capitals.
+ */
+export function statusText(record: AppointmentRecord, t: (key: MessageKey) => string): string {
+  const status = memberText(record, 'status');
+  const key = Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status] : undefined;
+  return key ? t(key) : status.toUpperCase();
 }
 
 /** The id a status change is sent with; null when the record has none, so it offers no actions. */

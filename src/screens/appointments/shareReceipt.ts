@@ -1,5 +1,5 @@
 import type { AppointmentRecord } from '../../api/appointments';
-import type { MessageKey } from '../../l10n/AppLocalizations';
+import type { LanguageCode, MessageKey } from '../../l10n/AppLocalizations';
 import { debugLog } from '../../platform/debugLog';
 import { sharer } from '../../platform/share';
 import { urlOpener } from '../../platform/urlOpener';
@@ -10,9 +10,9 @@ import { memberText } from './recordText';
 type Translate = (key: MessageKey) => string;
 
 /** Hands the receipt to the system's share sheet; where there is none it is copied, and the message says so. */
-export async function shareReceipt(appointment: AppointmentRecord, t: Translate): Promise<void> {
+export async function shareReceipt(appointment: AppointmentRecord, t: Translate, language: LanguageCode = 'en'): Promise<void> {
   try {
-    const outcome = await sharer.shareText(RECEIPT_BRAND, receiptText(appointment, t));
+    const outcome = await sharer.shareText(RECEIPT_BRAND, receiptText(appointment, t, language));
     if (outcome === 'copied') showMessage(t('receipt_copied'));
   } catch (error) {
     // The receipt holds a patient's details: the error goes to the log, the text never does.
@@ -22,13 +22,13 @@ export async function shareReceipt(appointment: AppointmentRecord, t: Translate)
 }
 
 /** Opens a chat with the booking's mobile number, the receipt typed in, in the app that handles the chat address. */
-export async function sendReceiptOnWhatsApp(appointment: AppointmentRecord, t: Translate): Promise<void> {
+export async function sendReceiptOnWhatsApp(appointment: AppointmentRecord, t: Translate, language: LanguageCode = 'en'): Promise<void> {
   const number = chatNumber(memberText(appointment, 'mobile'));
   if (number === null) {
     showMessage(t('no_valid_mobile'));
     return;
   }
-  const address = whatsAppChatUrl(number, receiptText(appointment, t));
+  const address = whatsAppChatUrl(number, receiptText(appointment, t, language));
   try {
     if (await urlOpener.canOpen(address)) {
       await urlOpener.open(address);

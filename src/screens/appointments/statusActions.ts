@@ -18,8 +18,8 @@ export interface ActionEntries {
 /** Why the dialog cannot be sent yet, as the toast says it; null when it can. Checked in this order. */
 export function entryProblem(target: ActionTarget, entries: ActionEntries, t: (key: MessageKey) => string): string | null {
   if (target === 'cancelled' && entries.reason.trim() === '') return t('please_enter_reason');
-  if (target === 'accepted' && entries.token.trim() === '') return 'Enter token number';
-  if (target === 'accepted' && entries.time === null) return 'Select time';
+  if (target === 'accepted' && entries.token.trim() === '') return t('enter_token_number');
+  if (target === 'accepted' && entries.time === null) return t('select_time_required');
   return null;
 }
 

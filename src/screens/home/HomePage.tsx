@@ -22,6 +22,7 @@ import { useMenuFocusHold } from './useMenuFocusHold';
 import { usePageSettled } from './usePageSettled';
 import './home.css';
 import './wide.css';
+import { prefetchAppointmentList } from '../../queries/appointments';
 
 export default function HomePage() {
   const t = useT();
@@ -48,8 +49,13 @@ export default function HomePage() {
   useBackLayer(recordsRef, listBeside && deskList !== 'all', () => setDeskList('all'));
   const openList = useCallback(
     (list: AppointmentList) => {
-      if (wide) setDeskList(list);
-      else void navigator().push(LIST_SCREENS[list]);
+      if (wide) {
+        setDeskList(list);
+        return;
+      }
+      // The list is asked for at the tap, while its screen is still being fetched and drawn.
+      prefetchAppointmentList(list);
+      void navigator().push(LIST_SCREENS[list]);
     },
     [wide],
   );

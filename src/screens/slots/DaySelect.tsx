@@ -1,6 +1,8 @@
+import { useT } from '../../l10n/LocaleContext';
 import { WEEKDAYS } from '../../queries/slots';
 import { IonSelect } from '../../ui/ionic/IonSelect';
 import { IonSelectOption } from '../../ui/ionic/IonSelectOption';
+import { dayName } from './slotRules';
 
 export interface DaySelectProps {
   /** A day that is not one of the seven names shows no choice. */
@@ -10,8 +12,9 @@ export interface DaySelectProps {
   className?: string;
 }
 
-/** The seven day names, Monday first, as a drop-down. */
+/** The seven day names, Monday first, as a drop-down; each stands for the English name the service keeps. */
 export function DaySelect({ day, onChoose, label, className }: DaySelectProps) {
+  const t = useT();
   const listed = (WEEKDAYS as readonly string[]).includes(day);
   return (
     <IonSelect
@@ -25,7 +28,7 @@ export function DaySelect({ day, onChoose, label, className }: DaySelectProps) {
     >
       {WEEKDAYS.map((name) => (
         <IonSelectOption key={name} value={name}>
-          {name}
+          {dayName(name, t)}
         </IonSelectOption>
       ))}
     </IonSelect>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useT } from '../../l10n/LocaleContext';
 import { IonAlert, type AlertButton } from '../../ui/ionic/IonAlert';
 
 export interface DeleteSlotDialogProps {
@@ -15,6 +16,7 @@ export interface DeleteSlotDialogProps {
  * tried again or dismissed.
  */
 export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDialogProps) {
+  const t = useT();
   // The buttons are made once: the alert may still draw the ones it was given first when
   // "Delete" is tapped, so the tap reads the slot asked about then.
   const asked = useRef({ slotId, onConfirm });
@@ -23,9 +25,9 @@ export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDial
   });
   const buttons = useMemo<AlertButton[]>(
     () => [
-      { text: 'Cancel', role: 'cancel' },
+      { text: t('cancel'), role: 'cancel' },
       {
-        text: 'Delete',
+        text: t('delete'),
         cssClass: 'slot-delete-confirm',
         handler: () => {
           const { slotId: id, onConfirm: confirm } = asked.current;
@@ -34,14 +36,14 @@ export function DeleteSlotDialog({ slotId, onConfirm, onClosed }: DeleteSlotDial
         },
       },
     ],
-    [],
+    [t],
   );
   return (
     <IonAlert
       isOpen={slotId !== null}
       onDidDismiss={onClosed}
-      header="Confirm Delete"
-      message="Are you sure you want to delete this slot?"
+      header={t('confirm_delete')}
+      message={t('delete_slot_question')}
       cssClass="slot-delete-dialog"
       buttons={buttons}
     />

@@ -8,7 +8,7 @@ import { showError } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { TimePickerButton } from '../../ui/TimePickerButton';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../appointments/useOneWrite';
 import { DaySelect } from './DaySelect';
 
 export interface EditRequest {
@@ -26,9 +26,10 @@ export interface EditSlotDialogProps {
 
 /** Changes a slot's day and times. The times are not checked here. */
 export function EditSlotDialog({ request, onClosed, send }: EditSlotDialogProps) {
+  const t = useT();
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="slot-edit-dialog" aria-label="Edit Slot">
+    <IonModal ref={modal} isOpen={request !== null} onDidDismiss={onClosed} className="slot-edit-dialog" aria-label={t('edit_slot')}>
       {request && <EditSlotBody key={request.serial} slot={request.slot} close={() => void modal.current?.dismiss()} send={send} />}
     </IonModal>
   );
@@ -56,32 +57,34 @@ function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: 
   const [start, setStart] = useState(() => readTime(slot.startTime));
   const [end, setEnd] = useState(() => readTime(slot.endTime));
   const t = useT();
-  const { guard } = useBusyGuard();
+  // Update stays shut from its first tap until the dialog has gone, or the update failed.
+  const updating = useOneWrite();
 
-  const update = guard(async () => {
+  const update = updating.once(async () => {
     const result = await send({ id: slot.id, day, start, end });
     if (result.ok) {
       close();
-      return;
+      return true;
     }
     // The dialog stays open with what was chosen, so the person can change it or try again.
     showError(problemText(result.problem, t));
+    return false;
   });
 
   return (
     <div className="slot-edit-body" data-testid="slot-edit-dialog">
-      <h2 className="slot-edit-title">Edit Slot</h2>
-      <DaySelect className="slots-select" label="Select Day" day={day} onChoose={setDay} />
+      <h2 className="slot-edit-title">{t('edit_slot')}</h2>
+      <DaySelect className="slots-select" label={t('select_day')} day={day} onChoose={setDay} />
       <div className="slots-time-row">
         <SlotTimeButton time={start} onPicked={setStart} />
         <SlotTimeButton time={end} onPicked={setEnd} />
       </div>
       <div className="slot-edit-buttons">
         <IonButton fill="clear" onClick={close}>
-          Cancel
+          {t('cancel')}
         </IonButton>
-        <IonButton className="slots-button" onClick={() => void update()}>
-          Update
+        <IonButton className="slots-button" disabled={updating.shut} onClick={() => void update()}>
+          {t('update')}
         </IonButton>
       </div>
     </div>

@@ -19,14 +19,14 @@ export interface SlotCardProps {
 export function SlotCard({ slot, onToggle, onEdit, onDelete }: SlotCardProps) {
   const t = useT();
   const toggle = useBusyGuard();
-  const title = slotTitle(slot);
+  const title = slotTitle(slot, t);
   const switchTo = toggle.guard((on: boolean) => onToggle(slot, on));
   return (
     <div className="row-card slot-card" data-testid="slot-card">
       <div className="row-card-texts">
         <div className="slot-card-title">{title}</div>
         <div className={slot.active ? 'slot-card-state slot-active' : 'slot-card-state slot-inactive'}>
-          {slot.active ? 'Active' : 'Inactive'}
+          {slot.active ? t('slot_active') : t('slot_inactive')}
         </div>
       </div>
       <IonToggle

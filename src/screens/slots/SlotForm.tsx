@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../../api/slots';
 import { useT } from '../../l10n/LocaleContext';
 import { useAddSlot } from '../../queries/slots';
@@ -6,13 +6,11 @@ import { IonButton } from '../../ui/ionic/IonButton';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
 import { TimePickerButton } from '../../ui/TimePickerButton';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../appointments/useOneWrite';
 import { DaySelect } from './DaySelect';
 import { checkSlotTimes } from './slotRules';
 
 const FIRST_DAY = 'Monday';
-/** A refusal that came without a sentence of its own. */
-const ADD_FAILED = 'Something went wrong';
 
 /** The card that creates a slot for the chosen doctor: a day, a start and an end time. */
 export function SlotForm({ doctorId }: { doctorId: string }) {
@@ -21,7 +19,14 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
   const [end, setEnd] = useState<TimeOfDay | null>(null);
   const t = useT();
   const add = useAddSlot();
-  const { guard } = useBusyGuard();
+  // Create Slot stays shut from its first tap until the reset form has drawn (a tap before
+  // that would send the old choices again), or until a create that failed.
+  const creating = useOneWrite();
+  const [created, setCreated] = useState(0);
+  const { reopen } = creating;
+  useEffect(() => {
+    if (created > 0) reopen();
+  }, [created, reopen]);
 
   // The doctor choice is not part of the form and stays.
   const resetForm = () => {
@@ -30,32 +35,34 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
     setDay(FIRST_DAY);
   };
 
-  const addSlot = guard(async () => {
+  const addSlot = creating.once(async () => {
     const times = checkSlotTimes(start, end);
     if (!times.ok) {
-      showMessage(times.problem);
-      return;
+      showMessage(t(times.problem));
+      return false;
     }
     const result = await add.run({ doctorId, day, start: times.start, end: times.end });
     if (result.ok) {
-      showMessage('Slot created successfully');
+      showMessage(t('slot_created'));
       resetForm();
-      return;
+      setCreated((n) => n + 1);
+      return true;
     }
     // The form keeps what was chosen, so the person can simply try again.
     const { problem } = result;
-    showError(problem.kind === 'refused' ? (problem.message ?? ADD_FAILED) : problemText(problem, t));
+    showError(problem.kind === 'refused' ? (problem.message ?? t('something_went_wrong')) : problemText(problem, t));
+    return false;
   });
 
   return (
     <div className="slots-form" data-testid="slot-form">
-      <DaySelect className="slots-select" label="Select Day" day={day} onChoose={setDay} />
+      <DaySelect className="slots-select" label={t('select_day')} day={day} onChoose={setDay} />
       <div className="slots-time-row">
-        <TimePickerButton className="slots-button" time={start} start={start} placeholder="Start Time" onPicked={setStart} />
-        <TimePickerButton className="slots-button" time={end} start={end} placeholder="End Time" onPicked={setEnd} />
+        <TimePickerButton className="slots-button" time={start} start={start} placeholder={t('start_time')} onPicked={setStart} />
+        <TimePickerButton className="slots-button" time={end} start={end} placeholder={t('end_time')} onPicked={setEnd} />
       </div>
-      <IonButton className="slots-button slots-create" onClick={() => void addSlot()}>
-        Create Slot
+      <IonButton className="slots-button slots-create" disabled={creating.shut} onClick={() => void addSlot()}>
+        {t('create_slot')}
       </IonButton>
     </div>
   );

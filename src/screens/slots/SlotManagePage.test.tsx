@@ -177,6 +177,28 @@ describe('the switch', () => {
     expect(card().querySelector('ion-toggle')!.checked).toBe(status === '1');
   });
 
+  it('a second tap before the reloaded list has come sends no second switch; once it has, the switch sends again', async () => {
+    const reload = deferred();
+    const start = slot(3, 'Monday', '9:00 AM', '1:00 PM', 1);
+    const { requests } = await openSlots({ [TOGGLE]: { json: { status: 'success' } } }, ownList([start], () => reload.reply));
+    await cardLines(1);
+    card().querySelector('ion-toggle')!.click();
+    await untilSent(requests(SLOT_LISTS), 2);
+    await frames(5);
+    // The switch was made, but the card still shows it on: a tap now would switch it off again.
+    card().querySelector('ion-toggle')!.click();
+    await frames(10);
+    expect(requests(TOGGLE)()).toHaveLength(1);
+    reload.answer({ json: [{ ...start, is_active: '0' }] });
+    await expectCards(['Monday | 9:00 AM - 1:00 PM | Inactive']);
+    card().querySelector('ion-toggle')!.click();
+    await untilSent(requests(TOGGLE), 2);
+    expect(requests(TOGGLE)().map(fields)).toEqual([
+      [['id', '3'], ['status', '0']],
+      [['id', '3'], ['status', '1']],
+    ]);
+  });
+
   it('draws the switch centred in its fingertip touch, level with the card\'s buttons', async () => {
     await openSlots({}, ownList([slot(3, 'Monday', '9:00 AM', '1:00 PM', 1)]));
     await cardLines(1);
@@ -219,6 +241,17 @@ describe('deleting', () => {
     expect(requests(DELETE)().map(fields)).toEqual([[['id', '4']]]);
   });
 
+  it('Delete stays shut from its first tap while the question closes, however soon the service answers', async () => {
+    const { alert, requests } = await askToDelete();
+    const confirm = alertButton(alert, 'Delete');
+    for (let taps = 0; document.querySelector('ion-alert.slot-delete-dialog:not(.overlay-hidden)') && taps < 500; taps++) {
+      confirm.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await expectCards(['Monday | 9:00 AM - 1:00 PM | Active']);
+    expect(requests(DELETE)().map(fields)).toEqual([[['id', '4']]]);
+  });
+
   it.each([
     ['Cancel', (alert: HTMLElement) => alertButton(alert, 'Cancel').click()],
     ['a tap outside', (alert: HTMLElement) => alert.querySelector<HTMLElement>('ion-backdrop')!.click()],
@@ -242,6 +275,19 @@ describe('the edit dialog', () => {
     await waitFor(() => expect(dialog.closest('ion-modal')?.classList.contains('show-modal')).toBe(true));
     return { ...opened, dialog, reload };
   }
+
+  it('Update stays shut from its first tap while the dialog closes, however soon the service answers', async () => {
+    const { dialog, requests } = await openEdit(slot(2, 'Monday', '4:00 PM', '7:00 PM'));
+    const update = buttonByText('Update', dialog);
+    // Answered at once: taps keep landing until the dialog has gone.
+    for (let taps = 0; screen.queryByTestId('slot-edit-dialog') && taps < 500; taps++) {
+      update.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(screen.queryByTestId('slot-edit-dialog')).toBeNull();
+    await frames(5);
+    expect(requests(UPDATE)()).toHaveLength(1);
+  });
 
   it("starts from the slot's day and times, and Update sends the chosen ones, closes and reloads", async () => {
     const { dialog, requests, reload } = await openEdit(slot(2, 'Monday', '4:00 PM', '7:00 PM'));

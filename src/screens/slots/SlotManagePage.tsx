@@ -10,7 +10,7 @@ import { showError } from '../../ui/messages';
 import { PageHeader } from '../../ui/PageHeader';
 import { problemText } from '../../ui/problemText';
 import { QueryList } from '../../ui/QueryList';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../appointments/useOneWrite';
 import { DeleteSlotDialog } from './DeleteSlotDialog';
 import { EditSlotDialog, type EditRequest } from './EditSlotDialog';
 import { SlotCard, type SlotCardProps } from './SlotCard';
@@ -44,7 +44,7 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
   const [editing, setEditing] = useState<EditRequest | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
   const serial = useRef(0);
-  const deletion = useBusyGuard();
+  const deletion = useOneWrite();
 
   const doctorList = doctors.data ?? [];
   const listed = doctorList.some((doctor) => doctor.id === doctorId);
@@ -68,23 +68,30 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
     () => ({ onToggle: toggleStatus, onEdit: openEditDialog, onDelete: openDeleteDialog }),
     [toggleStatus, openEditDialog, openDeleteDialog],
   );
-  // The question stays open until the slot is gone, so a deletion that did not happen can be tried again.
-  const deleteSlot = deletion.guard(async (id: string) => {
+  // The question stays open until the slot is gone, so a deletion that did not happen can be
+  // tried again; Delete stays shut from its first tap until the question has gone.
+  const deleteSlot = deletion.once(async (id: string) => {
     const result = await remove.run({ doctorId, id });
     if (result.ok) setDeleting(null);
     else showError(problemText(result.problem, t));
+    return result.ok;
   });
+  const { reopen: reopenDeletion } = deletion;
+  const closeDeleteDialog = useCallback(() => {
+    setDeleting(null);
+    reopenDeletion();
+  }, [reopenDeletion]);
   const sendUpdate = (change: SlotChange) => update.run({ ...change, doctorId });
 
   return (
     <>
-      <PageHeader title="Manage Slots" align="center" className="slots-header" />
+      <PageHeader title={t('manage_slots')} align="center" className="slots-header" />
       <IonContent scrollY={false} className="slots-content">
         <div className="slots-layout desk-measure">
           <div className="slots-top">
             <IonSelect
               className="slots-select"
-              label="Select Doctor"
+              label={t('select_doctor')}
               labelPlacement="stacked"
               fill="outline"
               interface="popover"
@@ -118,7 +125,7 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
           </div>
         </div>
         <EditSlotDialog request={editing} onClosed={() => setEditing(null)} send={sendUpdate} />
-        <DeleteSlotDialog slotId={deleting} onConfirm={(id) => void deleteSlot(id)} onClosed={() => setDeleting(null)} />
+        <DeleteSlotDialog slotId={deleting} onConfirm={(id) => void deleteSlot(id)} onClosed={closeDeleteDialog} />
       </IonContent>
     </>
   );

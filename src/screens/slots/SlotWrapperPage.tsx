@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { useT } from '../../l10n/LocaleContext';
 import { readUserId } from '../../settings/settings';
 import { IonContent } from '../../ui/ionic/IonContent';
 import { PageSpinner } from '../../ui/PageSpinner';
@@ -12,6 +13,7 @@ export const getDoctorId = readUserId;
 
 /** Opens the slot screen only for a signed-in account. */
 export default function SlotWrapperPage() {
+  const t = useT();
   const [doctorId, setDoctorId] = useState<string | null>(null);
   useEffect(() => {
     let open = true;
@@ -36,7 +38,7 @@ export default function SlotWrapperPage() {
         </IonContent>
       ) : doctorId === '' ? (
         <IonContent className="slots-content">
-          <p className="slots-signed-out">Doctor not logged in</p>
+          <p className="slots-signed-out">{t('doctor_not_logged_in')}</p>
         </IonContent>
       ) : (
         <SlotManagePage accountId={doctorId} />
