@@ -78,11 +78,12 @@ async function openMenu(page: Page, variant: Variant): Promise<void> {
 }
 
 /** Looks at a question an alert asks and answers it with "Cancel". */
-async function checkQuestion(page: Page, check: ScreenCheck, variant: Variant, selector: string, where: string): Promise<void> {
+async function checkQuestion(page: Page, check: ScreenCheck, selector: string, where: string): Promise<void> {
   const question = page.locator(selector);
   await expect(question).toBeVisible();
   await check(page, where);
-  await question.getByRole('button', { name: named(variant, 'Cancel') }).click();
+  // The question's own way out, whatever its words in the language in use.
+  await question.locator('.alert-button-role-cancel').click();
   await expect(question).toBeHidden();
 }
 
@@ -195,7 +196,7 @@ export const TOURS: readonly Tour[] = [
       const list = topPage(page, 'MyAppointmentsPage');
       await expect(list.getByTestId('appointment-card').first()).toBeVisible();
       await check(page, 'the list of all appointments');
-      const pending = list.getByTestId('appointment-card').filter({ hasText: /PENDING/ }).first();
+      const pending = list.getByTestId('appointment-card').filter({ hasText: say(variant, 'status_pending') }).first();
       await pending.getByRole('button', { name: say(variant, 'accept'), exact: true }).click();
       const dialog = page.getByTestId('action-dialog');
       await expect(dialog).toBeVisible();
@@ -266,7 +267,7 @@ export const TOURS: readonly Tour[] = [
       await deletion.scrollIntoViewIfNeeded();
       await check(page, 'the end of the profile editor');
       await deletion.click();
-      await checkQuestion(page, check, variant, 'ion-alert.delete-account-dialog', 'the account deletion question');
+      await checkQuestion(page, check, 'ion-alert.delete-account-dialog', 'the account deletion question');
       await closeTop(page);
       await expect(home).toBeVisible();
 
@@ -313,7 +314,7 @@ export const TOURS: readonly Tour[] = [
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       await card.locator('.slot-card-delete').click();
-      await checkQuestion(page, check, variant, 'ion-alert.slot-delete-dialog', 'the slot delete question');
+      await checkQuestion(page, check, 'ion-alert.slot-delete-dialog', 'the slot delete question');
     },
   },
   {

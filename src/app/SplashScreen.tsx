@@ -10,6 +10,7 @@ import { fetchNextScreens } from './nextScreens';
 import { prepareAfterSplash, prepareDashboard } from './pages';
 import '../theme/launch.tokens.css';
 import './SplashScreen.css';
+import { useT } from '../l10n/LocaleContext';
 
 export const TEXT_DELAY_MS = 600;
 export const SPLASH_MS = 3000;
@@ -25,6 +26,7 @@ function whenIdle(work: () => void): void {
 }
 
 export function SplashScreen() {
+  const t = useT();
   // The page's own copy of the splash may have shown for a while already: the splash's times
   // count from its first frame, not from this one.
   const [shownMs] = useState(() => Math.min(launchSplashShownMs(), SPLASH_MS));
@@ -86,10 +88,10 @@ export function SplashScreen() {
             <img src="assets/images/homelogo.png" alt="" height={100} />
           </div>
           <div className={textStarted ? 'splash-text splash-text-in' : 'splash-text'} data-testid="splash-text">
-            <div className="splash-title">Welcome to Quarvel</div>
-            <div className="splash-subtitle">We’re here to care for you</div>
+            <div className="splash-title">{t('splash_title')}</div>
+            <div className="splash-subtitle">{t('splash_subtitle')}</div>
           </div>
-          <div className="splash-progress" role="progressbar" aria-label="Loading" />
+          <div className="splash-progress" role="progressbar" aria-label={t('loading')} />
         </div>
       </Content>
     </Screen>

@@ -2,13 +2,15 @@ import { Content, Spinner } from './ionicShell';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PageRender } from './navigation';
 import { ScreenLoadBoundary } from './ScreenUnavailable';
+import { useT } from '../l10n/LocaleContext';
 
 function Loading() {
+  const t = useT();
   return (
     <div className="ion-page">
       <Content>
         <div className="page-loading">
-          <Spinner label="Loading" />
+          <Spinner label={t('loading')} />
         </div>
       </Content>
     </div>

@@ -35,6 +35,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('app_name app_purpose app_version_line faq_heading help_faq inbox_available_message inbox_available_time inbox_available_title inbox_confirmed_message inbox_confirmed_time inbox_confirmed_title inbox_payment_message inbox_payment_time inbox_payment_title inbox_reminder_message inbox_reminder_time inbox_reminder_title need_help save_selection select_ringtone sound_current sound_current_line sound_updated update_app update_available update_decline update_message update_now'.split(' '))
   // The appointment lists, their dialogs, the receipt's print action and the slot screen.
   .concat('print_receipt enter_token select_time enter_token_number select_time_required accept_appointment_title complete_appointment confirm_accepted confirm_cancelled confirm_completed no yes doctor_no_appointments doctor_appointment_id status_pending status_accepted status_completed status_cancelled doctor_not_logged_in select_doctor select_day start_time end_time create_slot slot_created something_went_wrong select_time_first end_after_start slot_active slot_inactive edit_slot update confirm_delete delete_slot_question delete day_monday day_tuesday day_wednesday day_thursday day_friday day_saturday day_sunday'.split(' '))
+  // The splash's texts and the time picker's Done.
+  .concat('splash_title splash_subtitle done'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {

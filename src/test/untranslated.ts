@@ -129,11 +129,23 @@ const SHAPED_DATA = [
  */
 export const NAMES: readonly string[] = ['Quarvel', 'QUARVEL', 'Facebook', 'Instagram', 'Telegram', 'WhatsApp', 'YouTube'];
 
+/**
+ * The toolkit's own spoken names inside its components' shadow trees, which it offers no way
+ * to set: the drag handle of a sheet and the wheels of the time picker. What the toolkit does
+ * let the app set (the picker's buttons, its clock and language) comes from the language files.
+ */
+export const TOOLKIT_LABELS: readonly string[] = [
+  'Activate to adjust the size of the dialog overlaying the screen',
+  'Select an hour',
+  'Select a minute',
+  'Select a day period',
+];
+
 /** A checker for one language and one set of service data. */
 export function untranslatedIn(vocabulary: Vocabulary): (text: string) => boolean {
   const values = Object.values(vocabulary.table);
   const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
-  const exact = new Set([...values, ...vocabulary.service, ...NAMES].map(normal));
+  const exact = new Set([...values, ...vocabulary.service, ...NAMES, ...TOOLKIT_LABELS].map(normal));
   // Texts with places for data, such as "Edit {name}": what fills a place must pass too.
   const templates = values
     .filter((value) => /\{\w+\}/.test(value))
@@ -153,9 +165,9 @@ export function untranslatedIn(vocabulary: Vocabulary): (text: string) => boolea
         if (filled && filled.slice(1).every((part) => passes(part, depth + 1))) return true;
       }
     }
-    let rest = clean;
+    // Whole known texts first: a shape (a number) must not cut a service value ("10:00 AM") apart.
+    let rest = known ? clean.replace(known, ' ') : clean;
     for (const shape of SHAPED_DATA) rest = rest.replace(shape, ' ');
-    if (known) rest = rest.replace(known, ' ');
     return !/[\p{L}]/u.test(rest);
   };
   return (text) => !passes(text, 0);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLocalizations } from '../l10n/LocaleContext';
 import { IonButton, type IonButtonProps } from './ionic/IonButton';
 import { IonDatetime } from './ionic/IonDatetime';
 import { IonIcon } from './ionic/IonIcon';
@@ -23,11 +24,14 @@ export interface TimePickerButtonProps {
 /** A button that opens the system time picker in a dialog of its own. */
 export function TimePickerButton({ time, placeholder, start, onPicked, icon, className, fill }: TimePickerButtonProps) {
   const [picking, setPicking] = useState<string | null>(null);
+  const { locale, t } = useLocalizations();
+  // Hindi has no day-period words of its own in the picker: it picks on a 24-hour clock.
+  const hindi = locale === 'hi';
   return (
     <>
       <IonButton className={className} fill={fill} onClick={() => setPicking(pickerValueOf(start ?? timeOfDayNow()))}>
         {icon !== undefined && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
-        {time ? deviceTimeText(time) : placeholder}
+        {time ? deviceTimeText(time, undefined, locale) : placeholder}
       </IonButton>
       <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="time-picker-dialog" aria-label={placeholder}>
         {picking !== null && (
@@ -35,6 +39,10 @@ export function TimePickerButton({ time, placeholder, start, onPicked, icon, cla
             presentation="time"
             value={picking}
             showDefaultButtons
+            cancelText={t('cancel')}
+            doneText={t('done')}
+            locale={hindi ? 'hi-IN' : undefined}
+            hourCycle={hindi ? 'h23' : undefined}
             onIonChange={(event) => {
               const picked = timeOfDayFromPicker(event.detail.value);
               if (picked) onPicked(picked);

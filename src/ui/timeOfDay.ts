@@ -8,9 +8,11 @@ export interface TimeOfDay {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The time in the device's own time-of-day form (9:30 AM, or 09:30 on a 24-hour device). */
-export function deviceTimeText(time: TimeOfDay, on: Date = new Date()): string {
+export function deviceTimeText(time: TimeOfDay, on: Date = new Date(), language?: string): string {
   const moment = new Date(on.getFullYear(), on.getMonth(), on.getDate(), time.hour, time.minute);
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(moment);
+  // In Hindi on a 24-hour clock, as the picker shows it: the day-period words would be Latin.
+  const options: Intl.DateTimeFormatOptions = language === 'hi' ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : { hour: 'numeric', minute: '2-digit' };
+  return new Intl.DateTimeFormat(language === 'hi' ? 'hi-IN' : undefined, options).format(moment);
 }
 
 /** The time of day now, where a picker without a chosen time starts. */

@@ -10,6 +10,10 @@ interface DatetimeProperties {
   presentation?: DatetimePresentation;
   value?: string | string[] | null;
   showDefaultButtons?: boolean;
+  cancelText?: string;
+  doneText?: string;
+  locale?: string;
+  hourCycle?: 'h12' | 'h23';
 }
 
 declare module 'react' {
