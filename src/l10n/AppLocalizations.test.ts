@@ -25,6 +25,8 @@ share_failed whatsapp_failed no_valid_mobile close_receipt`.split(/\s+/))
   .concat('edit_entry delete_entry remove_entry play_entry stop_entry slot_switch primary_account'.split(' '))
   // What went wrong with a load, a write or a screen's code, and the way to ask again.
   .concat('problem_refused problem_unreachable problem_unreadable retry screen_unavailable app_version_unreadable'.split(' '))
+  // Sign-in, registration, staff sign-in, Security Key, profile editor, location and bank screens.
+  .concat('accept_terms accept_terms_first agree_to authorized_staff_only change_profile_photo copy enter_email_id enter_email_otp enter_full_name enter_key enter_otp enter_security_key enter_valid_phone full_name have_account invalid_otp key_copied key_from_doctor login login_successful login_with_key login_with_otp mobile_number_group mobile_or_email must_accept_terms new_staff otp_chip_sent otp_expires_in otp_send_failed otp_sent otp_sent_registration profile_photo register_now register_verify registration_title security_key_off security_key_on security_key_share security_key_switch security_login send_otp send_otp_first sending_otp server_error server_error_empty signing_in six_digit staff_login_panel update_key upload_profile_photo'.split(' '))
   .sort();
 
 function sourceFiles(dir: string): string[] {
