@@ -5,49 +5,17 @@ import { pages } from '../../app/pages';
 import { navigator } from '../../app/navigation';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
-import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
+import { fakeService, fieldsOf, type SentRequest } from '../../test/fakeService';
 import { expectTopPage, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import { frames } from '../appointments/testing/screenHelpers';
-import { dialogButton, formRoutes, loaded, openQualifications, tick, type, UPDATE, DELETE } from '../profile/testing/profileKit';
+import { BANK, KEY, KEY_LOGIN, LOGIN, REGISTER, ROOT, SEND_OTP, SERVICE } from '../profile/testing/formsKit';
+import { dialogButton, loaded, openQualifications, tick, type, UPDATE, DELETE } from '../profile/testing/profileKit';
 
 // The pages a write leaves for are screens with tests of their own; here they only have to be on top.
 vi.mock('../home/HomePage', () => ({ default: () => <Screen name="HomePage">{null}</Screen> }));
 
-const ROOT = '/apps/quarveldoctor/appcode';
-const SEND_OTP = `POST ${ROOT}/send-otp.php?action=send-otp`;
-const LOGIN = `POST ${ROOT}/send-otp.php?action=login`;
-const KEY_LOGIN = `POST ${ROOT}/security_key_login.php`;
-const REGISTER = `POST ${ROOT}/register.php`;
-const KEY = `POST ${ROOT}/security_key.php`;
-const BANK = `POST ${ROOT}/bank_details.php`;
-const LOCATION = `${ROOT}/get_location_data.php`;
-
-const ok = (json: Record<string, unknown>): Reply => ({ json: { status: 'success', ...json } });
-
-/** Every endpoint these forms write to, each answering at once with a success. */
-const SERVICE = {
-  [SEND_OTP]: ok({ message: 'OTP sent' }),
-  [LOGIN]: ok({ user: { id: 7, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital' } }),
-  [KEY_LOGIN]: ok({ message: 'Welcome', id: 1, phone: '9876543210', email: 'care@citycare.test', name: 'City Care Hospital', security_key_status: '1' }),
-  [`${REGISTER}?action=send-phone-otp`]: ok({}),
-  [`${REGISTER}?action=send-email-otp`]: ok({}),
-  [`${REGISTER}?action=verify-all`]: ok({ user: { id: 42, name: 'Asha Verma', email: 'asha@clinic.in', phone: '9123456780' } }),
-  [KEY]: (request: SentRequest) =>
-    fieldsOf(request).action === 'get' ? ok({ security_key: '7305-1946', security_key_status: '1' }) : ok({ message: 'Saved' }),
-  [BANK]: (request: SentRequest) =>
-    fieldsOf(request).action === 'get'
-      ? ok({ data: [{ id: '1', account_holder_name: 'Anil', bank_name: 'State Bank', account_number: '3021', ifsc_code: 'SBIN1', aadhaar_number: '4567', pan_number: 'ABCP', is_primary: '0' }] })
-      : ok({ message: 'Done' }),
-  [`GET ${LOCATION}?type=state`]: ok({ data: [{ id: 1, state_name: 'Maharashtra' }] }),
-  [`GET ${LOCATION}?type=district&state_id=1`]: ok({ data: [{ id: '1', district_name: 'Pune' }] }),
-  [`GET ${LOCATION}?type=city&district_id=1`]: ok({ data: [{ city_name: 'Baramati' }] }),
-  [`POST ${ROOT}/get_user_location.php`]: ok({ data: { states: 'Maharashtra', districts: 'Pune', city_name: 'Baramati', location_link: 'https://maps.example/p', description: 'Near' } }),
-  [`POST ${ROOT}/update_location.php`]: ok({ message: 'Location updated' }),
-  ...formRoutes({ [DELETE]: ok({ message: 'Deletion requested' }) }),
-};
-
-const topPage = () => document.querySelector<HTMLElement>('ion-nav > [data-page]:last-of-type') ?? document.body;
+const topPage = () => Array.from(document.querySelectorAll<HTMLElement>('ion-nav [data-page]')).at(-1) ?? document.body;
 /** The named button on the page on top, when it is still there. */
 const button = (name: string | RegExp) => within(topPage()).queryByRole('button', { name }) as HTMLElement | null;
 const tapButton = (name: string | RegExp) => () => {
