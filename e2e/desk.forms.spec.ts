@@ -67,8 +67,13 @@ test.describe('the forms at the desk', () => {
     const login = topPage(page, 'LoginPage');
     const sends = writesTo(page, '/send-otp.php?action=send-otp');
     await login.getByPlaceholder('Mobile Number or Email ID').fill('9876543210');
-    await login.getByRole('button', { name: 'Send OTP' }).dblclick();
-    await expect(login.getByRole('button', { name: 'Send OTP' })).toBeDisabled();
+    await withClockPaused(page, async () => {
+      await login.getByRole('button', { name: 'Send OTP' }).dblclick();
+      // Once the answer is in, the control stays shut for this number.
+      await expect(page.locator(SNACK)).toHaveText('OTP sent to your registered mobile number');
+      await expect(login.getByRole('button', { name: 'Send OTP' })).toBeDisabled();
+      await page.clock.runFor(4100);
+    });
     await expect.poll(sends).toBe(1);
     expect((await service.outbox()).length).toBe(1);
     // A changed number may ask again.
