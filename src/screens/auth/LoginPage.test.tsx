@@ -92,7 +92,8 @@ describe('sendOtp', () => {
     fireEvent.click(sendButton);
     await untilSnack(snacks, 1);
     expect(snacks).toEqual([shown]);
-    await waitFor(() => expect((sendButton as HTMLButtonElement).disabled).toBe(false));
+    // An OTP that was sent holds "Send OTP" shut until the identity changes.
+    await waitFor(() => expect((sendButton as HTMLButtonElement).disabled).toBe(otpSent));
     expect((identity as HTMLInputElement).value).toBe('9876543210');
     // Whether the OTP counts as sent shows in what "Login" does next.
     type(otp, '123456');

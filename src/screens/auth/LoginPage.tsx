@@ -2,6 +2,7 @@ import { Content, Spinner } from '../../app/ionicShell';
 import { call, lockClosed, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
 import { debugLog } from '../../platform/debugLog';
 import { isSignedIn } from '../../settings/session';
 import { FieldBox } from '../../ui/FieldBox';
@@ -10,8 +11,8 @@ import { MaskIcon } from '../../ui/MaskIcon';
 import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
-import { useBusyGuard } from '../../ui/useBusyGuard';
 import { login, sendOtp, type LoginView } from './loginOperations';
+import { useOneWrite } from './useOneWrite';
 import '../../ui/kit.css';
 import './LoginPage.css';
 
@@ -21,12 +22,16 @@ async function _checkLogin(): Promise<void> {
 }
 
 export default function LoginPage() {
+  const t = useT();
   const [identity, setIdentity] = useState('');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  // Both buttons share one guard: while either request is under way, neither sends again.
-  const { guard } = useBusyGuard();
+  // While either request is under way, neither sends. An OTP that was sent is not asked for
+  // again by a second tap: only a changed identity opens "Send OTP" again. A sign-in that
+  // went through holds "Login" shut while the dashboard takes the screen's place.
+  const otpWrite = useOneWrite();
+  const loginWrite = useOneWrite();
 
   useEffect(() => {
     _checkLogin().catch((error: unknown) => debugLog('Login check failed: ', error));
@@ -39,12 +44,17 @@ export default function LoginPage() {
       show: showMessage,
       showError,
       openDashboard: () => navigator().replace('HomePage'),
+      t,
     }),
-    [],
+    [t],
   );
 
-  const onSendOtp = () => void guard(sendOtp)(identity, view);
-  const onLogin = () => void guard(login)({ identity, otp, otpSent }, view);
+  const onSendOtp = () => void otpWrite.guard(async () => !loginWrite.running() && sendOtp(identity, view))();
+  const onLogin = () => void loginWrite.guard(async () => !otpWrite.running() && login({ identity, otp, otpSent }, view))();
+  const typeIdentity = (text: string) => {
+    setIdentity(text);
+    otpWrite.reopen();
+  };
 
   return (
     <Screen name="LoginPage">
@@ -57,30 +67,30 @@ export default function LoginPage() {
             <div className="login-brand">Quarvel</div>
             <div className="login-notice" role="note">
               <MaskIcon icon={warning} className="login-notice-icon" />
-              <span>ONLY AUTHORIZED HOSPITAL STAFF CAN LOGIN</span>
+              <span>{t('authorized_staff_only')}</span>
             </div>
-            <PageHeading title="Staff Login Panel" className="login-panel-title" />
+            <PageHeading title={t('staff_login_panel')} className="login-panel-title" />
             <FieldBox className="login-field">
               <MaskIcon icon={call} className="login-field-icon" />
-              <HintInput type="text" value={identity} hint="Mobile Number or Email ID" onChange={(event) => setIdentity(event.target.value)} />
-              <button type="button" className="login-send-otp" disabled={isLoading} onClick={onSendOtp}>
-                Send OTP
+              <HintInput type="text" value={identity} hint={t('mobile_or_email')} onChange={(event) => typeIdentity(event.target.value)} />
+              <button type="button" className="login-send-otp" disabled={isLoading || otpWrite.sent} onClick={onSendOtp}>
+                {t('send_otp')}
               </button>
             </FieldBox>
             <FieldBox className="login-field login-otp-field">
               <MaskIcon icon={lockClosed} className="login-field-icon" />
-              <HintInput type="text" value={otp} hint="Enter OTP" onChange={(event) => setOtp(event.target.value)} />
+              <HintInput type="text" value={otp} hint={t('enter_otp')} onChange={(event) => setOtp(event.target.value)} />
             </FieldBox>
-            <button type="button" className="login-button" disabled={isLoading} aria-busy={isLoading} onClick={onLogin}>
-              {isLoading ? <Spinner className="login-progress" label="Signing in" /> : 'Login'}
+            <button type="button" className="login-button" disabled={isLoading || loginWrite.sent} aria-busy={isLoading} onClick={onLogin}>
+              {isLoading ? <Spinner className="login-progress" label={t('signing_in')} /> : t('login')}
             </button>
             <button type="button" className="login-link" onClick={() => void navigator().push('SecurityKeyLoginPage')}>
-              Login with Security Key
+              {t('login_with_key')}
             </button>
             <div className="login-register">
-              New Staff?{' '}
+              {t('new_staff')}{' '}
               <button type="button" className="login-register-link" onClick={() => void navigator().push('RegisterPage')}>
-                Register Now
+                {t('register_now')}
               </button>
             </div>
           </div>

@@ -5,23 +5,31 @@ import { callOutline, camera, lockClosedOutline, mailOutline, personOutline } fr
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RegistrationContact } from '../../api/auth';
 import { navigator } from '../../app/navigation';
+import { useT } from '../../l10n/LocaleContext';
 import { galleryPicker, type PickedPicture } from '../../platform/camera';
 import { FieldBox } from '../../ui/FieldBox';
 import { HintInput } from '../../ui/HintInput';
 import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
-import { useBusyGuard } from '../../ui/useBusyGuard';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
 import { emailsendOtp, sendOtp, verifyOtp } from './registerOperations';
+import { useOneWrite } from './useOneWrite';
 import '../../ui/kit.css';
 import './RegisterPage.css';
 
 function SendChip({ countdown, sending, onSend }: { countdown: OtpCountdown; sending: boolean; onSend: () => void }) {
+  const t = useT();
   const idle = !countdown.sent && !sending;
   return (
     <button type="button" className={idle ? 'register-chip touch-target' : 'register-chip register-chip-busy touch-target'} disabled={!idle} onClick={onSend}>
-      {sending ? <IonSpinner name="circular" className="register-chip-progress" aria-label="Sending OTP" /> : countdown.sent ? 'Sent' : 'Send OTP'}
+      {sending ? (
+        <IonSpinner name="circular" className="register-chip-progress" aria-label={t('sending_otp')} />
+      ) : countdown.sent ? (
+        t('otp_chip_sent')
+      ) : (
+        t('send_otp')
+      )}
     </button>
   );
 }
@@ -34,6 +42,7 @@ function OtpRow(props: {
   sending: boolean;
   onSend: () => void;
 }) {
+  const t = useT();
   return (
     <div role="group" aria-label={props.label}>
       <FieldBox className="register-box register-row">
@@ -41,7 +50,7 @@ function OtpRow(props: {
         {props.children}
         <SendChip countdown={props.countdown} sending={props.sending} onSend={props.onSend} />
       </FieldBox>
-      {props.countdown.sent && <div className="register-countdown">{countdownText(props.countdown.secondsLeft)}</div>}
+      {props.countdown.sent && <div className="register-countdown">{countdownText(props.countdown.secondsLeft, t('otp_expires_in'))}</div>}
     </div>
   );
 }
@@ -63,6 +72,7 @@ function TextBox(props: {
 }
 
 export default function RegisterPage() {
+  const t = useT();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [phoneOtp, setPhoneOtp] = useState('');
@@ -75,10 +85,19 @@ export default function RegisterPage() {
   const phoneCountdown = useOtpCountdown();
   const emailCountdown = useOtpCountdown();
   // Each send chip and the register button send one request at a time; a disabled button
-  // still takes a second tap that lands before it is redrawn.
-  const phoneSend = useBusyGuard();
-  const emailSend = useBusyGuard();
-  const registering = useBusyGuard();
+  // still takes a second tap that lands before it is redrawn. A sent OTP holds its chip shut
+  // until it runs out; a registration that went through holds the button while the page goes.
+  const phoneSend = useOneWrite();
+  const emailSend = useOneWrite();
+  const registering = useOneWrite();
+  const { reopen: reopenPhone } = phoneSend;
+  const { reopen: reopenEmail } = emailSend;
+  useEffect(() => {
+    if (!phoneCountdown.sent) reopenPhone();
+  }, [phoneCountdown.sent, reopenPhone]);
+  useEffect(() => {
+    if (!emailCountdown.sent) reopenEmail();
+  }, [emailCountdown.sent, reopenEmail]);
 
   // The picker's preview address holds the picture in memory until it is let go.
   useEffect(() => {
@@ -90,9 +109,9 @@ export default function RegisterPage() {
   const contact = (): RegistrationContact => ({ name: name.trim(), phone: phone.trim(), email: email.trim() });
 
   const onSendPhoneOtp = () =>
-    void phoneSend.guard(sendOtp)(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage, showError });
+    void phoneSend.guard(sendOtp)(contact(), { setSending: setIsSendingOtp, onSent: phoneCountdown.start, show: showMessage, showError, t });
   const onSendEmailOtp = () =>
-    void emailSend.guard(emailsendOtp)(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage, showError });
+    void emailSend.guard(emailsendOtp)(contact(), { setSending: setIsSendingEmailOtp, onSent: emailCountdown.start, show: showMessage, showError, t });
 
   const pickImage = async () => {
     const picked = await galleryPicker.pickFromGallery(70);
@@ -101,8 +120,8 @@ export default function RegisterPage() {
 
   const onRegister = registering.guard(async () => {
     if (!termsAccepted) {
-      showError('Please accept Terms & Conditions');
-      return;
+      showError(t('accept_terms_first'));
+      return false;
     }
     const registration = {
       phone: phone.trim(),
@@ -113,10 +132,10 @@ export default function RegisterPage() {
     };
     const photo = profileImage && { fileName: profileImage.fileName, blob: profileImage.blob };
     // The sign-in screen sees the stored sign-in and moves on to the dashboard by itself.
-    await verifyOtp(registration, photo, { showError, openSignedIn: () => navigator().reset('LoginPage') });
+    return verifyOtp(registration, photo, { showError, openSignedIn: () => navigator().reset('LoginPage'), t });
   });
 
-  const openTerms = () => void navigator().push('CmsPage', { title: 'Terms & Conditions', pageKey: 'terms_condition' });
+  const openTerms = () => void navigator().push('CmsPage', { title: t('terms_conditions'), pageKey: 'terms_condition' });
 
   return (
     <Screen name="RegisterPage">
@@ -126,27 +145,27 @@ export default function RegisterPage() {
             <img src="assets/images/logo.png" alt="" />
           </div>
           <div className="register-brand">Quarvel</div>
-          <PageHeading title="Doctor / Staff Registration" className="register-subtitle" />
+          <PageHeading title={t('registration_title')} className="register-subtitle" />
           <div className="register-card">
-            <TextBox icon={personOutline} hint="Full Name" value={name} inputMode="text" onChange={setName} />
-            <OtpRow label="Mobile number" icon={callOutline} countdown={phoneCountdown} sending={isSendingOtp} onSend={onSendPhoneOtp}>
-              <HintInput type="tel" value={phone} hint="Enter mobile number" onChange={(event) => setPhone(event.target.value)} />
+            <TextBox icon={personOutline} hint={t('full_name')} value={name} inputMode="text" onChange={setName} />
+            <OtpRow label={t('mobile_number_group')} icon={callOutline} countdown={phoneCountdown} sending={isSendingOtp} onSend={onSendPhoneOtp}>
+              <HintInput type="tel" value={phone} hint={t('enter_mobile')} onChange={(event) => setPhone(event.target.value)} />
             </OtpRow>
-            <TextBox icon={lockClosedOutline} hint="Enter OTP" value={phoneOtp} inputMode="numeric" onChange={setPhoneOtp} />
-            <OtpRow label="Email" icon={mailOutline} countdown={emailCountdown} sending={isSendingEmailOtp} onSend={onSendEmailOtp}>
-              <HintInput type="text" inputMode="email" value={email} hint="Enter Email Id" onChange={(event) => setEmail(event.target.value)} />
+            <TextBox icon={lockClosedOutline} hint={t('enter_otp')} value={phoneOtp} inputMode="numeric" onChange={setPhoneOtp} />
+            <OtpRow label={t('email')} icon={mailOutline} countdown={emailCountdown} sending={isSendingEmailOtp} onSend={onSendEmailOtp}>
+              <HintInput type="text" inputMode="email" value={email} hint={t('enter_email_id')} onChange={(event) => setEmail(event.target.value)} />
             </OtpRow>
             <TextBox
               icon={lockClosedOutline}
-              hint="Enter Email OTP"
+              hint={t('enter_email_otp')}
               value={emailOtp}
               inputMode="numeric"
               onChange={setEmailOtp}
               className="register-after-email"
             />
             {profileImage ? (
-              <button type="button" className="register-photo" aria-label="Change profile photo" onClick={() => void pickImage()}>
-                <img src={profileImage.previewUrl} alt="Profile photo" className="register-photo-image" />
+              <button type="button" className="register-photo" aria-label={t('change_profile_photo')} onClick={() => void pickImage()}>
+                <img src={profileImage.previewUrl} alt={t('profile_photo')} className="register-photo-image" />
                 <span className="register-photo-badge">
                   <IonIcon icon={camera} aria-hidden="true" />
                 </span>
@@ -154,7 +173,7 @@ export default function RegisterPage() {
             ) : (
               <button type="button" className="register-upload" onClick={() => void pickImage()}>
                 <IonIcon icon={camera} className="register-upload-icon" aria-hidden="true" />
-                Upload Profile Photo
+                {t('upload_profile_photo')}
               </button>
             )}
             <div className="register-terms">
@@ -163,29 +182,29 @@ export default function RegisterPage() {
                 <input
                   type="checkbox"
                   checked={termsAccepted}
-                  aria-label="Accept Terms & Conditions"
+                  aria-label={t('accept_terms')}
                   onChange={(event) => setTermsAccepted(event.target.checked)}
                 />
               </label>
               <button type="button" className="register-terms-text" onClick={openTerms}>
-                I agree to the <span className="register-terms-link">Terms & Conditions</span>
+                {t('agree_to')} <span className="register-terms-link">{t('terms_conditions')}</span>
               </button>
             </div>
-            <div className="register-terms-warning">{!termsAccepted && 'You must accept Terms & Conditions'}</div>
+            <div className="register-terms-warning">{!termsAccepted && t('must_accept_terms')}</div>
             <button
               type="button"
               className="register-button"
-              aria-label="Register & Verify Account"
-              disabled={!(phoneCountdown.sent && emailCountdown.sent) || registering.busy}
-              aria-busy={registering.busy}
+              aria-label={t('register_verify')}
+              disabled={!(phoneCountdown.sent && emailCountdown.sent) || registering.shut}
+              aria-busy={registering.shut}
               onClick={() => void onRegister()}
             >
-              {isSendingOtp ? <IonSpinner name="circular" className="register-button-progress" /> : 'Register & Verify Account'}
+              {isSendingOtp ? <IonSpinner name="circular" className="register-button-progress" /> : t('register_verify')}
             </button>
             <div className="register-login">
-              Already have an account?{' '}
+              {t('have_account')}{' '}
               <button type="button" className="register-login-link" onClick={() => void navigator().pop()}>
-                Login
+                {t('login')}
               </button>
             </div>
           </div>

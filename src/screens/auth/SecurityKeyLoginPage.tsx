@@ -8,9 +8,9 @@ import { useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
-import { useBusyGuard } from '../../ui/useBusyGuard';
 import { KeyField } from './KeyField';
 import { loginWithKey } from './loginWithKey';
+import { useOneWrite } from './useOneWrite';
 import './SecurityKeyLoginPage.css';
 
 /** Staff sign-in with the security key the account holder shared. */
@@ -18,12 +18,15 @@ export default function SecurityKeyLoginPage() {
   const [securityKey, setSecurityKey] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [obscureKey, setObscureKey] = useState(true);
-  const { guard } = useBusyGuard();
+  // A sign-in that went through holds "Login" shut while the dashboard takes over.
+  const write = useOneWrite();
   const t = useT();
 
-  const onLogin = guard(async () => {
+  const onLogin = write.guard(async () => {
     try {
-      if (await loginWithKey(securityKey, setIsLoading, t)) await navigator().reset('HomePage');
+      if (!(await loginWithKey(securityKey, setIsLoading, t))) return false;
+      await navigator().reset('HomePage');
+      return true;
     } finally {
       setIsLoading(false);
     }
@@ -35,28 +38,28 @@ export default function SecurityKeyLoginPage() {
         <div className="key-login">
           <div className="key-login-stack">
             <div className="key-login-card" style={{ background: ThemeVars.card }}>
-              <PageHeading title="Security Login" className="key-login-title" style={{ color: ThemeVars.text }} />
+              <PageHeading title={t('security_login')} className="key-login-title" style={{ color: ThemeVars.text }} />
               <div className="key-login-notice">
                 <IonIcon icon={lockClosed} className="key-login-notice-icon" aria-hidden="true" />
-                <span>Use security key provided by doctor</span>
+                <span>{t('key_from_doctor')}</span>
               </div>
               <KeyField
                 value={securityKey}
                 onChange={setSecurityKey}
                 obscured={obscureKey}
                 onToggleObscured={() => setObscureKey((hidden) => !hidden)}
-                placeholder="Enter Security Key"
+                placeholder={t('enter_security_key')}
                 start={<IonIcon icon={keyIcon} aria-hidden="true" />}
               />
-              <button type="button" className="key-login-button" disabled={isLoading} onClick={() => void onLogin()}>
+              <button type="button" className="key-login-button" disabled={isLoading || write.sent} onClick={() => void onLogin()}>
                 {isLoading ? (
-                  <IonSpinner name="circular" aria-label="Signing in" style={{ color: ThemeVars.card }} />
+                  <IonSpinner name="circular" aria-label={t('signing_in')} style={{ color: ThemeVars.card }} />
                 ) : (
-                  'Login'
+                  t('login')
                 )}
               </button>
               <button type="button" className="key-login-otp" onClick={() => void navigator().pop()}>
-                Login with OTP
+                {t('login_with_otp')}
               </button>
             </div>
             <div className="key-login-badge" style={{ background: ThemeVars.card }}>

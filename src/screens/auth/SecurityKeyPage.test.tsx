@@ -174,7 +174,7 @@ describe('the key field', () => {
 });
 
 describe('updateKey', () => {
-  it('sends the field even when empty, shows the answer and replaces itself with a dashboard', async () => {
+  it('sends the field even when empty, shows the answer and returns to the dashboard it was opened from', async () => {
     const sent = keyService(stored(), { json: { status: 'success', message: 'Security key updated' } });
     renderScreen(pages.HomePage({}));
     await expectTopPage('HomePage');
@@ -184,13 +184,14 @@ describe('updateKey', () => {
     const snacks: string[] = [];
     snackBars.onAdd((m) => snacks.push(m.text));
     fireEvent.click(screen.getByRole('button', { name: 'Update Key' }));
-    await waitFor(() => expect(pageNames()).toEqual(['HomePage', 'HomePage']));
+    // The dashboard below takes the screen again; no second one is stacked on it.
+    await waitFor(() => expect(pageNames()).toEqual(['HomePage']));
     expect(sent[1]?.fields).toEqual([['user_id', '1'], ['security_key', ''], ['action', 'update']]);
     expect(actions(sent)).toEqual(['get', 'update', 'get']);
     expect(snacks).toEqual(['Security key updated']);
   });
 
-  it('leaves for the dashboard without a word when the service accepts the key and says nothing', async () => {
+  it('starts a dashboard of its own when none is below, without a word when the service says nothing', async () => {
     keyService(stored(), { json: { status: 'success' } });
     const { snacks } = await openKeyPage();
     fireEvent.click(screen.getByRole('button', { name: 'Update Key' }));

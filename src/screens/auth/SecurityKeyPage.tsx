@@ -2,6 +2,7 @@ import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonToggle } from '../../ui/ionic/IonToggle';
 import { lockClosed, lockOpen } from 'ionicons/icons';
 import { useState } from 'react';
+import { useT } from '../../l10n/LocaleContext';
 import { ThemeVars } from '../../theme/AppColors';
 import { GradientPage } from '../../ui/GradientPage';
 import { PageHeader } from '../../ui/PageHeader';
@@ -17,7 +18,8 @@ import './SecurityKeyPage.css';
 
 /** The account holder's security key for staff sign-in: load, edit, generate, save, copy, switch. */
 export default function SecurityKeyPage() {
-  const { stored, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey } = useSecurityKey();
+  const t = useT();
+  const { stored, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey, updating, switching } = useSecurityKey();
   // Until the key has arrived only the progress circle shows; a load that failed or was
   // refused says so with Retry, under the header and its way back.
   const isLoading = stored.status === 'loading';
@@ -35,17 +37,18 @@ export default function SecurityKeyPage() {
     <Screen name="SecurityKeyPage">
       <GradientPage
         fullscreen
-        header={isLoading ? undefined : <PageHeader title="Security Key" className="key-page-header" style={{ color: ThemeVars.card }} />}
+        header={isLoading ? undefined : <PageHeader title={t('security_key')} className="key-page-header" style={{ color: ThemeVars.card }} />}
       >
         <QueryView load={stored} loading={<PageSpinner style={{ color: ThemeVars.card }} />} failed={problem} refused={problem}>
           {() => (
             <div className="key-page desk-measure">
               <div className={keyEnabled ? 'key-state key-state-on' : 'key-state key-state-off'} data-testid="key-state">
                 <IonIcon icon={keyEnabled ? lockOpen : lockClosed} aria-hidden="true" />
-                <span className="key-state-text">{keyEnabled ? 'Security Key ON' : 'Security Key OFF'}</span>
+                <span className="key-state-text">{t(keyEnabled ? 'security_key_on' : 'security_key_off')}</span>
                 <IonToggle
                   className="key-state-switch touch-target"
-                  aria-label="Staff sign-in with the security key"
+                  aria-label={t('security_key_switch')}
+                  disabled={switching}
                   checked={keyEnabled}
                   onIonChange={(event) => {
                     const wanted = event.detail.checked;
@@ -57,23 +60,24 @@ export default function SecurityKeyPage() {
               </div>
 
               <div className="key-page-card" style={{ background: ThemeVars.card, color: ThemeVars.text }}>
-                <p className="key-page-share">🔐 Share this key with your staff to login</p>
+                <p className="key-page-share">{t('security_key_share')}</p>
                 <KeyField
                   value={keyText}
                   onChange={setKeyText}
                   filter={keepKeyCharacters}
                   obscured={obscureKey}
                   onToggleObscured={() => setObscureKey((hidden) => !hidden)}
-                  label="Security Key"
+                  label={t('security_key')}
                 />
                 <div className="key-page-row">
                   <button
                     type="button"
                     className="key-page-action"
                     style={{ background: ThemeVars.primary, color: ThemeVars.onPrimary }}
+                    disabled={updating}
                     onClick={() => void updateKey()}
                   >
-                    Update Key
+                    {t('update_key')}
                   </button>
                   <button
                     type="button"
@@ -81,12 +85,12 @@ export default function SecurityKeyPage() {
                     style={{ color: ThemeVars.text }}
                     onClick={() => void copyKey()}
                   >
-                    Copy
+                    {t('copy')}
                   </button>
                 </div>
                 <div className="key-page-row key-page-generators">
                   <button type="button" className="key-page-generate touch-target" onClick={() => setKeyText(generateRandomKey())}>
-                    6 Digit
+                    {t('six_digit')}
                   </button>
                   <button type="button" className="key-page-generate touch-target" onClick={() => setKeyText(generateFormattedKey())}>
                     1234-5678

@@ -12,21 +12,21 @@ import { showError, showMessage } from '../../ui/messages';
  */
 export async function loginWithKey(securityKey: string, setLoading: (loading: boolean) => void, t: (key: MessageKey) => string): Promise<boolean> {
   if (securityKey === '') {
-    showError('Enter security key');
+    showError(t('enter_key'));
     return false;
   }
   setLoading(true);
   const result = await signInWithKey(securityKey);
   if (!result.ok) {
     const { problem } = result;
-    showError(problem.kind === 'refused' ? (problem.message ?? t('problem_refused')) : 'Server Error');
+    showError(problem.kind === 'refused' ? (problem.message ?? t('problem_refused')) : t('server_error'));
     return false;
   }
   showMessage(result.data.message);
   try {
     await storeStaffSignIn(result.data.account);
   } catch {
-    showError('Server Error');
+    showError(t('server_error'));
     return false;
   }
   return true;

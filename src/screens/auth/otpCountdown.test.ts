@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import en from '../../l10n/en.json';
+import hi from '../../l10n/hi.json';
 import { countdownText } from './otpCountdown';
 
 describe('countdownText', () => {
@@ -11,6 +13,11 @@ describe('countdownText', () => {
     [9, 'OTP expires in 00:09'],
     [0, 'OTP expires in 00:00'],
   ])('%i seconds left show "%s"', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
+    expect(countdownText(seconds, en.otp_expires_in)).toBe(text);
+  });
+
+  it('puts the time into the Hindi line too', () => {
+    expect(countdownText(61, hi.otp_expires_in)).toContain('01:01');
+    expect(countdownText(61, hi.otp_expires_in)).not.toContain('{time}');
   });
 });

@@ -5,9 +5,9 @@ export const OTP_LIFETIME_SECONDS = 300;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** "OTP expires in 05:00" for 300 seconds left. */
-export function countdownText(secondsLeft: number): string {
-  return `OTP expires in ${twoDigits(Math.floor(secondsLeft / 60))}:${twoDigits(secondsLeft % 60)}`;
+/** The language's count-down line, with "{time}" as minutes and seconds: "OTP expires in 05:00" for 300 seconds left. */
+export function countdownText(secondsLeft: number, template: string): string {
+  return template.replace('{time}', `${twoDigits(Math.floor(secondsLeft / 60))}:${twoDigits(secondsLeft % 60)}`);
 }
 
 export interface OtpCountdown {

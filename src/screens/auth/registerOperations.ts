@@ -1,5 +1,6 @@
 import type { Registration, RegistrationContact } from '../../api/auth';
 import type { FilePart } from '../../api/http';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 import { register, requestEmailOtp, requestPhoneOtp } from '../../queries/registration';
 import type { ActionResult } from '../../queries/useAction';
 import { storeRegistration } from '../../settings/session';
@@ -13,36 +14,40 @@ export interface OtpRowView {
   show(text: string): void;
   /** A refusal or a failure, read out at once. */
   showError(text: string): void;
+  /** The texts of the language in use. */
+  t(key: MessageKey): string;
 }
 
-async function requestOtp(problem: string | null, send: () => Promise<ActionResult<void>>, view: OtpRowView): Promise<void> {
+/** True once the service has sent the OTP. */
+async function requestOtp(problem: MessageKey | null, send: () => Promise<ActionResult<void>>, view: OtpRowView): Promise<boolean> {
+  const { t } = view;
   if (problem !== null) {
-    view.showError(problem);
-    return;
+    view.showError(t(problem));
+    return false;
   }
   view.setSending(true);
   try {
     const result = await send();
     if (result.ok) {
       view.onSent();
-      view.show('OTP Sent Successfully');
-    } else if (result.problem.kind === 'refused') {
-      view.showError(result.problem.message ?? 'Failed to send OTP');
-    } else {
-      view.showError('Server Error');
+      view.show(t('otp_sent_registration'));
+      return true;
     }
+    if (result.problem.kind === 'refused') view.showError(result.problem.message ?? t('otp_send_failed'));
+    else view.showError(t('server_error'));
+    return false;
   } finally {
     view.setSending(false);
   }
 }
 
 /** The phone OTP: name, phone number and e-mail address are checked first. */
-export function sendOtp(contact: RegistrationContact, view: OtpRowView): Promise<void> {
+export function sendOtp(contact: RegistrationContact, view: OtpRowView): Promise<boolean> {
   return requestOtp(phoneOtpProblem(contact), () => requestPhoneOtp(contact), view);
 }
 
 /** The e-mail OTP: only the address is checked, and an empty one passes. */
-export function emailsendOtp(contact: RegistrationContact, view: OtpRowView): Promise<void> {
+export function emailsendOtp(contact: RegistrationContact, view: OtpRowView): Promise<boolean> {
   return requestOtp(emailOtpProblem(contact), () => requestEmailOtp(contact), view);
 }
 
@@ -51,23 +56,28 @@ export interface RegisterView {
   showError(text: string): void;
   /** Leaves for the signed-in app once the new account is stored. */
   openSignedIn(): Promise<void>;
+  t(key: MessageKey): string;
 }
 
 /**
  * Registers with both OTPs in one request. The answer is decoded whole before the first
  * write, so a faulty answer stores nothing; every failure says so and leaves the form as it is.
+ * True once the new account is stored and the signed-in app is on its way.
  */
-export async function verifyOtp(registration: Registration, photo: FilePart | null, view: RegisterView): Promise<void> {
+export async function verifyOtp(registration: Registration, photo: FilePart | null, view: RegisterView): Promise<boolean> {
+  const { t } = view;
   try {
     const result = await register(registration, photo);
     if (!result.ok) {
-      if ('emptyAnswer' in result) view.showError('Server error (empty response)');
-      else view.showError(result.problem.kind === 'refused' ? (result.problem.message ?? 'Server Error') : 'Server Error');
-      return;
+      if ('emptyAnswer' in result) view.showError(t('server_error_empty'));
+      else view.showError(result.problem.kind === 'refused' ? (result.problem.message ?? t('server_error')) : t('server_error'));
+      return false;
     }
     await storeRegistration(result.data);
     await view.openSignedIn();
+    return true;
   } catch {
-    view.showError('Server Error');
+    view.showError(t('server_error'));
+    return false;
   }
 }

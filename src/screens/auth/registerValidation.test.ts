@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import en from '../../l10n/en.json';
 import { emailOtpProblem, isValidEmail, isValidPhone, phoneOtpProblem } from './registerValidation';
 
 describe('isValidPhone', () => {
@@ -48,7 +49,8 @@ describe('what stops an OTP request', () => {
     [{ name: 'Asha', phone: '9876543210', email: 'bad' }, 'Enter a valid email address'],
     [{ name: 'Asha', phone: '9876543210', email: '' }, null],
   ])('the phone OTP of %j: %s', (contact, problem) => {
-    expect(phoneOtpProblem(contact)).toBe(problem);
+    const key = phoneOtpProblem(contact);
+    expect(key && en[key]).toBe(problem);
   });
 
   it.each([
@@ -56,6 +58,7 @@ describe('what stops an OTP request', () => {
     [{ name: '', phone: '1', email: 'asha@mail.com' }, null],
     [{ name: 'Asha', phone: '9876543210', email: 'asha@mail' }, 'Enter a valid email address'],
   ])('the e-mail OTP of %j: %s', (contact, problem) => {
-    expect(emailOtpProblem(contact)).toBe(problem);
+    const key = emailOtpProblem(contact);
+    expect(key && en[key]).toBe(problem);
   });
 });

@@ -1,4 +1,5 @@
 import type { RegistrationContact } from '../../api/auth';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 
 /** Exactly ten digits: no spaces, signs or country code. */
 export function isValidPhone(text: string): boolean {
@@ -14,15 +15,15 @@ export function isValidEmail(text: string): boolean {
   return text === '' || EMAIL.test(text);
 }
 
-/** Why the phone OTP cannot be requested yet, or null when it can. Checked in this order. */
-export function phoneOtpProblem({ name, phone, email }: RegistrationContact): string | null {
-  if (name === '') return 'Enter your full name';
-  if (!isValidPhone(phone)) return 'Enter a valid 10-digit phone number';
-  if (!isValidEmail(email)) return 'Enter a valid email address';
+/** Why the phone OTP cannot be requested yet (the text's key), or null when it can. Checked in this order. */
+export function phoneOtpProblem({ name, phone, email }: RegistrationContact): MessageKey | null {
+  if (name === '') return 'enter_full_name';
+  if (!isValidPhone(phone)) return 'enter_valid_phone';
+  if (!isValidEmail(email)) return 'enter_valid_email';
   return null;
 }
 
 /** The e-mail OTP checks only the address; name and phone may be anything. */
-export function emailOtpProblem({ email }: RegistrationContact): string | null {
-  return isValidEmail(email) ? null : 'Enter a valid email address';
+export function emailOtpProblem({ email }: RegistrationContact): MessageKey | null {
+  return isValidEmail(email) ? null : 'enter_valid_email';
 }

@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useSecurityKeyQuery, useToggleSecurityKey, useUpdateSecurityKey } from '../../queries/security';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from './useOneWrite';
 
 // Log lines carry the error only: the key itself never reaches the debug log, and it is
 // never written to the device either; it lives on the service alone.
@@ -22,8 +22,10 @@ export function useSecurityKey() {
   const [switchedTo, setSwitchedTo] = useState<boolean | null>(null);
   const sendKey = useUpdateSecurityKey();
   const sendSwitch = useToggleSecurityKey();
-  const update = useBusyGuard();
-  const toggle = useBusyGuard();
+  // Each control sends once per opening: the key's save closes the page, and a second
+  // tap of the switch that lands as the first answer arrives would undo what it did.
+  const update = useOneWrite();
+  const toggle = useOneWrite();
 
   const keyText = typedKey ?? stored.data?.securityKey ?? '';
   const keyEnabled = switchedTo ?? stored.data?.enabled ?? true;
@@ -32,20 +34,26 @@ export function useSecurityKey() {
     const result = await sendKey.run(keyText);
     if (!result.ok) {
       showError(problemText(result.problem, t));
-      return;
+      return false;
     }
     if (result.data !== undefined) showMessage(result.data);
-    await navigator().replace('HomePage');
+    // Back to the dashboard the page was opened from, not a second one above it; only a
+    // page with nothing below it starts a dashboard of its own.
+    const nav = navigator();
+    if ((await nav.depth()) > 1) await nav.pop();
+    else await nav.reset('HomePage');
+    return true;
   });
 
   const toggleKey = toggle.guard(async (on: boolean) => {
     const result = await sendSwitch.run(on);
     if (!result.ok) {
       showError(problemText(result.problem, t));
-      return;
+      return false;
     }
     if (result.data !== undefined) showMessage(result.data);
     setSwitchedTo(on);
+    return true;
   });
 
   const copyKey = async () => {
@@ -56,8 +64,8 @@ export function useSecurityKey() {
       debugLog('❌ Copy Error: ', error);
       return;
     }
-    showMessage('Key Copied', 4000);
+    showMessage(t('key_copied'), 4000);
   };
 
-  return { stored, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey };
+  return { stored, keyEnabled, keyText, setKeyText, updateKey, toggleKey, copyKey, updating: update.shut, switching: toggle.shut };
 }

@@ -2,7 +2,8 @@ import { IonAlert } from '../../ui/ionic/IonAlert';
 import { useState } from 'react';
 import { useDeleteAccountRequest } from '../../queries/profile';
 import { showError, showMessage } from '../../ui/messages';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useT } from '../../l10n/LocaleContext';
+import { useOneWrite } from '../auth/useOneWrite';
 import { logout } from '../home/homeOperations';
 
 export interface DeleteAccountButtonProps {
@@ -19,19 +20,22 @@ export interface DeleteAccountButtonProps {
 export function DeleteAccountButton({ disabled, setLoading }: DeleteAccountButtonProps) {
   const [asking, setAsking] = useState(false);
   const deletion = useDeleteAccountRequest();
-  const { guard } = useBusyGuard();
+  const t = useT();
+  // An accepted request holds the button shut while the sign-in screen takes over.
+  const write = useOneWrite();
 
-  const requestDeleteAccount = guard(async () => {
+  const requestDeleteAccount = write.guard(async () => {
     setLoading(true);
     try {
       const result = await deletion.run();
       if (!result.ok) {
         // The service's own sentence when it refused; anything else is the form's one failure text.
-        showError(result.problem.kind === 'refused' && result.problem.message ? result.problem.message : 'Server Error');
-        return;
+        showError(result.problem.kind === 'refused' && result.problem.message ? result.problem.message : t('server_error'));
+        return false;
       }
       showMessage(result.data);
       await logout();
+      return true;
     } finally {
       setLoading(false);
     }
@@ -39,18 +43,18 @@ export function DeleteAccountButton({ disabled, setLoading }: DeleteAccountButto
 
   return (
     <>
-      <button type="button" className="profile-delete" disabled={disabled} onClick={() => setAsking(true)}>
-        Delete Account
+      <button type="button" className="profile-delete" disabled={disabled || write.shut} onClick={() => setAsking(true)}>
+        {t('delete_account')}
       </button>
       <IonAlert
         isOpen={asking}
         onDidDismiss={() => setAsking(false)}
         cssClass="delete-account-dialog"
-        header="Delete Account"
-        message="Your account will be permanently deleted after 30 days if you do not login again."
+        header={t('delete_account')}
+        message={t('delete_account_warning')}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Delete', role: 'destructive', cssClass: 'delete-account-confirm', handler: () => void requestDeleteAccount() },
+          { text: t('cancel'), role: 'cancel' },
+          { text: t('delete'), role: 'destructive', cssClass: 'delete-account-confirm', handler: () => void requestDeleteAccount() },
         ]}
       />
     </>

@@ -1,5 +1,6 @@
 import { documentTextOutline, linkOutline, location } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useT } from '../../l10n/LocaleContext';
 import { GradientPage } from '../../ui/GradientPage';
 import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonTextarea } from '../../ui/ionic/IonTextarea';
@@ -21,12 +22,13 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function LocationText({ label, icon, value, onChange }: { label: string; icon: string; value: string; onChange(text: string): void }) {
+  const t = useT();
   return (
     <Labelled label={label}>
       <IonTextarea
         className="location-text"
         aria-label={label}
-        placeholder={`Enter ${label}`}
+        placeholder={t('enter_label').replace('{label}', label)}
         rows={4}
         value={value}
         onIonInput={(event) => onChange(event.detail.value ?? '')}
@@ -39,33 +41,34 @@ function LocationText({ label, icon, value, onChange }: { label: string; icon: s
 
 /** Where the account's hospital is: state, district and city, a map link and a text about it. */
 export default function LocationPage() {
-  const { form, loading, problem, retry, chooseState, chooseDistrict, chooseCity, setLocationLink, setAbout, updateLocation } = useLocationForm();
+  const t = useT();
+  const { form, loading, problem, retry, chooseState, chooseDistrict, chooseCity, setLocationLink, setAbout, updateLocation, saveShut } = useLocationForm();
   return (
     <Screen name="LocationPage" className="location-screen">
       <GradientPage>
         <div className="location-page desk-measure">
           <IonIcon className="location-pin" icon={location} aria-hidden="true" />
-          <h1 className="location-title">Hospital Location</h1>
+          <h1 className="location-title">{t('hospital_location')}</h1>
           <div className="location-card">
             {problem && <LoadProblem className="location-load-problem" problem={problem} onRetry={retry} />}
-            <Labelled label="Select State">
-              <LocationSelect label="Select State" names={form.states.map((s) => s.name)} chosen={form.state} onChoose={chooseState} />
+            <Labelled label={t('select_state')}>
+              <LocationSelect label={t('select_state')} names={form.states.map((s) => s.name)} chosen={form.state} onChoose={chooseState} />
             </Labelled>
-            <Labelled label="Select District">
+            <Labelled label={t('select_district')}>
               <LocationSelect
-                label="Select District"
+                label={t('select_district')}
                 names={form.districts.map((d) => d.name)}
                 chosen={form.district}
                 onChoose={chooseDistrict}
               />
             </Labelled>
-            <Labelled label="Select City">
-              <LocationSelect label="Select City" names={form.cities.map((c) => c.name)} chosen={form.city} onChoose={chooseCity} />
+            <Labelled label={t('select_city')}>
+              <LocationSelect label={t('select_city')} names={form.cities.map((c) => c.name)} chosen={form.city} onChoose={chooseCity} />
             </Labelled>
-            <LocationText label="Google Map Link" icon={linkOutline} value={form.locationLink} onChange={setLocationLink} />
-            <LocationText label="About Hospital" icon={documentTextOutline} value={form.about} onChange={setAbout} />
-            <button type="button" className="location-save" onClick={() => void updateLocation()}>
-              Save &amp; Continue
+            <LocationText label={t('map_link')} icon={linkOutline} value={form.locationLink} onChange={setLocationLink} />
+            <LocationText label={t('about_hospital')} icon={documentTextOutline} value={form.about} onChange={setAbout} />
+            <button type="button" className="location-save" disabled={saveShut} onClick={() => void updateLocation()}>
+              {t('save_continue')}
             </button>
           </div>
         </div>

@@ -25,7 +25,7 @@ import { FormDropdown } from './form/FormDropdown';
 import { FormField } from './form/FormField';
 import { PhotoArea } from './form/PhotoArea';
 import { QualificationSelector } from './form/QualificationSelector';
-import { ADVANCE_BOOKING_OPTIONS, withoutFirst, type ProfileFormKind } from './profileForm';
+import { advanceBookingOptions, withoutFirst, type ProfileFormKind } from './profileForm';
 import { useProfileForm, type ProfileFormState } from './useProfileForm';
 import '../../theme/profile.tokens.css';
 import './profile.css';
@@ -78,13 +78,13 @@ export function ProfileFormView({ name, form, embedded = false, state }: Profile
             />
             <FormDropdown
               label={t('specialization')}
-              hint={`Select ${t('specialization')}`}
+              hint={t('select_label').replace('{label}', t('specialization'))}
               icon={medkitOutline}
               items={state.specializationList.map((entry) => ({ label: entry, value: entry }))}
               value={fields.specialization}
               onChanged={(specialization) => change({ specialization })}
             />
-            <div className="profile-radios" role="radiogroup" aria-label="Fee type">
+            <div className="profile-radios" role="radiogroup" aria-label={t('fee_type')}>
               {(
                 [
                   ['online', t('online')],
@@ -103,11 +103,11 @@ export function ProfileFormView({ name, form, embedded = false, state }: Profile
                 </label>
               ))}
             </div>
-            <FormField label={t('enter_fee')} icon={cashOutline} hint="e.g. 500" isNumber value={fields.fee} onChange={(fee) => change({ fee })} />
+            <FormField label={t('enter_fee')} icon={cashOutline} hint={t('hint_fee')} isNumber value={fields.fee} onChange={(fee) => change({ fee })} />
             <FormField
               label={t('enter_experience')}
               icon={briefcaseOutline}
-              hint="e.g. 5"
+              hint={t('hint_experience')}
               isNumber
               value={fields.experience}
               onChange={(experience) => change({ experience })}
@@ -115,14 +115,14 @@ export function ProfileFormView({ name, form, embedded = false, state }: Profile
             <FormField
               label={t('enter_description')}
               icon={documentTextOutline}
-              hint="e.g. General physician with 5 years experience"
+              hint={t('hint_description')}
               value={fields.description}
               onChange={(description) => change({ description })}
             />
             <FormField
               label={t('enter_highlight')}
               icon={textOutline}
-              hint="e.g. MBBS, MD Specialist"
+              hint={t('hint_highlight')}
               value={fields.highlight}
               onChange={(highlight) => change({ highlight })}
             />
@@ -130,12 +130,12 @@ export function ProfileFormView({ name, form, embedded = false, state }: Profile
               label={t('advance_booking')}
               hint={t('select_booking')}
               icon={calendarOutline}
-              items={ADVANCE_BOOKING_OPTIONS}
+              items={advanceBookingOptions(t)}
               value={fields.advanceBooking}
               onChanged={(advanceBooking) => change({ advanceBooking })}
             />
             <PhotoArea picked={state.photo} stored={fields.storedPhoto} onPick={() => void state.pickImage()} />
-            <button type="button" className="profile-save" onClick={() => void state.updateProfile()}>
+            <button type="button" className="profile-save" disabled={state.saveShut} onClick={() => void state.updateProfile()}>
               {t('save_continue')}
             </button>
             {ownAccount ? (

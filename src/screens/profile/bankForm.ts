@@ -1,15 +1,16 @@
 import type { BankAccount, BankAccountForm } from '../../api/bank';
+import type { MessageKey } from '../../l10n/AppLocalizations';
 
 export type BankFieldKey = 'holderName' | 'bankName' | 'accountNumber' | 'ifscCode' | 'aadhaarNumber' | 'panNumber';
 
-/** The six text fields, top to bottom. */
-export const BANK_FIELDS: readonly { key: BankFieldKey; label: string; numeric: boolean }[] = [
-  { key: 'holderName', label: 'Account Holder Name', numeric: false },
-  { key: 'bankName', label: 'Bank Name', numeric: false },
-  { key: 'accountNumber', label: 'Account Number', numeric: true },
-  { key: 'ifscCode', label: 'IFSC Code', numeric: false },
-  { key: 'aadhaarNumber', label: 'Aadhaar Number', numeric: true },
-  { key: 'panNumber', label: 'PAN Number', numeric: false },
+/** The six text fields, top to bottom, each with its label's key. */
+export const BANK_FIELDS: readonly { key: BankFieldKey; label: MessageKey; numeric: boolean }[] = [
+  { key: 'holderName', label: 'account_holder_name', numeric: false },
+  { key: 'bankName', label: 'bank_name', numeric: false },
+  { key: 'accountNumber', label: 'account_number', numeric: true },
+  { key: 'ifscCode', label: 'ifsc_code', numeric: false },
+  { key: 'aadhaarNumber', label: 'aadhaar_number', numeric: true },
+  { key: 'panNumber', label: 'pan_number', numeric: false },
 ];
 
 /** A new entry: every field empty, not primary. */

@@ -40,17 +40,11 @@ export const EMPTY_FIELDS: ProfileFields = {
   storedPhoto: null,
 };
 
-/** The labels are shown as they stand, in every language. */
-export const ADVANCE_BOOKING_OPTIONS: readonly { label: string; value: string }[] = [
-  { label: 'Today', value: '0' },
-  { label: 'Tomorrow', value: '1' },
-  { label: 'Next 2 Days', value: '2' },
-  { label: 'Next 3 Days', value: '3' },
-  { label: 'Next 4 Days', value: '4' },
-  { label: 'Next 5 Days', value: '5' },
-  { label: 'Next 6 Days', value: '6' },
-  { label: 'Next 7 Days', value: '7' },
-];
+/** The advance-booking choices, in the language in use: "Today", "Tomorrow", "Next 2 Days" up to "Next 7 Days". */
+export function advanceBookingOptions(t: (key: MessageKey) => string): { label: string; value: string }[] {
+  const days = [2, 3, 4, 5, 6, 7].map((count) => ({ label: t('booking_next_days').replace('{count}', String(count)), value: String(count) }));
+  return [{ label: t('booking_today'), value: '0' }, { label: t('booking_tomorrow'), value: '1' }, ...days];
+}
 
 /** The whole stored profile in the form; a specialization the master list lacks must be chosen anew. */
 export function fieldsFromRecord(record: ProfileRecord, specializations: readonly string[]): ProfileFields {

@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import type { Place } from '../../api/location';
 import { navigator } from '../../app/navigation';
+import type { MessageKey } from '../../l10n/AppLocalizations';
+import { useT } from '../../l10n/LocaleContext';
 import { debugLog } from '../../platform/debugLog';
 import { useCities, useDistricts, useSaveLocation, useStates, useStoredLocation } from '../../queries/location';
 import { problemOf, type Problem } from '../../queries/refused';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { showError, showMessage } from '../../ui/messages';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../auth/useOneWrite';
 import { applyCities, applyDistricts, applyStored, EMPTY_LOCATION, locationToSave, placeNamed, type LocationForm } from './locationRules';
 
-const SERVER_ERROR = 'Server Error';
-
 /** A failed load says so once; a refusal is shown where the list would be, not as a failure. */
-function sayFailed(label: string): (error: Error) => void {
+function sayFailed(label: string, t: (key: MessageKey) => string): (error: Error) => void {
   return (error) => {
     if (problemOf(error).kind === 'refused') return;
     debugLog(label, error);
-    showError(SERVER_ERROR);
+    showError(t('server_error'));
   };
 }
 
@@ -39,14 +39,15 @@ const cameToNothing = (load: ScreenQuery<unknown>) => load.status === 'failed' |
  * that comes to nothing changes nothing, and says why with a Retry.
  */
 export function useLocationForm() {
-  const states = useStates(sayFailed('Location load error: '));
+  const t = useT();
+  const states = useStates(sayFailed('Location load error: ', t));
   // A state list that could not be had ends the opening; a refused one leaves no state to name.
-  const stored = useStoredLocation(states.status === 'ready' || states.status === 'refused', sayFailed('Location load error: '));
+  const stored = useStoredLocation(states.status === 'ready' || states.status === 'refused', sayFailed('Location load error: ', t));
   const [form, setForm] = useState<LocationForm>(EMPTY_LOCATION);
   const [districtAsk, setDistrictAsk] = useState<Ask>();
   const [cityAsk, setCityAsk] = useState<Ask>();
-  const districts = useDistricts(districtAsk?.id, sayFailed('Districts error: '));
-  const cities = useCities(cityAsk?.id, sayFailed('Cities error: '));
+  const districts = useDistricts(districtAsk?.id, sayFailed('Districts error: ', t));
+  const cities = useCities(cityAsk?.id, sayFailed('Cities error: ', t));
   const [opening, setOpening] = useState(true);
   // Once the user has chosen or typed, no answer fills the form again.
   const [touched, setTouched] = useState(false);
@@ -56,7 +57,8 @@ export function useLocationForm() {
   const [appliedDistricts, setAppliedDistricts] = useState<Ask>();
   const [appliedCities, setAppliedCities] = useState<Ask>();
   const save = useSaveLocation();
-  const saving = useBusyGuard();
+  // A save that went through holds the button shut while the dashboard takes the screen.
+  const saving = useOneWrite();
   const stateList: Place[] = states.data ?? [];
 
   // Each arrival is applied while drawing, before anything is shown from it.
@@ -141,17 +143,18 @@ export function useLocationForm() {
   const updateLocation = saving.guard(async () => {
     const location = locationToSave(form);
     if (!location) {
-      showMessage('Please select all fields');
-      return;
+      showMessage(t('select_all_fields'));
+      return false;
     }
     const result = await save.run(location);
     if (!result.ok) {
       const { problem: why } = result;
-      showError(why.kind === 'refused' ? (why.message ?? SERVER_ERROR) : SERVER_ERROR);
-      return;
+      showError(why.kind === 'refused' ? (why.message ?? t('server_error')) : t('server_error'));
+      return false;
     }
-    showMessage('Location Updated');
+    showMessage(t('location_updated'));
     await navigator().reset('HomePage');
+    return true;
   });
 
   return {
@@ -165,5 +168,6 @@ export function useLocationForm() {
     setLocationLink,
     setAbout,
     updateLocation,
+    saveShut: saving.shut,
   };
 }

@@ -8,7 +8,7 @@ import { problemOf, type Problem } from '../../queries/refused';
 import { readUserId } from '../../settings/settings';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
-import { useBusyGuard } from '../../ui/useBusyGuard';
+import { useOneWrite } from '../auth/useOneWrite';
 import {
   EMPTY_FIELDS,
   fieldsForNewDoctor,
@@ -41,6 +41,8 @@ export interface ProfileFormState {
   retry(): Promise<void>;
   pickImage(): Promise<void>;
   updateProfile(): Promise<void>;
+  /** The save is under way or went through: the button takes no second tap. */
+  saveShut: boolean;
   /** For an operation of its own (the deletion request) that holds the form while it runs. */
   setLoading(loading: boolean): void;
 }
@@ -63,16 +65,17 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
   const master = useMasterData((error) => {
     if (problemOf(error).kind === 'refused') return;
     debugLog('Dropdown error: ', error);
-    showError('Dropdown error');
+    showError(t('dropdown_error'));
   });
   const masterSettled = master.status !== 'loading';
   const record = useProfileRecord(subjectOf(form), masterSettled, (error) => {
     if (problemOf(error).kind === 'refused') return;
     debugLog('Profile error: ', error);
-    showError('Server Error');
+    showError(t('server_error'));
   });
   const update = useProfileUpdate();
-  const save = useBusyGuard();
+  // A save that went through holds the button shut while the dashboard takes the screen.
+  const save = useOneWrite();
   const [edited, setEdited] = useState<ProfileFields | null>(null);
   const [photo, setPhoto] = useState<PickedPicture | null>(null);
   const [otherWork, setLoading] = useState(false);
@@ -101,7 +104,7 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
     const check = validateFields(fields);
     if (check !== null) {
       showMessage(t(check));
-      return;
+      return false;
     }
     const userId = await readUserId();
     const result = await update.run({
@@ -111,10 +114,11 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
     });
     if (!result.ok) {
       showError(problemText(result.problem, t));
-      return;
+      return false;
     }
     showMessage(t('profile_updated'));
     await navigator().reset('HomePage');
+    return true;
   });
 
   // While the master lists are asked for again, the stored profile waits to follow them.
@@ -141,6 +145,7 @@ export function useProfileForm(form: ProfileFormKind): ProfileFormState {
     retry,
     pickImage,
     updateProfile,
+    saveShut: save.shut,
     setLoading,
   };
 }

@@ -36,7 +36,7 @@ export function PhotoArea({ picked, stored, onPick }: PhotoAreaProps) {
     <button type="button" className="profile-photo" aria-label={t('upload_photo')} onClick={onPick}>
       <img
         src={shown}
-        alt="Profile photo"
+        alt={t('profile_photo')}
         className="profile-photo-image"
         data-testid="profile-photo"
         onError={() => {
