@@ -304,7 +304,8 @@ test.describe('printing a receipt at the desk', () => {
   test('the receipt beside the list prints alone, without the list, the menu or the pane', async ({ page }) => {
     const prints = await countPrints(page);
     await openDashboard(page);
-    const list = await openAllAppointments(page);
+    // At a desk every appointment already stands in the list column beside the counters.
+    const list = topPage(page, 'HomePage').getByTestId('records-tab');
     await cardOf(list, 'Neha Gupta').locator('.appointment-card-details').click();
     const pane = list.getByTestId('receipt-pane');
     await expect(pane.getByTestId('receipt')).toContainText('Neha Gupta');

@@ -41,7 +41,7 @@ describe('a text that does not come from the language file in use', () => {
   });
 
   it.each([
-    ['a text the screen writes itself', 'Staff Login Panel'],
+    ['a text the screen writes itself', 'Front Desk Panel'],
     ['a text of the file with English run on to it', `${en.search}ing`],
     ['a text split around a word of its own', `${en.welcome_back} everyone`],
   ])('finds %s under English', (_, text) => {
