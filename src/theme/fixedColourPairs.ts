@@ -88,75 +88,7 @@ const DESIGNED: readonly FixedColourPair[] = [
   },
 ];
 
-/**
- * Texts whose colour is a theme colour, or left open, on a screen still to give them one that
- * reads: each stays listed only until its screen's colours follow the theme, and says what the
- * screen is to draw instead.
- */
-const UNTIL_THEIR_SCREENS_FOLLOW_THE_THEME: readonly FixedColourPair[] = [
-  {
-    selector: '.register-terms-warning',
-    pair: 'the theme card colour on the form card veiled in it (1.2:1 on the dark theme)',
-    because: 'the registration\'s warning in the theme card colour stands on that same colour at 25 %: it is to take an ink that reads on the veiled card',
-  },
-  {
-    selector: '.register-login, .register-login-link',
-    pair: 'theme text and theme primary on the veiled form card (1.9:1 for the primary on the mint theme)',
-    because: '"Already have an account? Login" is to take the theme text and a primary darkened until it reads on the veiled card',
-  },
-  {
-    selector: '.register-chip',
-    pair: 'the theme card colour on the theme primary (4.3:1 on the mint theme)',
-    because: 'the send chip\'s label is to take the ink that reads on the primary, as the toolkit\'s primary buttons do',
-  },
-  {
-    selector: '.key-page-copy',
-    pair: 'theme text on green #4CAF50 (2.8:1 on the dark theme)',
-    because: 'the fixed green of "Copy" stays; its label is to take the theme text where that reads on green, else black',
-  },
-  {
-    selector: '.menu-name, .menu-email',
-    pair: 'theme light text on the menu header\'s #2196F3 to #64B5F6 gradient (2.4:1 on the dark theme)',
-    because: 'the menu header is to follow the theme, or its name and e-mail to take an ink that reads on its blue',
-  },
-  {
-    selector: '.appointment-card-action',
-    pair: 'white on the status colours #4CAF50, #2196F3 and #F44336 (2.8:1 on green)',
-    because: 'the buttons keep their fixed fills; their labels, whose colour the design leaves open, are to take the ink that reads on each (black reads on all three)',
-  },
-  {
-    selector: '.inbox-message',
-    pair: 'theme text at 70 % on the theme card (4.4:1 on the mint theme)',
-    because: 'the inbox message is to take a share of the theme text that still reads on the card',
-  },
-  {
-    selector: '.app-info-version',
-    pair: 'theme text at 70 % on the theme card (4.4:1 on the mint theme)',
-    because: 'the version line is to take a share of the theme text that still reads on the card',
-  },
-  {
-    selector: '.update-dialog-update',
-    pair: 'the theme card colour on orange #FF9800 (2.2:1 with a white card)',
-    because: 'the fixed orange of "Update" stays; its label is to take the theme card colour where that reads on orange, else black',
-  },
-  {
-    selector: '.location-save',
-    pair: 'white on blue #2196F3 (3.1:1)',
-    because: 'the fixed blue of the location\'s button stays; its label, whose colour the design leaves open, is to take the ink that reads on it (black 6.8:1)',
-  },
-  {
-    selector: '.sound-save',
-    pair: 'white on blue #2196F3 (3.1:1)',
-    because: 'the colours of "Save Selection" are left open by the design: it is to take the theme\'s primary and the ink that reads on it',
-  },
-  {
-    selector: '.bank-required',
-    pair: 'red #D32F2F on the theme gradient (2.8:1 on the light one)',
-    because: 'the colour of "Required" is left open by the design: it is to take an error colour that reads on the gradient',
-  },
-];
-
-export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [...DESIGNED, ...UNTIL_THEIR_SCREENS_FOLLOW_THE_THEME];
+export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [...DESIGNED];
 
 /** One selector for every listed text, for `Element.closest`. */
 export const FIXED_COLOUR_SELECTOR = FIXED_COLOUR_PAIRS.map((entry) => entry.selector).join(', ');

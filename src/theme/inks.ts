@@ -7,6 +7,8 @@
  */
 const INKS = {
   light: {
+    /** Body text on a surface of the theme's own that only the theme's lightness is known of. */
+    strong: 'rgba(0, 0, 0, 0.87)',
     icon: 'rgba(0, 0, 0, 0.54)',
     hint: 'rgba(0, 0, 0, 0.6)',
     outline: 'rgba(0, 0, 0, 0.38)',
@@ -14,6 +16,7 @@ const INKS = {
     divider: 'rgba(0, 0, 0, 0.12)',
   },
   dark: {
+    strong: 'rgba(255, 255, 255, 0.95)',
     icon: 'rgba(255, 255, 255, 0.7)',
     hint: 'rgba(255, 255, 255, 0.6)',
     outline: 'rgba(255, 255, 255, 0.38)',

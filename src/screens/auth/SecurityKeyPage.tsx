@@ -82,7 +82,6 @@ export default function SecurityKeyPage() {
                   <button
                     type="button"
                     className="key-page-action key-page-copy"
-                    style={{ color: ThemeVars.text }}
                     onClick={() => void copyKey()}
                   >
                     {t('copy')}
