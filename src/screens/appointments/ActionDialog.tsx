@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { toastError } from '../../ui/messages';
 import type { ActionPromptProps, ActionRequest } from './actionPrompt';
-import { useOneWrite } from './useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { entryProblem, updateStatus, type SendStatusChange } from './statusActions';
 import { TimePickerButton } from '../../ui/TimePickerButton';
 import type { TimeOfDay } from '../../ui/timeOfDay';
@@ -62,7 +62,7 @@ function ActionDialogBody({ request, close, send }: ActionDialogBodyProps) {
   // dialog has gone, and opens again only after a change that was not made.
   const sending = useOneWrite();
 
-  const submit = sending.once(async () => {
+  const submit = sending.guard(async () => {
     const problem = entryProblem(target, { reason, token, time }, t);
     if (problem !== null) {
       toastError(problem);

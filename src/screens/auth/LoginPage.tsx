@@ -12,7 +12,7 @@ import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { login, sendOtp, type LoginView } from './loginOperations';
-import { useOneWrite } from './useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import '../../ui/kit.css';
 import './LoginPage.css';
 

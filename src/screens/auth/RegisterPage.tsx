@@ -14,7 +14,7 @@ import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { countdownText, useOtpCountdown, type OtpCountdown } from './otpCountdown';
 import { emailsendOtp, sendOtp, verifyOtp } from './registerOperations';
-import { useOneWrite } from './useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import '../../ui/kit.css';
 import './RegisterPage.css';
 

@@ -10,7 +10,7 @@ import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { KeyField } from './KeyField';
 import { loginWithKey } from './loginWithKey';
-import { useOneWrite } from './useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import './SecurityKeyLoginPage.css';
 
 /** Staff sign-in with the security key the account holder shared. */

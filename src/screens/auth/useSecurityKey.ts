@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useSecurityKeyQuery, useToggleSecurityKey, useUpdateSecurityKey } from '../../queries/security';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
-import { useOneWrite } from './useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 
 // Log lines carry the error only: the key itself never reaches the debug log, and it is
 // never written to the device either; it lives on the service alone.

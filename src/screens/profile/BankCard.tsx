@@ -2,7 +2,7 @@ import { createOutline, star, trashOutline } from 'ionicons/icons';
 import type { BankAccount } from '../../api/bank';
 import { useT, withName } from '../../l10n/LocaleContext';
 import { IonIcon } from '../../ui/ionic/IonIcon';
-import { useOneWrite } from '../auth/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import '../../ui/kit.css';
 
 export interface BankCardProps {

@@ -12,7 +12,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { problemText } from '../../ui/problemText';
 import { QueryView } from '../../ui/QueryView';
 import { Screen } from '../../ui/Screen';
-import { useOneWrite } from '../auth/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { BankCard } from './BankCard';
 import { BANK_FIELDS, EMPTY_BANK_FORM, emptyFields, formOf, type BankFieldKey } from './bankForm';
 import '../../ui/kit.css';

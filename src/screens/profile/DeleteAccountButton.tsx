@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useDeleteAccountRequest } from '../../queries/profile';
 import { showError, showMessage } from '../../ui/messages';
 import { useT } from '../../l10n/LocaleContext';
-import { useOneWrite } from '../auth/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { logout } from '../home/homeOperations';
 
 export interface DeleteAccountButtonProps {

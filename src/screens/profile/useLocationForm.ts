@@ -8,7 +8,7 @@ import { useCities, useDistricts, useSaveLocation, useStates, useStoredLocation 
 import { problemOf, type Problem } from '../../queries/refused';
 import type { ScreenQuery } from '../../queries/useScreenQuery';
 import { showError, showMessage } from '../../ui/messages';
-import { useOneWrite } from '../auth/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { applyCities, applyDistricts, applyStored, EMPTY_LOCATION, locationToSave, placeNamed, type LocationForm } from './locationRules';
 
 /** A failed load says so once; a refusal is shown where the list would be, not as a failure. */

@@ -8,7 +8,7 @@ import { problemOf, type Problem } from '../../queries/refused';
 import { readUserId } from '../../settings/settings';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
-import { useOneWrite } from '../auth/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import {
   EMPTY_FIELDS,
   fieldsForNewDoctor,

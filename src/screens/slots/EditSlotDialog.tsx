@@ -8,7 +8,7 @@ import { showError } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { TimePickerButton } from '../../ui/TimePickerButton';
-import { useOneWrite } from '../appointments/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { DaySelect } from './DaySelect';
 
 export interface EditRequest {
@@ -60,7 +60,7 @@ function EditSlotBody({ slot, close, send }: { slot: Slot; close(): void; send: 
   // Update stays shut from its first tap until the dialog has gone, or the update failed.
   const updating = useOneWrite();
 
-  const update = updating.once(async () => {
+  const update = updating.guard(async () => {
     const result = await send({ id: slot.id, day, start, end });
     if (result.ok) {
       close();

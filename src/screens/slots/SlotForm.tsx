@@ -6,7 +6,7 @@ import { IonButton } from '../../ui/ionic/IonButton';
 import { showError, showMessage } from '../../ui/messages';
 import { problemText } from '../../ui/problemText';
 import { TimePickerButton } from '../../ui/TimePickerButton';
-import { useOneWrite } from '../appointments/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { DaySelect } from './DaySelect';
 import { checkSlotTimes } from './slotRules';
 
@@ -35,7 +35,7 @@ export function SlotForm({ doctorId }: { doctorId: string }) {
     setDay(FIRST_DAY);
   };
 
-  const addSlot = creating.once(async () => {
+  const addSlot = creating.guard(async () => {
     const times = checkSlotTimes(start, end);
     if (!times.ok) {
       showMessage(t(times.problem));

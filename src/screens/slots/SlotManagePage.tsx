@@ -10,7 +10,7 @@ import { showError } from '../../ui/messages';
 import { PageHeader } from '../../ui/PageHeader';
 import { problemText } from '../../ui/problemText';
 import { QueryList } from '../../ui/QueryList';
-import { useOneWrite } from '../appointments/useOneWrite';
+import { useOneWrite } from '../../ui/useOneWrite';
 import { DeleteSlotDialog } from './DeleteSlotDialog';
 import { EditSlotDialog, type EditRequest } from './EditSlotDialog';
 import { SlotCard, type SlotCardProps } from './SlotCard';
@@ -70,7 +70,7 @@ export function SlotManagePage({ accountId }: { accountId: string }) {
   );
   // The question stays open until the slot is gone, so a deletion that did not happen can be
   // tried again; Delete stays shut from its first tap until the question has gone.
-  const deleteSlot = deletion.once(async (id: string) => {
+  const deleteSlot = deletion.guard(async (id: string) => {
     const result = await remove.run({ doctorId, id });
     if (result.ok) setDeleting(null);
     else showError(problemText(result.problem, t));
