@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { back, expect, openDashboard, passSplash, test, topPage, withClockPaused } from './fixtures';
+import { back, expect, openDashboard, passSplash, tapAndRead, test, topPage, withClockPaused } from './fixtures';
 import { fromMenu, SNACK } from './profileKit';
 
 // On loopback the service answers a write in a few milliseconds, well inside a double tap.
@@ -28,12 +28,7 @@ test.describe('the forms at the desk', () => {
   test('"Update Key" returns to the dashboard it was opened from, and back from there leaves the app', async ({ page }) => {
     const keyPage = await openKeyPage(page);
     await keyPage.getByRole('button', { name: '6 Digit' }).click();
-    await withClockPaused(page, async () => {
-      await keyPage.getByRole('button', { name: 'Update Key' }).click();
-      await expect(page.locator(SNACK)).toHaveText('Security key updated');
-      await page.clock.runFor(4100);
-      await expect(page.locator(SNACK)).toHaveCount(0);
-    });
+    await tapAndRead(page, keyPage.getByRole('button', { name: 'Update Key' }), page.locator(SNACK), 'Security key updated');
     await expect(topPage(page, 'HomePage')).toBeVisible();
     await expect(page.locator('[data-page="HomePage"]')).toHaveCount(1);
     await expect(page.locator('[data-page="SecurityKeyPage"]')).toHaveCount(0);

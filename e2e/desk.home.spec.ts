@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { back, expect, HOSPITAL_SIGN_IN, openDashboard, test, topPage } from './fixtures';
+import { back, expect, HOSPITAL_SIGN_IN, openDashboard, openListeningDashboard, test, topPage } from './fixtures';
 
 // A desk browser: the menu column, the counters, and the list a counter opened beside them.
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -22,17 +22,6 @@ async function notificationPermission(page: Page, answer: NotificationPermission
     };
   }, answer);
   return () => page.evaluate(() => (window as unknown as { __permissionAsked: { count: number } }).__permissionAsked.count);
-}
-
-/** Opens the dashboard and waits until it has registered the device and listens on the stand-in's push stream. */
-async function openListeningDashboard(page: Page): Promise<void> {
-  const registered = page.waitForResponse((response) => response.url().endsWith('/register_device.php'));
-  const listening = page.waitForResponse((response) => response.url().includes('/dev/push-stream?token='), { timeout: 15_000 });
-  await openDashboard(page);
-  await registered;
-  await listening.catch(() => {
-    throw new Error('the app opened no development push stream: build it with VITE_DEV_PUSH=1');
-  });
 }
 
 function overlaps(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {

@@ -226,3 +226,39 @@ export async function openTermsFromRegistration(page: Page, terms: string): Prom
 export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(3100);
 }
+
+/** Opens the app with nobody signed in, on the page's fake clock, and waits for the sign-in screen. */
+export async function openSignIn(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  const login = topPage(page, 'LoginPage');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+/**
+ * Opens the dashboard and waits until it has registered the browser's device token and
+ * listens on the stand-in's push stream. The builds of the journeys take their messages
+ * from that stream (VITE_DEV_PUSH=1, as `npm test` builds them).
+ */
+export async function openListeningDashboard(page: Page): Promise<void> {
+  const registered = page.waitForResponse((response) => response.url().endsWith('/register_device.php'));
+  const listening = page.waitForResponse((response) => response.url().includes('/dev/push-stream?token='), { timeout: 15_000 });
+  await openDashboard(page);
+  await registered;
+  await listening.catch(() => {
+    throw new Error('the app opened no development push stream: build it with VITE_DEV_PUSH=1');
+  });
+}
+
+/** Taps `control` with the clock stopped, reads the snack bar it brings, and lets it go. */
+export async function tapAndRead(page: Page, control: Locator, snack: Locator, text: string | RegExp): Promise<void> {
+  await withClockPaused(page, async () => {
+    await control.click();
+    await expect(snack).toHaveText(text);
+    await page.clock.runFor(4100);
+    await expect(page.locator('.snack-bar')).toHaveCount(0);
+  });
+}
+

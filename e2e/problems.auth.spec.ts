@@ -1,5 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, passSplash, politeSnack, test, topPage, urgentSnack, withClockPaused } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { DOCTOR_ROOT, expect, openDashboard, openSignIn, politeSnack, tapAndRead, test, topPage, urgentSnack } from './fixtures';
 import { fromMenu } from './profileKit';
 
 // What the person sees when a sign-in, a registration or a key change comes to nothing: the
@@ -23,25 +23,6 @@ async function answerWith(page: Page, path: string, action: string | null, answe
   const matches = (url: URL) => url.pathname === `${DOCTOR_ROOT}${path}` && (action === null || url.searchParams.get('action') === action);
   await page.route(matches, answer);
   return () => page.unroute(matches, answer);
-}
-
-/** Taps `control` with the clock stopped, reads the snack bar it brings, and lets it go. */
-async function tapAndRead(page: Page, control: Locator, snack: Locator, text: string | RegExp): Promise<void> {
-  await withClockPaused(page, async () => {
-    await control.click();
-    await expect(snack).toHaveText(text);
-    await page.clock.runFor(4100);
-    await expect(page.locator('.snack-bar')).toHaveCount(0);
-  });
-}
-
-async function openSignIn(page: Page): Promise<Locator> {
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-  const login = topPage(page, 'LoginPage');
-  await expect(login).toBeVisible();
-  return login;
 }
 
 const PHONE = '9876543210';

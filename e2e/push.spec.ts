@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage, withClockPaused } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, openListeningDashboard as openListening, politeToast, test, topPage, withClockPaused } from './fixtures';
 import { fromMenu } from './profileKit';
 
 const SOUNDS = `${DOCTOR_ROOT}/uploads/sounds/`;
@@ -22,20 +22,9 @@ async function watchPlaying(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
 }
 
-/**
- * Opens the dashboard and waits until it has registered the browser's device token and
- * listens on the stand-in's push stream. The builds of the journeys take their messages
- * from that stream (VITE_DEV_PUSH=1, as `npm test` builds them).
- */
+/** The listening dashboard, used once as a person at the desk would, which lets the page play sound. */
 async function openListeningDashboard(page: Page): Promise<void> {
-  const registered = page.waitForResponse((response) => response.url().endsWith('/register_device.php'));
-  const listening = page.waitForResponse((response) => response.url().includes('/dev/push-stream?token='), { timeout: 15_000 });
-  await openDashboard(page);
-  await registered;
-  await listening.catch(() => {
-    throw new Error('the app opened no development push stream: build it with VITE_DEV_PUSH=1');
-  });
-  // A person at the desk has used the page before a message comes, which lets it play sound.
+  await openListening(page);
   await topPage(page, 'HomePage').locator('.home-brand').click();
 }
 

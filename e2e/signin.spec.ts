@@ -1,17 +1,8 @@
-import { expect, passSplash, politeSnack, test, topPage, urgentSnack, withClockPaused, type StandInService } from './fixtures';
+import { expect, openSignIn, passSplash, politeSnack, test, topPage, urgentSnack, withClockPaused, type StandInService } from './fixtures';
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './a11y';
 
 const PHONE = '9876543210';
-
-async function openSignIn(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-  const login = topPage(page, 'LoginPage');
-  await expect(login).toBeVisible();
-  return login;
-}
 
 async function requestOtp(page: Page, service: StandInService, identity: string) {
   const login = topPage(page, 'LoginPage');

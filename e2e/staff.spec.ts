@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, passSplash, test, topPage, withClockPaused } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, passSplash, tapAndRead, test, topPage, withClockPaused } from './fixtures';
 import { fromMenu, SNACK } from './profileKit';
 
 /** The account holder's way to the key screen: the dashboard's side menu. */
@@ -56,12 +56,7 @@ test.describe('staff sign-in with a security key', () => {
     const securityKey = await field.inputValue();
     await expect(field).toHaveAttribute('type', 'password');
 
-    await withClockPaused(page, async () => {
-      await keyPage.getByRole('button', { name: 'Update Key' }).click();
-      await expect(page.locator(SNACK)).toHaveText('Security key updated');
-      await page.clock.runFor(4100);
-      await expect(page.locator(SNACK)).toHaveCount(0);
-    });
+    await tapAndRead(page, keyPage.getByRole('button', { name: 'Update Key' }), page.locator(SNACK), 'Security key updated');
     await expect(topPage(page, 'HomePage')).toBeVisible();
     expect(await service.post(`${DOCTOR_ROOT}/security_key.php`, { user_id: '1', action: 'get' })).toEqual({
       status: 'success', security_key: securityKey, security_key_status: '1',
