@@ -11,6 +11,23 @@ function pendingId(ctx: ReturnType<typeof seededService>['ctx']): string {
   return String(row.id);
 }
 
+
+/**
+ * Posts a form to a doctor endpoint that must refuse it: the answer is a refusal whose message
+ * matches `message`, and the row `read` selects (with `?` the seeded pending appointment) is
+ * as it was.
+ */
+async function expectRefusedAndKept(path: string, fields: (id: string) => Record<string, string>, read: string, message: RegExp): Promise<void> {
+  const { ctx, app } = seededService();
+  const id = pendingId(ctx);
+  const current = () => (read.includes('?') ? ctx.db.prepare(read).get(id) : ctx.db.prepare(read).get());
+  const before = current();
+  const answer = (await (await postForm(app, DOCTOR + path, fields(id))).json()) as { status: unknown; message?: string };
+  expect([false, 'error']).toContain(answer.status);
+  expect(answer.message).toMatch(message);
+  expect(current()).toEqual(before);
+}
+
 describe('what the stand-in stores', () => {
   it.each<[string, string, (id: string) => Record<string, string>, string]>([
     ['a long token', '/update_appointment_status.php', (id) => ({ id, status: 'accepted', reason: '', token: LONG, time: '09:00 AM' }), 'SELECT token AS v FROM appointments WHERE id = ?'],
@@ -19,14 +36,7 @@ describe('what the stand-in stores', () => {
     ['a long closing reason', '/update_booking_status.php', () => ({ user_id: '1', status: '0', reason: LONG }), 'SELECT booking_reason AS v FROM accounts WHERE id = 1'],
     ['a long device name', '/register_device.php', () => ({ user_id: '1', device_id: 'token-1', name: LONG }), 'SELECT name AS v FROM device_tokens WHERE account_id = 1'],
   ])('refuses %s and keeps what it had', async (_, path, fields, read) => {
-    const { ctx, app } = seededService();
-    const id = pendingId(ctx);
-    const current = () => (read.includes('?') ? ctx.db.prepare(read).get(id) : ctx.db.prepare(read).get());
-    const before = current();
-    const answer = (await (await postForm(app, DOCTOR + path, fields(id))).json()) as { status: unknown; message?: string };
-    expect([false, 'error']).toContain(answer.status);
-    expect(answer.message).toMatch(/at most|written like|too long/);
-    expect(current()).toEqual(before);
+    await expectRefusedAndKept(path, fields, read, /at most|written like|too long/);
   });
 
   it.each([
@@ -101,14 +111,7 @@ describe('control characters', () => {
     ['a closing reason', '/update_booking_status.php', () => ({ user_id: '1', status: '0', reason: 'Holiday\u009b' }), 'SELECT booking_status || booking_reason AS v FROM accounts WHERE id = 1'],
     ['a device name', '/register_device.php', () => ({ user_id: '1', device_id: 'token-1', name: 'Pixel\n8' }), 'SELECT count(*) AS v FROM device_tokens WHERE account_id = 1'],
   ])('refuse %s with a message and keep what was there', async (_, path, fields, read) => {
-    const { ctx, app } = seededService();
-    const id = pendingId(ctx);
-    const current = () => (read.includes('?') ? ctx.db.prepare(read).get(id) : ctx.db.prepare(read).get());
-    const before = current();
-    const answer = (await (await postForm(app, DOCTOR + path, fields(id))).json()) as { status: unknown; message?: string };
-    expect([false, 'error']).toContain(answer.status);
-    expect(answer.message).toMatch(/^[\w ']+ must (be one line, without|not contain) control characters$/);
-    expect(current()).toEqual(before);
+    await expectRefusedAndKept(path, fields, read, /^[\w ']+ must (be one line, without|not contain) control characters$/);
   });
 
   it('keep the line breaks of a description, as a form sends them', async () => {

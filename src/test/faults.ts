@@ -30,6 +30,15 @@ export const REFUSAL_MESSAGE = 'IFSC code must be 11 characters';
 export const PROBLEMS = [...FAULTS, REFUSAL] as const;
 export type ProblemCase = (typeof PROBLEMS)[number];
 
+/** The faults a person is told the service could not be reached for; every other fault is an answer that could not be read. */
+const UNREACHED = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
+
+/** What the kit says, in English, of a load or a write that met `problem`: the refusal's sentence, or which way it failed. */
+export function problemTextOf(problem: ProblemCase): string {
+  if (problem === REFUSAL) return REFUSAL_MESSAGE;
+  return UNREACHED.has(problem) ? 'Error: the service could not be reached' : 'Error: the service sent an answer that could not be read';
+}
+
 /**
  * The answer for a fault or the refusal. `refusal` is the endpoint's refusal shape (its
  * `message` is the sentence to expect); by default the "status error" shape.

@@ -85,3 +85,8 @@ export function testStack(): PageStack {
 }
 
 export { screen, waitFor };
+
+/** The text of the failed or refused load the screen shows, if it shows one. */
+export function loadProblemText(): string | null | undefined {
+  return screen.queryByTestId('load-problem')?.querySelector('.load-problem-text')?.textContent;
+}

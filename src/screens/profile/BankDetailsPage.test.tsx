@@ -5,8 +5,8 @@ import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { captureDebugLines } from '../../test/debugLines';
 import { fakeService, fieldsOf, type Reply, type SentRequest } from '../../test/fakeService';
-import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
-import { renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { PROBLEMS, problemReply, problemTextOf, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
+import { loadProblemText, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
 
 const BANK = 'POST /apps/quarveldoctor/appcode/bank_details.php';
@@ -67,14 +67,6 @@ async function openBank(lists: ListReply[] = [[SBI, BOM]], saved: SaveReply = { 
 
 /** How the service refuses a change or a list: `status` "error" and its sentence. */
 const BANK_REFUSAL = { status: 'error', message: REFUSAL_MESSAGE };
-const UNREACHABLE = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
-/** What a load that came to nothing says: the service's sentence, or which way it failed. */
-const loadText = (problem: ProblemCase) =>
-  problem === REFUSAL
-    ? REFUSAL_MESSAGE
-    : UNREACHABLE.has(problem)
-      ? 'Error: the service could not be reached'
-      : 'Error: the service sent an answer that could not be read';
 /** What a change that came to nothing says: the service's sentence, else the screen's failure text. */
 const changeText = (problem: ProblemCase) => (problem === REFUSAL ? REFUSAL_MESSAGE : 'Server Error');
 const loadProblem = () => screen.queryByTestId('load-problem');
@@ -141,7 +133,7 @@ describe('the list', () => {
   it.each(PROBLEMS)('after %s says so with Retry instead of an empty list, and Retry shows the list', async (problem) => {
     const service = bankService([problemReply(problem, { wellFormed: { status: 'success', data: [SBI, BOM] }, refusal: BANK_REFUSAL }), [SBI, BOM]], {});
     await sendWith(problem, () => renderScreen(pages.BankDetailsPage({})), () => service.gets().length);
-    await waitFor(() => expect(loadProblem()?.querySelector('.load-problem-text')?.textContent).toBe(loadText(problem)));
+    await waitFor(() => expect(loadProblemText()).toBe(problemTextOf(problem)));
     expect(cards()).toEqual([]);
     // The form stays usable while the list is missing.
     expect(saveButton().textContent).toBe('Add Account');

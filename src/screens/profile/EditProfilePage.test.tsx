@@ -5,9 +5,9 @@ import { galleryPicker } from '../../platform/camera';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import type { Reply } from '../../test/fakeService';
-import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
+import { PROBLEMS, problemReply, problemTextOf, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { navigator } from '../../app/navigation';
-import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { expectTopPage, loadProblemText, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { Screen } from '../../ui/Screen';
 import {
   chips,
@@ -53,15 +53,6 @@ const value = (label: string) => control(label).value;
 
 /** How these endpoints refuse: `status` "error" and the service's sentence. */
 const FORM_REFUSAL = { status: 'error', message: REFUSAL_MESSAGE };
-const UNREACHABLE = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
-/** What the form says of a load or a save that came to nothing: the service's sentence, or which way it failed. */
-const problemLine = (problem: ProblemCase) =>
-  problem === REFUSAL
-    ? REFUSAL_MESSAGE
-    : UNREACHABLE.has(problem)
-      ? 'Error: the service could not be reached'
-      : 'Error: the service sent an answer that could not be read';
-const loadProblemText = () => screen.queryByTestId('load-problem')?.querySelector('.load-problem-text')?.textContent;
 
 describe('EditProfilePage loading', () => {
   it('asks for the master lists first, then the profile of userId, and fills every field', async () => {
@@ -142,7 +133,7 @@ describe('EditProfilePage loading', () => {
     let snacks: string[] = [];
     await sendWith(problem, () => ({ snacks } = renderScreen(pages.EditProfilePage({}))), () => sentTo(sent, route).length);
     await loaded();
-    await waitFor(() => expect(loadProblemText()).toBe(problemLine(problem)));
+    await waitFor(() => expect(loadProblemText()).toBe(problemTextOf(problem)));
     expect(snacks).toEqual(problem === REFUSAL ? [] : [snack]);
     // Without the master lists the stored profile still fills the form, less its specialization.
     expect(chips()).toEqual(load === 'master lists' ? ['MBBS', ' MD'] : []);
@@ -372,7 +363,7 @@ describe('updateProfile', () => {
   });
 
   it.each<[string, () => Reply | Promise<Reply>, string]>([
-    ...PROBLEMS.map((problem): [string, () => Reply | Promise<Reply>, string] => [problem, problemReply(problem, { refusal: FORM_REFUSAL }), problemLine(problem)]),
+    ...PROBLEMS.map((problem): [string, () => Reply | Promise<Reply>, string] => [problem, problemReply(problem, { refusal: FORM_REFUSAL }), problemTextOf(problem)]),
     ['a refusal without a message', () => ({ json: { status: 'error' } }), 'Error: the service sent an answer that could not be read'],
   ])('after %s says why and keeps every field, choice and the picked photo', async (problem, reply, message) => {
     vi.spyOn(galleryPicker, 'pickFromGallery').mockResolvedValue({ fileName: 'a.png', blob: new Blob(['x']), previewUrl: 'assets/images/profile.png' });

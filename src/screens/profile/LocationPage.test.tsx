@@ -4,9 +4,9 @@ import { pages } from '../../app/pages';
 import { memoryStore } from '../../platform/store';
 import { useBackingStore } from '../../settings/settings';
 import { fakeService, type Handler, type Reply, type SentRequest } from '../../test/fakeService';
-import { PROBLEMS, problemReply, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
+import { PROBLEMS, problemReply, problemTextOf, REFUSAL, REFUSAL_MESSAGE, sendWith, type ProblemCase } from '../../test/faults';
 import { choose, shownChoice } from '../../test/ionSelect';
-import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
+import { expectTopPage, loadProblemText, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
 import { deferred, frames, untilSent } from '../appointments/testing/screenHelpers';
 
 vi.mock('../home/HomePage', async () => {
@@ -71,15 +71,6 @@ const shown = () => ['Select State', 'Select District', 'Select City'].map((labe
 
 /** How the location endpoints refuse: `status` "error" and the service's sentence. */
 const LOCATION_REFUSAL = { status: 'error', message: REFUSAL_MESSAGE };
-const UNREACHABLE = new Set<ProblemCase>(['a dropped connection', 'no answer before the deadline']);
-/** What the screen says of a load that came to nothing: the service's sentence, or which way it failed. */
-const loadLine = (problem: ProblemCase) =>
-  problem === REFUSAL
-    ? REFUSAL_MESSAGE
-    : UNREACHABLE.has(problem)
-      ? 'Error: the service could not be reached'
-      : 'Error: the service sent an answer that could not be read';
-const loadProblemText = () => screen.queryByTestId('load-problem')?.querySelector('.load-problem-text')?.textContent;
 
 /** Opens a drop-down and finds the entry with that text, to be tapped by the caller. */
 async function entryOf(select: HTMLIonSelectElement, text: string): Promise<HTMLElement> {
@@ -180,7 +171,7 @@ describe('opening', () => {
     const sent = fakeService({ ...BASE, ...failingOnce(route, problem) });
     let snacks: string[] = [];
     await sendWith(problem, () => ({ snacks } = renderScreen(pages.LocationPage({}))), () => sent.filter((r) => asked([r])[0] === route).length);
-    await waitFor(() => expect(loadProblemText()).toBe(loadLine(problem)));
+    await waitFor(() => expect(loadProblemText()).toBe(problemTextOf(problem)));
     await waitFor(() => expect(layer()).toBeNull());
     expect(snacks).toEqual(problem === REFUSAL ? [] : ['Server Error']);
     screen.getByRole('button', { name: 'Retry' }).click();
@@ -218,7 +209,7 @@ describe('choosing', () => {
     const karnataka = await entryOf(box('Select State'), 'Karnataka');
     await sendWith(problem, () => karnataka.click(), () => sent.length);
     await untilSent(sent, 5);
-    await waitFor(() => expect(loadProblemText()).toBe(loadLine(problem)));
+    await waitFor(() => expect(loadProblemText()).toBe(problemTextOf(problem)));
     expect(shown()).toEqual(['Karnataka', 'Pune', 'Baramati']);
     expect(optionsOf('Select District')).toEqual(['Pune', 'Nagpur']);
     expect(snacks).toEqual(problem === REFUSAL ? [] : ['Server Error']);
