@@ -44,6 +44,9 @@ const DASHBOARD = [
 ];
 const DEV_PUSH = { module: /src\/platform\/devPushStream\.ts$/ };
 
+// Ionic's page stack: not needed for the first frame, and asked for by the entry as it starts.
+const PAGE_STACK = /src\/app\/ionicShell\.tsx$/;
+
 const FIRST_FRAME = [/@capacitor\/local-notifications\/dist\/esm\/web\.js$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/];
 
 /**
@@ -75,6 +78,7 @@ function appServiceWorker(firebaseConfig: string | undefined): Plugin[] {
 function preloadPlan(serviceHost: string): PreloadPlan {
   return {
     now: FIRST_FRAME.map((module) => ({ module })),
+    started: [{ module: PAGE_STACK }],
     // What ion-app and ion-nav import once they are on the page.
     shell: [
       { exports: 'startTapClick' },
@@ -149,6 +153,7 @@ export default defineConfig(({ mode, command }) => {
                     HomePage: [...DASHBOARD, DEV_PUSH].map((matcher) => matcher.module),
                   },
                   area: (id) => /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null,
+                  pageStack: PAGE_STACK,
                 }),
               },
             ],

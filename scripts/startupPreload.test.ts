@@ -47,8 +47,8 @@ describe('the page the build writes', () => {
 
   type Written = { html: string; tags: HtmlTagDescriptor[] };
 
-  function write(bundle: Chunk[], html = ''): Written {
-    const hook = startupPreload(plan).transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => Written };
+  function write(bundle: Chunk[], html = '', withPlan: PreloadPlan = plan): Written {
+    const hook = startupPreload(withPlan).transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => Written };
     const ctx = { path: '/', filename: 'index.html', chunk: entry, bundle: Object.fromEntries(bundle.map((c) => [c.fileName, c])) };
     return hook.handler(html, ctx as unknown as IndexHtmlTransformContext);
   }
@@ -76,6 +76,16 @@ describe('the page the build writes', () => {
       { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: './assets/LoginPage.css', 'data-for': 'LoginPage' },
       { rel: 'preload', as: 'image', fetchpriority: 'low', href: './assets/images/logo.png', 'data-for': 'LoginPage' },
     ]);
+  });
+
+  it('leaves what the entry asks for itself as it starts out of the page, the first load and the template alike', () => {
+    const stack = chunk('assets/page-stack.js', ['/app/src/app/ionicShell.tsx'], ['assets/index.js', 'assets/p-b.js']);
+    const { tags } = write([...all, stack], '', { ...plan, started: [{ module: /ionicShell\.tsx$/ }] });
+    const hrefs = [...tags, ...((tags.at(-1)!.children as HtmlTagDescriptor[]) ?? [])].map((tag) => tag.attrs?.href);
+    expect(hrefs).not.toContain('./assets/page-stack.js');
+    // Nor what it imports, which arrives with it.
+    expect(hrefs).not.toContain('./assets/p-b.js');
+    expect(hrefs).toContain('./assets/HomePage.js');
   });
 });
 
@@ -144,6 +154,41 @@ describe('the chunks of the screens', () => {
     ['/app/src/ui/select.ts', null],
   ])('puts %s in %s', (id, expected) => {
     expect(name(id, moduleGraph)).toBe(expected);
+  });
+
+  it('puts the page stack and all it imports in one chunk of its own, screens that share it included, and the helpers it loads in the shell\'s', () => {
+    const ionic = (file: string) => `/app/node_modules/@ionic/core/components/${file}`;
+    const stackGraph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+      '/app/index.html': { importedIds: ['/app/src/main.tsx'], dynamicallyImportedIds: [] },
+      '/app/src/main.tsx': { importedIds: ['/app/node_modules/react/index.js'], dynamicallyImportedIds: ['/app/src/app/ionicShell.tsx', '/app/src/screens/auth/LoginPage.tsx', '/app/src/screens/home/HomePage.tsx'] },
+      '/app/src/app/ionicShell.tsx': { importedIds: ['/app/node_modules/react/index.js', ionic('runtime.js'), ionic('ion-nav.js')], dynamicallyImportedIds: [] },
+      [ionic('ion-nav.js')]: { importedIds: [ionic('runtime.js')], dynamicallyImportedIds: [ionic('swipe.js')] },
+      [ionic('swipe.js')]: { importedIds: [ionic('pointer.js')], dynamicallyImportedIds: [] },
+      [ionic('runtime.js')]: { importedIds: [], dynamicallyImportedIds: [] },
+      [ionic('pointer.js')]: { importedIds: [], dynamicallyImportedIds: [] },
+      [ionic('input.js')]: { importedIds: [ionic('runtime.js')], dynamicallyImportedIds: [] },
+      '/app/src/screens/auth/LoginPage.tsx': { importedIds: ['/app/src/app/ionicShell.tsx', ionic('input.js')], dynamicallyImportedIds: [] },
+      '/app/src/screens/home/HomePage.tsx': { importedIds: [ionic('input.js')], dynamicallyImportedIds: [] },
+    };
+    const withStack = screenChunkName({
+      entry: '/app/index.html',
+      startScreens: { LoginPage: [/LoginPage\.tsx$/], HomePage: [/HomePage\.tsx$/] },
+      area: (id) => /\/src\/screens\/([^/]+)\//.exec(id)?.[1] ?? null,
+      pageStack: /src\/app\/ionicShell\.tsx$/,
+    });
+    const names = Object.fromEntries(Object.keys(stackGraph).map((id) => [id.replace(/.*\//, ''), withStack(id, { getModuleInfo: (of) => stackGraph[of] ?? null })]));
+    expect(names).toEqual({
+      'index.html': null,
+      'main.tsx': null,
+      'ionicShell.tsx': 'page-stack',
+      'ion-nav.js': 'page-stack',
+      'runtime.js': 'page-stack',
+      'swipe.js': 'ionic-shell',
+      'pointer.js': 'ionic-shell',
+      'input.js': 'start',
+      'LoginPage.tsx': 'LoginPage',
+      'HomePage.tsx': 'HomePage',
+    });
   });
 
   it('leaves what only the first load imports to the first load\'s own group', () => {

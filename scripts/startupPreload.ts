@@ -8,6 +8,11 @@ export interface PreloadPlan {
   /** Chunks the start-up and the splash wait for: requested from the first parse, beside the entry. */
   now: ChunkMatcher[];
   /**
+   * Chunks the entry asks for itself as soon as it runs (the page stack), with what they import:
+   * the first frame does not wait for them, and they are not left for the template either.
+   */
+  started?: ChunkMatcher[];
+  /**
    * Chunks that Ionic's shell imports once it has loaded but that the first frame does not wait
    * for: fetched at low priority as soon as the splash is on screen, ahead of the next screens.
    */
@@ -162,6 +167,7 @@ export function startupPreload(plan: PreloadPlan): Plugin {
         const loaded = new Set([entry.fileName, ...entry.imports]);
         const now = chunkClosure(chunks, plan.now, loaded, moduleExports);
         for (const chunk of now) loaded.add(chunk.fileName);
+        for (const chunk of chunkClosure(chunks, plan.started ?? [], loaded, moduleExports)) loaded.add(chunk.fileName);
         const shell = chunkClosure(chunks, plan.shell ?? [], loaded, moduleExports);
         const closures = new Map(Object.entries(plan.next).map(([screen, matchers]) => [screen, chunkClosure(chunks, matchers, loaded, moduleExports)]));
         // Each chunk once, the shell's helpers first, then in the order of the screens and of their imports.
@@ -230,6 +236,9 @@ export function startupPreload(plan: PreloadPlan): Plugin {
 /** The chunk of what the entry imports statically, which the page loads beside the entry. */
 export const FIRST_LOAD_CHUNK = 'first-load';
 
+/** The chunk of the page stack, which the entry asks for itself as it starts (ScreenChunking.pageStack). */
+export const PAGE_STACK_CHUNK = 'page-stack';
+
 /** The part of a module graph the chunking reads. */
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
@@ -245,6 +254,11 @@ export interface ScreenChunking {
   startScreens: Record<string, RegExp[]>;
   /** A lazily imported screen's area, from its module id; null for a module that is no screen. */
   area(id: string): string | null;
+  /**
+   * The lazily imported module of the page stack, which the first frame does without and the
+   * entry asks for as it starts, before any screen.
+   */
+  pageStack?: RegExp;
 }
 
 /**
@@ -252,13 +266,15 @@ export interface ScreenChunking {
  * in a few files instead of one per shared piece (Ionic's components and helpers come in files
  * of a few hundred bytes, each a round trip on a slow network when they queue):
  *
+ * - the page stack and everything it imports: `page-stack` (PAGE_STACK_CHUNK), screens that
+ *   share it included, since it is there before any screen;
  * - what one of the screens that can follow the splash needs and the other does not: the
  *   screen's name (`LoginPage`), or `LoginPage-shared` where later screens need it too; what
  *   both need: `start`;
  * - what only one later screen needs: the screen's name (`FaqPage`); what several screens of
  *   one area (`screens/<area>/`) and no other need: `area-<area>`;
- * - Ionic's own lazily imported helpers that its shell loads at every start (gestures, tap
- *   handling), with what they import: `ionic-shell`;
+ * - Ionic's own lazily imported helpers that its shell (the first load and the page stack)
+ *   loads at every start (gestures, tap handling), with what they import: `ionic-shell`;
  * - anything else is left to the bundler, which splits it by which imports share it.
  *
  * Give the first load a group of its own ahead of this one (FIRST_LOAD_CHUNK, tag `$initial`):
@@ -291,12 +307,13 @@ function staticClosure(graph: ModuleGraph, from: string, outside: ReadonlySet<st
   return seen;
 }
 
-function nameModules({ entry, startScreens, area }: ScreenChunking, graph: ModuleGraph): Map<string, string> {
+const IONIC_CORE = /node_modules[\\/]@ionic[\\/]core[\\/]/;
+
+function nameModules({ entry, startScreens, area, pageStack }: ScreenChunking, graph: ModuleGraph): Map<string, string> {
   const initial = staticClosure(graph, entry, new Set());
   // Every module imported lazily anywhere, each with all that it imports statically.
   const roots = new Map<string, Set<string>>();
   const pending = [...initial].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
-  const ionicShellRoots = new Set(pending.filter((id) => /node_modules[\\/]@ionic[\\/]core[\\/]/.test(id)));
   while (pending.length > 0) {
     const root = pending.pop()!;
     if (roots.has(root)) continue;
@@ -309,6 +326,12 @@ function nameModules({ entry, startScreens, area }: ScreenChunking, graph: Modul
   const reachedBy = new Map<string, string[]>();
   for (const [root, closure] of roots) for (const id of closure) reachedBy.set(id, [...(reachedBy.get(id) ?? []), root]);
 
+  const isStack = (root: string) => pageStack?.test(root.replace(/\\/g, '/')) ?? false;
+  const stack = [...roots].filter(([root]) => isStack(root)).flatMap(([, closure]) => [...closure]);
+  const ionicShellRoots = new Set(
+    [...initial, ...stack].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => IONIC_CORE.test(id)),
+  );
+
   const starts = Object.entries(startScreens).map(([name, patterns]) => ({
     name,
     matches: (id: string) => patterns.some((pattern) => pattern.test(id.replace(/\\/g, '/'))),
@@ -316,6 +339,10 @@ function nameModules({ entry, startScreens, area }: ScreenChunking, graph: Modul
   const isStart = (root: string) => starts.some((screen) => screen.matches(root));
   const names = new Map<string, string>();
   for (const [id, by] of reachedBy) {
+    if (by.some(isStack)) {
+      names.set(id, PAGE_STACK_CHUNK);
+      continue;
+    }
     const screens = starts.filter((screen) => by.some(screen.matches));
     if (screens.length > 0) {
       const alone = by.every(isStart);

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { useT } from '../l10n/LocaleContext';
 import { closeTopPageFromHeader } from '../ui/pageBack';
-import { Content } from './ionicShell';
+import { Content } from './pageParts';
 import '../ui/LoadProblem.css';
 
 /**
@@ -9,7 +9,7 @@ import '../ui/LoadProblem.css';
  * back. It is part of the first load, so it draws plain buttons rather than the kit's header
  * with its icon.
  */
-function ScreenUnavailablePage({ onRetry }: { onRetry: () => void }) {
+export function ScreenUnavailablePage({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
     <div className="ion-page" data-page="ScreenUnavailable">

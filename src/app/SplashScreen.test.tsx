@@ -1,10 +1,23 @@
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocaleContext } from '../l10n/LocaleContext';
 import { settings } from '../settings/settings';
-import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../test/renderScreen';
+import { english, screen, waitFor } from '../test/renderScreen';
 import { SPLASH_DRAWN_MARK } from './firstDraw';
 import { LAUNCH_SPLASH_ID } from './launchSplash';
 import { NEXT_SCREENS_TEMPLATE } from './nextScreens';
 import { SplashScreen } from './SplashScreen';
+
+/** The splash as the app root draws it, on its own; resolves to the screens it said follow it. */
+function renderSplash(): string[] {
+  const ends: string[] = [];
+  render(
+    <LocaleContext.Provider value={english}>
+      <SplashScreen onTimeUp={(next) => ends.push(next)} />
+    </LocaleContext.Provider>,
+  );
+  return ends;
+}
 
 /** Lets the page draw in real frames while the fake clock stands still. */
 async function untilVisible(text: string): Promise<void> {
@@ -22,24 +35,24 @@ describe('SplashScreen', () => {
     { loginstatus: null, next: 'LoginPage' },
     { loginstatus: false, next: 'LoginPage' },
     { loginstatus: true, next: 'HomePage' },
-  ])('after 3 s with loginstatus $loginstatus opens $next in its place', async ({ loginstatus, next }) => {
+  ])('after 3 s with loginstatus $loginstatus says $next follows it, once', async ({ loginstatus, next }) => {
     if (loginstatus !== null) await settings.setBool('loginstatus', loginstatus);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    renderScreen(() => <SplashScreen />);
+    const ends = renderSplash();
     await untilVisible('Welcome to Quarvel');
     expect(screen.getByText('Welcome to Quarvel')).toBeTruthy();
     expect(screen.getByText('We’re here to care for you')).toBeTruthy();
     await vi.advanceTimersByTimeAsync(2999);
-    expect(pageNames()).toEqual(['SplashScreen']);
+    expect(ends).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    vi.useRealTimers();
-    await expectTopPage(next);
-    await waitFor(() => expect(pageNames()).toEqual([next]));
+    await vi.waitFor(() => expect(ends).toEqual([next]));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ends).toEqual([next]);
   });
 
   it('starts the text animation after 600 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    renderScreen(() => <SplashScreen />);
+    renderSplash();
     await untilVisible('Welcome to Quarvel');
     const text = screen.getByTestId('splash-text');
     await vi.advanceTimersByTimeAsync(599);
@@ -54,7 +67,7 @@ describe('SplashScreen', () => {
     const template = document.body.appendChild(document.createElement('template'));
     template.id = NEXT_SCREENS_TEMPLATE;
     template.innerHTML = '<link rel="preload" as="image" href="assets/images/logo.png" data-next>';
-    renderScreen(() => <SplashScreen />);
+    renderSplash();
     await waitFor(() => expect(performance.getEntriesByName(SPLASH_DRAWN_MARK)).toHaveLength(1));
     expect(screen.getByRole('progressbar', { name: 'Loading' }).checkVisibility({ opacityProperty: true })).toBe(true);
     expect(document.getElementById(NEXT_SCREENS_TEMPLATE)).toBeNull();
@@ -82,34 +95,32 @@ describe('SplashScreen', () => {
     it('counts the 3 s from the page\'s first frame, shows the texts at once past 600 ms, and takes the page\'s copy away once drawn', async () => {
       const launch = pageSplash(1000);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      renderScreen(() => <SplashScreen />);
+      const ends = renderSplash();
       await untilVisible('Welcome to Quarvel');
       expect(screen.getByTestId('splash-text').className).toContain('splash-text-in');
       // The logo's fade stands where the page's does, not at its start.
-      const fade = document.querySelector('.ion-page .splash-logo')!.getAnimations()[0]!;
+      const fade = document.querySelector('[data-page="SplashScreen"] .splash-logo')!.getAnimations()[0]!;
       expect(fade.currentTime).toBeCloseTo(1000, -1);
       await vi.advanceTimersByTimeAsync(1999);
-      expect(pageNames()).toEqual(['SplashScreen']);
+      expect(ends).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      vi.useRealTimers();
-      await expectTopPage('LoginPage');
+      await vi.waitFor(() => expect(ends).toEqual(['LoginPage']));
       expect(launch.isConnected).toBe(false);
     });
 
     it('leaves at once after a start slower than 3 s, and takes the page\'s copy away even before drawing over it', async () => {
       const launch = pageSplash(4500);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      renderScreen(() => <SplashScreen />);
+      const ends = renderSplash();
       await vi.advanceTimersByTimeAsync(0);
-      vi.useRealTimers();
-      await expectTopPage('LoginPage');
+      await vi.waitFor(() => expect(ends).toEqual(['LoginPage']));
       expect(launch.isConnected).toBe(false);
     });
 
     it('waits out the rest of the 600 ms before the texts when the page\'s copy has shown less', async () => {
       pageSplash(400);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      renderScreen(() => <SplashScreen />);
+      renderSplash();
       await untilVisible('Welcome to Quarvel');
       const text = screen.getByTestId('splash-text');
       await vi.advanceTimersByTimeAsync(199);

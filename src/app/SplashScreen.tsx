@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { isSignedIn } from '../settings/session';
 import { Screen } from '../ui/Screen';
 import { afterFirstDraw, SPLASH_DRAWN_MARK } from './firstDraw';
-import { Content } from './ionicShell';
-import { navigator } from './navigation';
+import { Content } from './pageParts';
 import { followLaunchSplash, launchSplashShownMs, removeLaunchSplash } from './launchSplash';
 import { fetchNextScreens } from './nextScreens';
 import { prepareAfterSplash, prepareDashboard } from './pages';
@@ -25,13 +24,24 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 500);
 }
 
-export function SplashScreen() {
+/** The screen that is to follow the splash, as the splash gives way. */
+export type SplashEnd = (next: 'HomePage' | 'LoginPage') => void;
+
+const stayOnScreen: SplashEnd = () => undefined;
+
+/**
+ * The splash, drawn on its own, without the page stack: the app's first frame waits for
+ * nothing but it. When its time is up it says which screen follows (`onTimeUp`); the app root
+ * puts that screen on the stack above it and then takes it away.
+ */
+export function SplashScreen({ onTimeUp = stayOnScreen }: { onTimeUp?: SplashEnd }) {
   const t = useT();
   // The page's own copy of the splash may have shown for a while already: the splash's times
   // count from its first frame, not from this one.
   const [shownMs] = useState(() => Math.min(launchSplashShownMs(), SPLASH_MS));
   const [textStarted, setTextStarted] = useState(shownMs >= TEXT_DELAY_MS);
   const splash = useRef<HTMLDivElement>(null);
+  const timeUp = useEffectEvent(onTimeUp);
 
   useLayoutEffect(() => followLaunchSplash(splash.current!), []);
 
@@ -68,7 +78,7 @@ export function SplashScreen() {
         if (!open) return;
         // On a slow start the time can be up before this splash was drawn over the page's copy.
         removeLaunchSplash();
-        await navigator().replace(next);
+        timeUp(next);
       } catch (error) {
         debugLog('Splash error: ', error);
       }

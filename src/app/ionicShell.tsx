@@ -3,18 +3,21 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { startTransition, useLayoutEffect, useMemo, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
-// The element's JSX type comes with its binding; the element itself is defined on first use.
-import type { IonIconProps as _IconElementTypes } from '../ui/ionic/IonIcon';
 import type { IonicElementProps } from '../ui/ionic/props';
 import type { PageRender } from './navigation';
-import './ionicShell.css';
 
 /*
+ * Ionic's page stack: its runtime, ion-app and ion-nav, with React pages. The splash is drawn
+ * without it, so it is not in the first load: the app fetches it as the start-up begins
+ * (app/pageStackCode) and mounts it beneath the splash when it arrives.
+ *
  * The first screens bind Ionic's web components directly instead of through its React
- * wrappers: the wrappers are one module, so importing any of them from the first load
- * would ship every component the later screens use with it. Only what the splash and the
- * sign-in screen draw belongs here; the later screens bring their own components.
+ * wrappers: the wrappers are one module, so importing any of them with the stack would ship
+ * every component the later screens use with it. The later screens bring their own.
  */
+
+// A page's parts that need no Ionic, for the screens, which reach the app root's kit here.
+export { Content, Icon, Spinner } from './pageParts';
 
 defineApp();
 defineNav();
@@ -78,8 +81,8 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
   };
 }
 
-/** Ionic's page stack, with React pages. */
-export function StackNav({ root, navRef }: { root: PageRender; navRef: (nav: HTMLIonNavElement | null) => void }) {
+/** Ionic's page stack, with React pages; empty until a page is put on it when no root is given. */
+export function StackNav({ root, navRef }: { root?: PageRender; navRef: (nav: HTMLIonNavElement | null) => void }) {
   const [views, setViews] = useState<ReactPortal[]>([]);
   const delegate = useMemo(
     () =>
@@ -97,60 +100,14 @@ export function StackNav({ root, navRef }: { root: PageRender; navRef: (nav: HTM
 }
 
 /**
- * The scrolling body of a first-load page. It is a plain element rather than ion-content,
- * which would bring overlay and gesture code worth a twentieth of the first load; the two
- * first-load pages need neither. It takes ion-content's `--background`, so a page's
- * stylesheet reads the same for both.
+ * The app's page stack in the app's root element, with what else lives there (the message
+ * hosts). It draws nothing of its own: while it is empty, what lies beneath shows through.
  */
-export function Content({
-  children,
-  className,
-  scrollY = true,
-}: {
-  children: ReactNode;
-  className?: string;
-  scrollY?: boolean;
-}) {
+export function PageStack({ navRef, children }: { navRef: (nav: HTMLIonNavElement | null) => void; children?: ReactNode }) {
   return (
-    <div className={className ? `page-body ${className}` : 'page-body'} data-scroll={scrollY ? 'y' : 'none'}>
+    <AppShell>
+      <StackNav navRef={navRef} />
       {children}
-    </div>
+    </AppShell>
   );
-}
-
-/**
- * An indeterminate progress circle in the current text colour, drawn like Ionic's circular
- * spinner but in plain SVG and CSS: ion-spinner's table of spinner kinds is not worth a place
- * in the first load for the one kind used there.
- */
-export function Spinner({ className, label }: { className?: string; label?: string }) {
-  return (
-    <svg
-      className={className ? `progress-circle ${className}` : 'progress-circle'}
-      viewBox="0 0 48 48"
-      role="progressbar"
-      aria-label={label}
-    >
-      <circle cx="24" cy="24" r="20" />
-    </svg>
-  );
-}
-
-let iconDefined: Promise<void> | null = null;
-
-/**
- * Ionicons' element brings a runtime of its own, which the first screens do without (they draw
- * their few icons as masks); it is fetched the first time a later screen draws an icon.
- */
-function defineIcon(): void {
-  iconDefined ??= import('ionicons/components/ion-icon.js').then((icon) => icon.defineCustomElement());
-}
-
-/**
- * An icon, decorative unless told otherwise, and then hidden from screen readers: on a custom
- * element React writes `true` as an empty attribute, which hides nothing, so the text is given.
- */
-export function Icon({ icon, className, ariaHidden = true }: { icon: string; className?: string; ariaHidden?: boolean }) {
-  defineIcon();
-  return <ion-icon icon={icon} class={className} aria-hidden={ariaHidden ? 'true' : undefined} />;
 }

@@ -1,10 +1,11 @@
-import { Content, Spinner } from './ionicShell';
+import { Content, Spinner } from './pageParts';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PageRender } from './navigation';
 import { ScreenLoadBoundary } from './ScreenUnavailable';
 import { useT } from '../l10n/LocaleContext';
 
-function Loading() {
+/** A screen whose code is on its way. */
+export function LoadingPage() {
   const t = useT();
   return (
     <div className="ion-page">
@@ -67,7 +68,7 @@ export function lazyPage<P extends object>(
     const [Component, setComponent] = useState(() => lazy(once));
     return (
       <ScreenLoadBoundary onRetry={() => setComponent(() => lazy(once))}>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={<LoadingPage />}>
           <Component {...props} />
         </Suspense>
       </ScreenLoadBoundary>

@@ -99,8 +99,21 @@ export function ionNavStack(nav: HTMLIonNavElement): PageStack {
   };
 }
 
+let attachWaiters: ((navigator: Navigator) => void)[] = [];
+
 /** Makes `nav` the app's one stack (or none), for screens, push handlers and the page headers' back arrow. */
 export function attachNavigator(nav: HTMLIonNavElement | null, render: RouteRenderer): void {
-  navigatorKey.current = nav ? routedNavigator(ionNavStack(nav), render) : null;
+  const navigator = nav ? routedNavigator(ionNavStack(nav), render) : null;
+  navigatorKey.current = navigator;
   setPageBack(() => navigatorKey.current?.pop());
+  if (!navigator) return;
+  const waiting = attachWaiters;
+  attachWaiters = [];
+  for (const resolve of waiting) resolve(navigator);
+}
+
+/** The app's stack once it is attached: its code arrives after the splash is drawn, and may arrive late. */
+export function attachedNavigator(): Promise<Navigator> {
+  if (navigatorKey.current) return Promise.resolve(navigatorKey.current);
+  return new Promise((resolve) => attachWaiters.push(resolve));
 }

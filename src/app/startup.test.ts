@@ -6,9 +6,10 @@ import type { LocalNotificationService } from './LocalNotificationService';
 import { memoryStore } from '../platform/store';
 import { signOut } from '../settings/session';
 import { useBackingStore } from '../settings/settings';
+import { fetchPageStack } from './pageStackCode';
 import { runStartup } from './startup';
 
-vi.mock('./ionicShell', () => ({ setupIonic: vi.fn() }));
+vi.mock('./pageStackCode', () => ({ fetchPageStack: vi.fn(async () => ({})) }));
 vi.mock('./pages', () => ({ pages: { MyAppointmentsPage: () => () => null } }));
 
 function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}, themeAnswer: Promise<unknown[]> = Promise.resolve([])) {
@@ -60,11 +61,16 @@ function harness(fail: Partial<Record<keyof PushMessaging | 'init', Error>> = {}
 }
 
 describe('start-up', () => {
-  it('runs its steps in order, with the theme list asked for before the first', async () => {
+  it('runs its steps in order, with the theme list asked for before the first and the toolkit\'s code first of all steps', async () => {
     const { deps, steps, applied, themeAnswer } = harness();
+    vi.mocked(fetchPageStack).mockImplementationOnce(async () => {
+      steps.push('fetchPageStack');
+      return {} as Awaited<ReturnType<typeof fetchPageStack>>;
+    });
     await runStartup(deps);
     expect(steps).toEqual([
       'requestThemes',
+      'fetchPageStack',
       'init',
       'requestPermission',
       'onForegroundMessage',
@@ -84,6 +90,17 @@ describe('start-up', () => {
     await runStartup(deps);
     expect(steps.at(-1)).toBe('loadThemes');
     await expect(applied[0]).rejects.toThrow('offline');
+  });
+
+  it('does not wait for the toolkit\'s code, nor stop when it cannot be fetched', async () => {
+    let fail!: (error: Error) => void;
+    vi.mocked(fetchPageStack).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const { deps, steps } = harness();
+    await runStartup(deps);
+    expect(steps.at(-1)).toBe('loadThemes');
+    fail(new Error('offline'));
+    // A rejection left unhandled would fail the run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it('goes on when notifications or messaging fail, one debug line each', async () => {

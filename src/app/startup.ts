@@ -1,4 +1,3 @@
-import { setupIonic } from './ionicShell';
 import { requestThemes } from '../queries/themes';
 import { debugLog, secretValue } from '../platform/debugLog';
 import { firebaseMessaging, type PushData, type PushMessaging } from '../platform/messaging';
@@ -7,6 +6,7 @@ import { notificationOf } from '../platform/pushData';
 import { isSignedIn, onSessionEnd } from '../settings/session';
 import { localNotificationService, type LocalNotificationService } from './LocalNotificationService';
 import { openAppointmentList } from './openAppointmentList';
+import { fetchPageStack } from './pageStackCode';
 
 export interface StartupDeps {
   messaging: PushMessaging;
@@ -49,9 +49,11 @@ export async function runStartup(deps: StartupDeps = defaultDeps): Promise<void>
   // steps run; step 12 applies it in its place. Its failure is step 12's to handle.
   const themeList = deps.requestThemes();
   themeList.catch(() => undefined);
-  // 1. The toolkit.
-  // The app answers the back key itself, once, for every screen (see backAction).
-  setupIonic({ mode: 'md', hardwareBackButton: false });
+  // 1. The toolkit. It comes with the page stack, which the splash does without: so it is not
+  //    in the first load, and its code is only asked for here, to travel while the steps run.
+  //    The stack is set up as it arrives; a failure is the app root's to show once the splash
+  //    is over, when a screen needs the stack (MyApp).
+  void fetchPageStack().catch(() => undefined);
   // 2. The settings store needs no opening: the platform store is ready on first use.
   // 3. Firebase is initialised by the Android shell from google-services.json.
   // 4. Local notifications.
