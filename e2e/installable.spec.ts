@@ -158,7 +158,7 @@ test.describe('the installable app', () => {
       await page.reload();
       await expect(page.locator('#launch-splash').getByText('Welcome to Quarvel')).toBeVisible();
       for (let frame = 0; frame < 1000 && !(await page.locator('[data-page="SplashScreen"]').count()); frame++) await page.clock.runFor(16);
-      await expect(topPage(page, 'SplashScreen').getByText('Welcome to Quarvel')).toBeVisible();
+      await expect(page.locator('#root > [data-page="SplashScreen"]').getByText('Welcome to Quarvel')).toBeVisible();
       // The splash leaves once its 3 s have passed and the next screen's code, kept by the
       // worker, has arrived; the clock moves on in steps until then.
       for (let step = 0; step < 100 && !(await topPage(page, next).count()); step++) await page.clock.runFor(100);

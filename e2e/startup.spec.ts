@@ -1,4 +1,10 @@
+import type { Page } from '@playwright/test';
 import { DOCTOR_ROOT, expect, HOSPITAL_SIGN_IN, passSplash, pauseClock, signInAs, test, topPage } from './fixtures';
+
+/** The app's own splash, drawn on its own beneath the page stack, which stays empty until the splash's end. */
+const appSplash = (page: Page) => page.locator('#root > [data-page="SplashScreen"]');
+/** The page stack's code, which the first frame does without. */
+const PAGE_STACK_CODE = /\/assets\/page-stack-[\w-]+\.js$/;
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash texts, then the sign-in screen at 3 s', async ({ page }) => {
@@ -17,12 +23,13 @@ test.describe('start-up', () => {
       await page.clock.runFor(16);
       if (await page.locator('[data-page="SplashScreen"]').count()) openedAt = await page.evaluate(() => Date.now());
     }
-    await expect(topPage(page, 'SplashScreen').getByText('Welcome to Quarvel')).toBeVisible();
-    await expect(topPage(page, 'SplashScreen').getByText('We’re here to care for you')).toBeVisible();
+    await expect(appSplash(page).getByText('Welcome to Quarvel')).toBeVisible();
+    await expect(appSplash(page).getByText('We’re here to care for you')).toBeVisible();
     // The app's splash has read how long the page's showed; the page transitions may run again.
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.clock.runFor(2900);
-    await expect(topPage(page, 'SplashScreen')).toBeVisible();
+    await expect(appSplash(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(0);
     await page.clock.runFor(200);
     expect(await page.evaluate(() => Date.now())).toBe(openedAt + 3100);
     await expect(topPage(page, 'LoginPage')).toBeAttached();
@@ -49,10 +56,54 @@ test.describe('start-up', () => {
     expect(await launch.locator('img').evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth > 0)).toBe(true);
     await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
     release();
-    await expect(topPage(page, 'SplashScreen')).toBeVisible();
+    await expect(appSplash(page)).toBeVisible();
     await expect(launch).toHaveCount(0);
     await passSplash(page);
     await expect(topPage(page, 'LoginPage').getByPlaceholder('Mobile Number or Email ID')).toBeVisible();
+  });
+
+  test.describe('the page stack, which the splash does without', () => {
+    // Without the app shell's worker, which would answer for the stack's code from its cache.
+    test.use({ serviceWorkers: 'block' });
+
+    test('on a slow line the splash stays past its 3 s until the stack\'s code has arrived, then gives way to the sign-in screen', async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(PAGE_STACK_CODE, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.clock.install();
+      await page.goto('/');
+      await expect(appSplash(page).getByText('Welcome to Quarvel')).toBeVisible();
+      await expect(page.locator('ion-app')).toHaveCount(0);
+      await passSplash(page);
+      await page.clock.runFor(2000);
+      await expect(appSplash(page).getByText('Welcome to Quarvel')).toBeVisible();
+      await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
+      release();
+      await expect(topPage(page, 'LoginPage').getByPlaceholder('Mobile Number or Email ID')).toBeVisible();
+      await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+    });
+
+    test('when the stack\'s code cannot be fetched the splash keeps its 3 s, then the failure page offers Retry, which brings the sign-in screen', async ({ page }) => {
+      let hostDown = true;
+      await page.route(PAGE_STACK_CODE, (route) => (hostDown ? route.abort('connectionrefused') : route.continue()));
+      await page.clock.install();
+      await page.goto('/');
+      await expect(appSplash(page).getByText('Welcome to Quarvel')).toBeVisible();
+      await page.clock.runFor(2000);
+      await expect(appSplash(page)).toBeVisible();
+      await expect(page.getByText('This screen could not be opened. Check the connection and try again.')).toHaveCount(0);
+      await page.clock.runFor(1100);
+      const failure = page.locator('[data-page="ScreenUnavailable"]');
+      await expect(failure.getByText('This screen could not be opened. Check the connection and try again.')).toBeVisible();
+      await expect(page.locator('[data-page="SplashScreen"]')).toHaveCount(0);
+      hostDown = false;
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect(topPage(page, 'LoginPage').getByPlaceholder('Mobile Number or Email ID')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
   });
 
   test('a stored sign-in goes to the dashboard without any sign-in request', async ({ page }) => {

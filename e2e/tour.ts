@@ -116,7 +116,7 @@ export const TOURS: readonly Tour[] = [
     name: 'the splash and the sign-in screens',
     async run(page, check, _service, variant) {
       await start(page, variant, false);
-      await expect(topPage(page, 'SplashScreen')).toBeVisible();
+      await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
       await check(page, 'the splash');
       await passSplash(page);
       const login = topPage(page, 'LoginPage');

@@ -10,7 +10,7 @@ describe('after the first draw', () => {
     document.body.replaceChildren();
   });
 
-  it('waits while an ancestor is still transparent, as a page of the stack is before its entrance', async () => {
+  it('waits while an ancestor is still transparent, and calls once', async () => {
     const page = document.createElement('div');
     page.style.opacity = '0';
     const content = page.appendChild(document.createElement('div'));

@@ -12,38 +12,26 @@ function afterPaint(after: () => void): void {
 }
 
 /**
- * Calls `drawn` just after the first frame that shows `el` has been painted. A page of the
- * stack stays transparent until the stack's entrance, which Ionic runs in a frame callback,
- * makes it visible; so being in the document is not yet being seen. The change of class that
- * shows it is heard as it happens, within that frame, and a frame callback covers every other
- * way of becoming visible. Returns a function that stops the wait.
+ * Calls `drawn` just after the first frame that shows `el` has been painted: the first frame
+ * whose callbacks find it visible, ancestors' opacity included, so a part still faded out or
+ * hidden is not yet being seen. An element revealed by another frame callback of that same
+ * frame is found a frame later. Returns a function that stops the wait.
  */
 export function afterFirstDraw(el: Element, drawn: () => void): () => void {
   let frame = 0;
-  let settled = false;
   let stopped = false;
-  const seen = () => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const observer = new MutationObserver(() => {
-    if (seen()) settle();
-  });
-  const settle = () => {
-    settled = true;
-    observer.disconnect();
-    cancelAnimationFrame(frame);
+  const poll = () => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      frame = requestAnimationFrame(poll);
+      return;
+    }
     afterPaint(() => {
       if (!stopped) drawn();
     });
   };
-  const poll = () => {
-    if (settled) return;
-    if (seen()) settle();
-    else frame = requestAnimationFrame(poll);
-  };
-  observer.observe(el.ownerDocument.documentElement, { attributes: true, subtree: true, attributeFilter: ['class', 'style', 'hidden'] });
   frame = requestAnimationFrame(poll);
   return () => {
     stopped = true;
-    observer.disconnect();
     cancelAnimationFrame(frame);
   };
 }
