@@ -4,9 +4,10 @@ import { AppLocalizations, setLanguageFileReader, type LanguageFileReader } from
 import { useChangeLanguage, useT } from '../l10n/LocaleContext';
 import { settings } from '../settings/settings';
 import { Screen } from '../ui/Screen';
+import { backAction, backStaysInApp } from './backAction';
 import * as ionicShell from './ionicShell';
 import { loadSavedLanguage, MyApp } from './MyApp';
-import { navigator } from './navigation';
+import { navigator, navigatorKey } from './navigation';
 import type { PageStackCode } from './pageStackCode';
 import { english, expectTopPage, pageNames, testStack } from '../test/renderScreen';
 
@@ -106,6 +107,18 @@ describe('the splash giving way to the first screen', () => {
     code.requests[0]!.arrive();
     await expectTopPage('LoginPage');
     await waitFor(() => expect(splash()).toBeNull());
+  });
+
+  it('leaves the app at a back pressed on the splash, before the stack has come and while it is still empty', async () => {
+    const code = heldStackCode();
+    render(<MyApp localizations={english} loadPageStack={code.load} />);
+    await expect(backStaysInApp()).resolves.toBe(false);
+    await expect(backAction('key')).resolves.toBe(false);
+    code.requests[0]!.arrive();
+    await vi.waitFor(() => expect(navigatorKey.current).not.toBeNull());
+    await expect(backStaysInApp()).resolves.toBe(false);
+    await expect(backAction('key')).resolves.toBe(false);
+    expect(splash()).not.toBeNull();
   });
 
   it('shows the failure page once the splash is over when the stack\'s code cannot be fetched, and the next screen after a Retry fetches it', async () => {
