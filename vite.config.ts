@@ -118,8 +118,8 @@ export default defineConfig(({ mode, command }) => {
       react(),
       splashStyle(['src/theme/launch.tokens.css', 'src/app/SplashScreen.css']),
       startupPreload(env.VITE_DEV_PUSH === '1' ? withDevPush(plan) : plan),
-      // The entry runs nearly whole before the splash is drawn.
-      compileHints((chunk) => chunk.isEntry),
+      // The entry runs nearly whole before the splash is drawn, and the page stack as it arrives.
+      compileHints((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => PAGE_STACK.test(id.replace(/\\/g, '/')))),
       appServiceWorker(env.VITE_FIREBASE_CONFIG),
       contentPolicyPlugin(env.VITE_SERVICE_HOST ?? ''),
       buildInfoPlugin(env.VITE_SERVICE_HOST ?? ''),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppLocalizations, AppLocalizationsDelegate } from '../l10n/AppLocalizations';
 import { ChangeLanguageContext, LocaleContext, type ChangeLanguage } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/debugLog';
@@ -89,7 +89,9 @@ export function MyApp({ localizations, loadPageStack = fetchPageStack }: {
   // The next screen goes on the stack as soon as both the time and the stack are there; it
   // covers what lies beneath (the splash, or what stood in for it), which then goes.
   const handOver = useCallback<SplashEnd>((next) => {
-    setTimeUp(true);
+    // Drawn with the next screen's page, in the stack's own transition, rather than in a
+    // render of its own ahead of it: it changes nothing on screen while the stack is there.
+    startTransition(() => setTimeUp(true));
     void attachedNavigator()
       .then((navigator) => navigator.replace(next))
       .then(() => setHandedOver(true), (error: unknown) => debugLog('Splash error: ', error));
