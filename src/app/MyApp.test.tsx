@@ -70,6 +70,8 @@ function heldStackCode() {
 }
 
 const splash = () => document.querySelector('[data-page="SplashScreen"]');
+/** The splash reads its time on a frame: one is drawn before the fake clock moves. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 describe('the splash giving way to the first screen', () => {
   afterEach(() => {
@@ -85,6 +87,7 @@ describe('the splash giving way to the first screen', () => {
     code.requests[0]!.arrive();
     // The stack comes in beneath the splash's place in the tree: drawn after it, over it, and empty.
     await vi.waitFor(() => expect(document.querySelector('ion-app ion-nav')).not.toBeNull());
+    await nextFrame();
     expect(splash()!.compareDocumentPosition(document.querySelector('ion-app')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(pageNames()).toEqual([]);
     await vi.advanceTimersByTimeAsync(2999);
@@ -125,6 +128,7 @@ describe('the splash giving way to the first screen', () => {
     const code = heldStackCode();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<MyApp localizations={english} loadPageStack={code.load} />);
+    await nextFrame();
     code.requests[0]!.fail();
     await vi.advanceTimersByTimeAsync(2999);
     // The splash keeps its three seconds.

@@ -19,16 +19,18 @@ function renderSplash(): string[] {
   return ends;
 }
 
-/** Lets the page draw in real frames while the fake clock stands still. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Lets the page draw in real frames while the fake clock stands still, until `text` shows and a frame has been drawn. */
 async function untilVisible(text: string): Promise<void> {
-  for (let frame = 0; frame < 200 && !screen.queryByText(text); frame++) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
+  for (let frame = 0; frame < 200 && !screen.queryByText(text); frame++) await nextFrame();
+  await nextFrame();
 }
 
 describe('SplashScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -48,6 +50,16 @@ describe('SplashScreen', () => {
     await vi.waitFor(() => expect(ends).toEqual([next]));
     await vi.advanceTimersByTimeAsync(5000);
     expect(ends).toEqual([next]);
+  });
+
+  it('still leaves on a page that draws no frame, a quarter second past its time', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const ends = renderSplash();
+    await vi.advanceTimersByTimeAsync(3249);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(ends).toEqual(['LoginPage']));
   });
 
   it('starts the text animation after 600 ms', async () => {

@@ -13,6 +13,8 @@ import { useT } from '../l10n/LocaleContext';
 
 export const TEXT_DELAY_MS = 600;
 export const SPLASH_MS = 3000;
+/** Longer than any frame of a page that draws: past it, the page is not drawing. */
+const NO_FRAME_MS = 250;
 
 /** Which screen follows the splash. */
 export async function nextAfterSplash(): Promise<'HomePage' | 'LoginPage'> {
@@ -69,10 +71,9 @@ export function SplashScreen({ onTimeUp = stayOnScreen }: { onTimeUp?: SplashEnd
 
   useEffect(() => {
     let open = true;
-    // Read again: the page's splash has gone on showing while this one rendered.
-    const shownNow = Math.max(shownMs, Math.min(launchSplashShownMs(), SPLASH_MS));
-    const textTimer = setTimeout(() => setTextStarted(true), Math.max(0, TEXT_DELAY_MS - shownNow));
-    const leaveTimer = setTimeout(async () => {
+    let textTimer: ReturnType<typeof setTimeout> | undefined;
+    let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+    const leave = async () => {
       try {
         const next = await nextAfterSplash();
         if (!open) return;
@@ -82,9 +83,23 @@ export function SplashScreen({ onTimeUp = stayOnScreen }: { onTimeUp?: SplashEnd
       } catch (error) {
         debugLog('Splash error: ', error);
       }
-    }, SPLASH_MS - shownNow);
+    };
+    const start = () => {
+      if (!open || leaveTimer !== undefined) return;
+      // Read again: the page's splash has gone on showing while this one rendered.
+      const shownNow = Math.max(shownMs, Math.min(launchSplashShownMs(), SPLASH_MS));
+      textTimer = setTimeout(() => setTextStarted(true), Math.max(0, TEXT_DELAY_MS - shownNow));
+      leaveTimer = setTimeout(() => void leave(), SPLASH_MS - shownNow);
+    };
+    // Read on a frame: between frames an animation's time stands where the last frame left it,
+    // and the start-up may have kept the page from drawing for a while, by which the timers
+    // would run late. A page that draws no frame (a hidden one) is read without.
+    const frame = requestAnimationFrame(start);
+    const noFrame = setTimeout(start, NO_FRAME_MS);
     return () => {
       open = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(noFrame);
       clearTimeout(textTimer);
       clearTimeout(leaveTimer);
     };
