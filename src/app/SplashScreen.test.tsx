@@ -4,7 +4,7 @@ import { LocaleContext } from '../l10n/LocaleContext';
 import { settings } from '../settings/settings';
 import { english, screen, waitFor } from '../test/renderScreen';
 import { SPLASH_DRAWN_MARK } from './firstDraw';
-import { LAUNCH_SPLASH_ID } from './launchSplash';
+import { LAUNCH_SPLASH_ID, launchSplashShownMs } from './launchSplash';
 import { NEXT_SCREENS_TEMPLATE } from './nextScreens';
 import { SplashScreen } from './SplashScreen';
 
@@ -103,6 +103,17 @@ describe('SplashScreen', () => {
     }
 
     afterEach(() => document.getElementById(LAUNCH_SPLASH_ID)?.remove());
+
+    it.each([
+      { state: 'running', added: 40 },
+      { state: 'stopped', added: 0 },
+    ])('reads a $state page splash as it stands now, read in a frame whose callbacks run 40 ms late', ({ state, added }) => {
+      const spinner = pageSplash(1000).querySelector('.splash-progress')!.getAnimations()[0]!;
+      if (state === 'running') spinner.play();
+      const frameTime = performance.now() - 40;
+      expect(launchSplashShownMs(document, frameTime)).toBeCloseTo(Number(spinner.currentTime) + added, -1);
+      expect(launchSplashShownMs(document)).toBeCloseTo(Number(spinner.currentTime), -1);
+    });
 
     it('counts the 3 s from the page\'s first frame, shows the texts at once past 600 ms, and takes the page\'s copy away once drawn', async () => {
       const launch = pageSplash(1000);

@@ -84,18 +84,17 @@ export function SplashScreen({ onTimeUp = stayOnScreen }: { onTimeUp?: SplashEnd
         debugLog('Splash error: ', error);
       }
     };
-    const start = () => {
+    const start = (frameTime?: number) => {
       if (!open || leaveTimer !== undefined) return;
       // Read again: the page's splash has gone on showing while this one rendered.
-      const shownNow = Math.max(shownMs, Math.min(launchSplashShownMs(), SPLASH_MS));
+      const shownNow = Math.max(shownMs, Math.min(launchSplashShownMs(document, frameTime), SPLASH_MS));
       textTimer = setTimeout(() => setTextStarted(true), Math.max(0, TEXT_DELAY_MS - shownNow));
       leaveTimer = setTimeout(() => void leave(), SPLASH_MS - shownNow);
     };
-    // Read on a frame: between frames an animation's time stands where the last frame left it,
-    // and the start-up may have kept the page from drawing for a while, by which the timers
-    // would run late. A page that draws no frame (a hidden one) is read without.
+    // Read on a frame, where the page's splash stands as it is drawn. A page that draws no
+    // frame (a hidden one) is read without.
     const frame = requestAnimationFrame(start);
-    const noFrame = setTimeout(start, NO_FRAME_MS);
+    const noFrame = setTimeout(() => start(), NO_FRAME_MS);
     return () => {
       open = false;
       cancelAnimationFrame(frame);

@@ -31,13 +31,21 @@ export function markLaunchSplashDrawn(doc: Document = document): void {
 
 /**
  * How long the page's splash has been on screen, in milliseconds, read from its spinner, whose
- * animation runs from the first frame and never ends; 0 when the page drew none.
+ * animation runs from the first frame and never ends; 0 when the page drew none. An animation's
+ * time is that of the frame being drawn, whose callbacks can run well after that frame's time
+ * (`frameTime`) when the start-up keeps the page busy: read in one, what has passed since counts.
  */
-export function launchSplashShownMs(doc: Document = document): number {
-  const spinner = launchSplash(doc)?.querySelector('.splash-progress');
-  const shown = Number(spinner?.getAnimations()[0]?.currentTime ?? 0);
-  return Number.isFinite(shown) && shown > 0 ? shown : 0;
+export function launchSplashShownMs(doc: Document = document, frameTime?: number): number {
+  const animation = launchSplash(doc)?.querySelector('.splash-progress')?.getAnimations()[0];
+  const shown = Number(animation?.currentTime ?? 0);
+  if (!animation || !Number.isFinite(shown) || shown <= 0) return 0;
+  if (frameTime === undefined || animation.playState !== 'running') return shown;
+  const sinceFrame = Math.min(Math.max(0, performance.now() - frameTime), LONGEST_FRAME_MS);
+  return shown + sinceFrame * animation.playbackRate;
 }
+
+/** More than any frame's callbacks wait, however busy the page: a larger gap is no frame's. */
+const LONGEST_FRAME_MS = 1000;
 
 /**
  * Sets each animation of the app's splash to where the same animation of the page's splash
