@@ -157,18 +157,18 @@ describe('the chunks of the screens', () => {
   });
 
   it('puts the page stack and all it imports in one chunk of its own, screens that share it included, and the helpers it loads in the shell\'s', () => {
-    const ionic = (file: string) => `/app/node_modules/@ionic/core/components/${file}`;
+    const core = (file: string) => `/app/node_modules/@ionic/core/components/${file}`;
     const stackGraph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
       '/app/index.html': { importedIds: ['/app/src/main.tsx'], dynamicallyImportedIds: [] },
       '/app/src/main.tsx': { importedIds: ['/app/node_modules/react/index.js'], dynamicallyImportedIds: ['/app/src/app/ionicShell.tsx', '/app/src/screens/auth/LoginPage.tsx', '/app/src/screens/home/HomePage.tsx'] },
-      '/app/src/app/ionicShell.tsx': { importedIds: ['/app/node_modules/react/index.js', ionic('runtime.js'), ionic('ion-nav.js')], dynamicallyImportedIds: [] },
-      [ionic('ion-nav.js')]: { importedIds: [ionic('runtime.js')], dynamicallyImportedIds: [ionic('swipe.js')] },
-      [ionic('swipe.js')]: { importedIds: [ionic('pointer.js')], dynamicallyImportedIds: [] },
-      [ionic('runtime.js')]: { importedIds: [], dynamicallyImportedIds: [] },
-      [ionic('pointer.js')]: { importedIds: [], dynamicallyImportedIds: [] },
-      [ionic('input.js')]: { importedIds: [ionic('runtime.js')], dynamicallyImportedIds: [] },
-      '/app/src/screens/auth/LoginPage.tsx': { importedIds: ['/app/src/app/ionicShell.tsx', ionic('input.js')], dynamicallyImportedIds: [] },
-      '/app/src/screens/home/HomePage.tsx': { importedIds: [ionic('input.js')], dynamicallyImportedIds: [] },
+      '/app/src/app/ionicShell.tsx': { importedIds: ['/app/node_modules/react/index.js', core('runtime.js'), core('ion-nav.js')], dynamicallyImportedIds: [] },
+      [core('ion-nav.js')]: { importedIds: [core('runtime.js')], dynamicallyImportedIds: [core('swipe.js')] },
+      [core('swipe.js')]: { importedIds: [core('pointer.js')], dynamicallyImportedIds: [] },
+      [core('runtime.js')]: { importedIds: [], dynamicallyImportedIds: [] },
+      [core('pointer.js')]: { importedIds: [], dynamicallyImportedIds: [] },
+      [core('input.js')]: { importedIds: [core('runtime.js')], dynamicallyImportedIds: [] },
+      '/app/src/screens/auth/LoginPage.tsx': { importedIds: ['/app/src/app/ionicShell.tsx', core('input.js')], dynamicallyImportedIds: [] },
+      '/app/src/screens/home/HomePage.tsx': { importedIds: [core('input.js')], dynamicallyImportedIds: [] },
     };
     const withStack = screenChunkName({
       entry: '/app/index.html',
