@@ -25,9 +25,12 @@ interface Opening<T> {
   count: number;
   /** The answer asked for ahead, already there when the screen opened: shown from its first frame. */
   answered: { data: T } | undefined;
-  /** What the first load takes once in place of asking: the answer asked for ahead, or its request on the way. */
-  firstLoad: { answer: Promise<T> | undefined };
+  /** What the first load takes in place of asking: the answer asked for ahead, or its request on the way. */
+  firstAnswer: Promise<T> | undefined;
 }
+
+/** The openings whose first answer a load has taken: each is taken once. */
+const firstAnswerTaken = new WeakSet<Opening<unknown>>();
 
 export type ScreenQueryStatus = 'loading' | 'failed' | 'refused' | 'ready';
 
@@ -82,16 +85,16 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true, 
       entry: entry(),
       count: answersSoFar(),
       answered: ahead?.answered ? { data: ahead.data } : undefined,
-      firstLoad: { answer: ahead ? (ahead.answered ? Promise.resolve(ahead.data) : ahead.answer) : undefined },
+      firstAnswer: ahead ? (ahead.answered ? Promise.resolve(ahead.data) : ahead.answer) : undefined,
     };
   };
   const [baseline, setBaseline] = useState(open);
   if (baseline.hash !== hash) setBaseline(open());
 
   const load = (context: { signal: AbortSignal }) => {
-    const { answer } = baseline.firstLoad;
-    baseline.firstLoad.answer = undefined;
-    return answer ?? queryFn(context);
+    if (!baseline.firstAnswer || firstAnswerTaken.has(baseline)) return queryFn(context);
+    firstAnswerTaken.add(baseline);
+    return baseline.firstAnswer;
   };
   const query = useQuery({ queryKey, queryFn: orKept(queryKey, load), refetchOnMount: 'always', enabled });
   // Read on every render, so that an answer equal to the last one still redraws the screen.
@@ -110,7 +113,7 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true, 
     return result.isError ? problemOf(result.error) : undefined;
   };
   const refresh = async () => {
-    setBaseline({ hash, entry: entry(), count: answersSoFar(), answered: undefined, firstLoad: { answer: undefined } });
+    setBaseline({ hash, entry: entry(), count: answersSoFar(), answered: undefined, firstAnswer: undefined });
     return reload();
   };
 
