@@ -83,7 +83,7 @@ export function ionNavStack(nav: HTMLIonNavElement): PageStack {
     replace: (page) =>
       serial(async () => {
         const replaced = await nav.getActive();
-        await nav.push(page, undefined, { animated: false, deepWait: false });
+        await nav.push(page, undefined, { animated: false });
         if (!replaced) return;
         const length = await nav.getLength();
         for (let index = 0; index < length; index++) {
