@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/ionic/IonIcon';
+import { MaskIcon } from '../../ui/MaskIcon';
 import { bookOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useT } from '../../l10n/LocaleContext';
 
@@ -31,7 +31,7 @@ export function BottomBar({ current, onSelect, idBase }: { current: number; onSe
               className={current === index ? 'home-bottom-item home-bottom-item-current' : 'home-bottom-item'}
               onClick={() => onSelect(index)}
             >
-              <IonIcon icon={item.icon} aria-hidden="true" />
+              <MaskIcon icon={item.icon} />
               <span>{item.label}</span>
             </button>
           );
