@@ -22,10 +22,10 @@ export function maskImageOf(icon: string): string {
 
 /**
  * An icon of the ionicons set drawn as a CSS mask in the current text colour: one plain
- * element, for long lists and first frames, where an icon component each costs frames.
+ * element, for long lists where an icon component per row costs frames.
  */
-export function MaskIcon({ icon, className, style }: { icon: string; className?: string; style?: CSSProperties }) {
+export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
   const mask = maskImageOf(icon);
-  const drawn = { ...style, WebkitMaskImage: mask, maskImage: mask } as CSSProperties;
-  return <span className={className ? `mask-icon ${className}` : 'mask-icon'} style={drawn} aria-hidden="true" />;
+  const style = { WebkitMaskImage: mask, maskImage: mask } as CSSProperties;
+  return <span className={className ? `mask-icon ${className}` : 'mask-icon'} style={style} aria-hidden="true" />;
 }

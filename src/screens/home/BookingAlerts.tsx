@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useT } from '../../l10n/LocaleContext';
 import { debugLog } from '../../platform/debugLog';
 import { isNativePlatform } from '../../platform/device';
-import { MaskIcon } from '../../ui/MaskIcon';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 
 /** Where a browser stands on the page's system notifications; null where there is nothing to ask. */
 export type AlertsAnswer = NotificationPermission | null;
@@ -71,7 +71,7 @@ export function BookingAlerts() {
   };
   return (
     <button type="button" className="home-alerts-button" data-testid="booking-alerts" onClick={ask}>
-      <MaskIcon icon={notificationsOutline} />
+      <IonIcon icon={notificationsOutline} aria-hidden="true" />
       <span>{t('booking_alerts_on')}</span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { MaskIcon } from '../../ui/MaskIcon';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { bookOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useT } from '../../l10n/LocaleContext';
 
@@ -31,7 +31,7 @@ export function BottomBar({ current, onSelect, idBase }: { current: number; onSe
               className={current === index ? 'home-bottom-item home-bottom-item-current' : 'home-bottom-item'}
               onClick={() => onSelect(index)}
             >
-              <MaskIcon icon={item.icon} />
+              <IonIcon icon={item.icon} aria-hidden="true" />
               <span>{item.label}</span>
             </button>
           );

@@ -1,4 +1,5 @@
 import { IonContent } from '../../ui/ionic/IonContent';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { IonRefresher, type RefresherEventDetail } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
@@ -8,7 +9,6 @@ import { navigator } from '../../app/navigation';
 import { useT } from '../../l10n/LocaleContext';
 import { Colours } from '../../theme/colours';
 import { showError } from '../../ui/messages';
-import { MaskIcon } from '../../ui/MaskIcon';
 import { PageHeading } from '../../ui/PageHeading';
 import { QueryView } from '../../ui/QueryView';
 import { AccountPhoto } from './AccountPhoto';
@@ -65,7 +65,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh, onOpenList, listBes
         <div className="home-dashboard-body">
           <div className="home-top-row">
             <button type="button" className="home-icon-button home-menu-button touch-target" aria-label={t('menu')} onClick={onOpenMenu}>
-              <MaskIcon icon={menuOutline} />
+              <IonIcon icon={menuOutline} aria-hidden="true" />
             </button>
             <div className="home-brand">
               <span className="home-brand-logo">
@@ -74,7 +74,7 @@ export function DashboardTab({ state, onOpenMenu, onRefresh, onOpenList, listBes
               <PageHeading title="Quarvel" className="home-brand-name" />
             </div>
             <button type="button" className="home-icon-button touch-target" aria-label={t('notification')} onClick={openNotifications}>
-              <MaskIcon icon={notificationsOutline} />
+              <IonIcon icon={notificationsOutline} aria-hidden="true" />
             </button>
           </div>
 

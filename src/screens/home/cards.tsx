@@ -1,4 +1,4 @@
-import { MaskIcon } from '../../ui/MaskIcon';
+import { IonIcon } from '../../ui/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 
 export interface StatCardProps {
@@ -15,13 +15,13 @@ export function StatCard({ icon, label, value, current = false, onOpen }: StatCa
   return (
     <button type="button" className="home-stat-card" aria-current={current ? 'true' : undefined} onClick={onOpen}>
       <span className="home-stat-icon">
-        <MaskIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span className="home-stat-label">{label}</span>
       <span className="home-stat-value" data-testid="counter-value">
         {value}
       </span>
-      <MaskIcon className="home-stat-arrow" icon={chevronForward} />
+      <IonIcon className="home-stat-arrow" icon={chevronForward} aria-hidden="true" />
     </button>
   );
 }
@@ -30,7 +30,7 @@ export function StatCard({ icon, label, value, current = false, onOpen }: StatCa
 export function ActionCard({ icon, color, label, onOpen }: { icon: string; color: string; label: string; onOpen: () => void }) {
   return (
     <button type="button" className="home-action-card" onClick={onOpen}>
-      <MaskIcon className="home-action-icon" icon={icon} style={{ color }} />
+      <IonIcon className="home-action-icon" icon={icon} style={{ color }} aria-hidden="true" />
       <span className="home-action-label">{label}</span>
     </button>
   );
