@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, test, topPage } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, recordsTabAnswered, test, topPage } from './fixtures';
 import { fromMenu } from './profileKit';
 import { chooseFrom } from './select';
 import { pickTime } from './timePicker';
@@ -222,7 +222,10 @@ test.describe('a long list starts at the tap', () => {
     test(`the ${screen} request is sent before its screen is drawn, and the screen sends no second one`, async ({ page, service }) => {
       await service.post('/dev/bulk-book', { count: '2000' });
       const order = await recordOrder(page, screen);
+      const records = recordsTabAnswered(page);
       await openDashboard(page);
+      // The dashboard's own Records tab has asked for its list before the tap.
+      await records;
       const before = (await order()).length;
       await topPage(page, 'HomePage').getByRole('button', { name: tile }).click();
       const list = topPage(page, screen);

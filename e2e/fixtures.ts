@@ -178,6 +178,14 @@ export async function openDashboard(page: Page, signIn: Record<string, string | 
 }
 
 /**
+ * Resolves once the dashboard's Records tab has been answered: the tab is built, and asks for
+ * the account's appointments, just after the dashboard's first frame. Call before opening it.
+ */
+export function recordsTabAnswered(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/get_my_appointments.php'));
+}
+
+/**
  * Stops the page's clock where it stands. From then on only `page.clock.runFor` moves it, so
  * a timed message stays on screen however slowly the machine runs, and leaves exactly when
  * the test moves the clock past its time. Ionic draws on animation frames, which wait too, so

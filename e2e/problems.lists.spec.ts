@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { DOCTOR_ROOT, expect, openDashboard, politeToast, test, topPage, urgentSnack, withClockPaused } from './fixtures';
+import { DOCTOR_ROOT, expect, openDashboard, politeToast, recordsTabAnswered, test, topPage, urgentSnack, withClockPaused } from './fixtures';
 import { chooseFrom } from './select';
 
 // What a person sees when the appointment and slot services fail or say no: the failure in
@@ -34,8 +34,13 @@ test.describe('appointment lists that do not come', () => {
   }
 
   test('the all-appointments list after a dropped connection shows the cards the dashboard kept, marked offline, never an empty list', async ({ page }) => {
+    const records = recordsTabAnswered(page);
     await openDashboard(page);
-    // The dashboard's Records tab has loaded the list behind it.
+    // The dashboard's Records tab has loaded the list behind it, and kept it on the device.
+    await records;
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('quarvelKept.') && key.includes('"account"'))))
+      .toBe(true);
     await page.route(`**${DOCTOR_ROOT}/get_my_appointments.php`, (route) => route.abort('connectionreset'));
     await topPage(page, 'HomePage').getByRole('button', { name: /Total Appointments/ }).click();
     const list = topPage(page, 'MyAppointmentsPage');

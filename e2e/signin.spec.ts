@@ -24,11 +24,19 @@ test.describe('OTP sign-in', () => {
     const login = await openSignIn(page);
     await requestOtp(page, service, PHONE);
     await login.getByPlaceholder('Enter OTP').fill(await service.lastOtp(PHONE));
+    const counterRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/dashboard.php')) counterRequests.push(request.postData() ?? '');
+    });
     await withClockPaused(page, async () => {
       await login.getByRole('button', { name: 'Login', exact: true }).click();
       await expect(politeSnack(page)).toHaveText('Login successful');
     });
     await expect(topPage(page, 'HomePage')).toBeVisible();
+    // The counters are asked for once, as the sign-in goes through, and the dashboard shows that answer.
+    await expect(topPage(page, 'HomePage').getByTestId('counter-value')).toHaveCount(3);
+    await expect(topPage(page, 'HomePage').getByTestId('counter-value').first()).toHaveText(/^\d+$/);
+    expect(counterRequests).toEqual(['user_id=1']);
     await expect(page.locator('ion-nav [data-page="LoginPage"]')).toHaveCount(0);
     expect(await stored(page, 'userId')).toBe('1');
     expect(await stored(page, 'loginstatus')).toBe('true');

@@ -83,7 +83,10 @@ export function ionNavStack(nav: HTMLIonNavElement): PageStack {
     replace: (page) =>
       serial(async () => {
         const replaced = await nav.getActive();
-        await nav.push(page, undefined, { animated: false });
+        // Nor does it wait for the page's toolkit parts to say they are ready: they are drawn in
+        // the frame callbacks queued as they connected, ahead of the one that shows the page,
+        // and the wait would only hold the page back a frame or two.
+        await nav.push(page, undefined, { animated: false, deepWait: false });
         if (!replaced) return;
         const length = await nav.getLength();
         for (let index = 0; index < length; index++) {

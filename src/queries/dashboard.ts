@@ -14,6 +14,7 @@ import {
 import { debugLog } from '../platform/debugLog';
 import { isStaffSignIn } from '../settings/session';
 import { readUserId } from '../settings/settings';
+import { countersAhead } from './dashboardAhead';
 import { keys } from './keys';
 import { logUnlessRefused } from './refused';
 import { useAction, type Action } from './useAction';
@@ -50,6 +51,8 @@ export function useProfileQuery() {
   });
 }
 
+const loadCounters = async () => fetchCounters(await readUserId());
+
 /**
  * The three counters. Until this opening's own answer arrives they are loading; a failure
  * or a refusal then says so, and a reload that fails keeps the counters shown.
@@ -57,7 +60,8 @@ export function useProfileQuery() {
 export function useCountersQuery(onError?: (error: Error) => void): ScreenQuery<Counters> {
   return useScreenQuery({
     queryKey: keys.counters,
-    queryFn: async () => fetchCounters(await readUserId()),
+    queryFn: loadCounters,
+    ahead: () => countersAhead.take(),
     onError: (error) => {
       logUnlessRefused('Dashboard error: ')(error);
       onError?.(error);

@@ -1,6 +1,7 @@
-import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { onBackOnline } from '../platform/network';
+import type { TakenAhead } from './askedAhead';
 import { orKept, ShownFromDevice } from './keptAnswers';
 import { problemOf, type Problem } from './refused';
 import { useOnError } from './useOnError';
@@ -12,7 +13,24 @@ export interface ScreenQueryOptions<T> {
   onError?: (error: Error) => void;
   /** False holds the load until what it depends on is known. */
   enabled?: boolean;
+  /** Takes the answer asked for at the step that opened the screen, if any (see AskedAhead). */
+  ahead?: () => TakenAhead<T> | undefined;
 }
+
+/** Where an opening of a screen stands: the answers before it, and one asked for ahead of it. */
+interface Opening<T> {
+  hash: string;
+  /** The cache's entry as the screen opened, and how many answers it had by then. */
+  entry: Query | undefined;
+  count: number;
+  /** The answer asked for ahead, already there when the screen opened: shown from its first frame. */
+  answered: { data: T } | undefined;
+  /** What the first load takes in place of asking: the answer asked for ahead, or its request on the way. */
+  firstAnswer: Promise<T> | undefined;
+}
+
+/** The openings whose first answer a load has taken: each is taken once. */
+const firstAnswerTaken = new WeakSet<Opening<unknown>>();
 
 export type ScreenQueryStatus = 'loading' | 'failed' | 'refused' | 'ready';
 
@@ -45,17 +63,43 @@ export interface ScreenQuery<T> {
  * then a list or counter shows the answer kept on this device, with its time, until the
  * device is back online, when the screen loads afresh.
  */
-export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }: ScreenQueryOptions<T>): ScreenQuery<T> {
+export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true, ahead: takeAhead }: ScreenQueryOptions<T>): ScreenQuery<T> {
   const client = useQueryClient();
   const hash = hashKey(queryKey);
-  const answersSoFar = () => client.getQueryState(queryKey)?.dataUpdateCount ?? 0;
-  const [baseline, setBaseline] = useState(() => ({ hash, count: answersSoFar() }));
-  if (baseline.hash !== hash) setBaseline({ hash, count: answersSoFar() });
+  const entry = () => client.getQueryCache().find({ queryKey, exact: true });
+  const answersSoFar = () => entry()?.state.dataUpdateCount ?? 0;
+  // An entry let go while the screen opened (a screen with the same load just closed) and made
+  // anew holds only answers that came after the opening.
+  const answersSince = ({ entry: before, count }: Opening<T>) => {
+    const now = entry();
+    if (!now) return 0;
+    return now === before ? now.state.dataUpdateCount - count : now.state.dataUpdateCount;
+  };
+  // An opening counts the answers that came before it, and takes the one asked for at the step
+  // that opened it, if any: one already answered is drawn in the screen's first frame, and
+  // its first load takes it in place of asking the service again.
+  const open = (): Opening<T> => {
+    const ahead = enabled ? takeAhead?.() : undefined;
+    return {
+      hash,
+      entry: entry(),
+      count: answersSoFar(),
+      answered: ahead?.answered ? { data: ahead.data } : undefined,
+      firstAnswer: ahead ? (ahead.answered ? Promise.resolve(ahead.data) : ahead.answer) : undefined,
+    };
+  };
+  const [baseline, setBaseline] = useState(open);
+  if (baseline.hash !== hash) setBaseline(open());
 
-  const query = useQuery({ queryKey, queryFn: orKept(queryKey, queryFn), refetchOnMount: 'always', enabled });
+  const load = (context: { signal: AbortSignal }) => {
+    if (!baseline.firstAnswer || firstAnswerTaken.has(baseline)) return queryFn(context);
+    firstAnswerTaken.add(baseline);
+    return baseline.firstAnswer;
+  };
+  const query = useQuery({ queryKey, queryFn: orKept(queryKey, load), refetchOnMount: 'always', enabled });
   // Read on every render, so that an answer equal to the last one still redraws the screen.
   const { data, error, isError, isFetching, dataUpdatedAt } = query;
-  const fresh = data !== undefined && dataUpdatedAt > 0 && answersSoFar() > baseline.count && baseline.hash === hash;
+  const fresh = data !== undefined && dataUpdatedAt > 0 && answersSince(baseline) > 0 && baseline.hash === hash;
 
   // Over a kept answer its note says what happened; the screen's own failure message would not
   // be true. Over this opening's own answer, a reload that failed is told as it always is.
@@ -69,7 +113,7 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }
     return result.isError ? problemOf(result.error) : undefined;
   };
   const refresh = async () => {
-    setBaseline({ hash, count: answersSoFar() });
+    setBaseline({ hash, entry: entry(), count: answersSoFar(), answered: undefined, firstAnswer: undefined });
     return reload();
   };
 
@@ -78,13 +122,15 @@ export function useScreenQuery<T>({ queryKey, queryFn, onError, enabled = true }
   const backOnline = useEffectEvent(() => void refresh());
   useEffect(() => (offlineAt === undefined ? undefined : onBackOnline(backOnline)), [offlineAt]);
 
+  // Until the first load has taken it into the cache, the answer asked for ahead stands in.
+  const ahead = !fresh && !isError && baseline.hash === hash ? baseline.answered : undefined;
   let status: ScreenQueryStatus = 'loading';
   let problem: Problem | undefined;
-  if (fresh || kept) status = 'ready';
+  if (fresh || kept || ahead) status = 'ready';
   else if (isError && !isFetching) {
     problem = problemOf(error);
     status = problem.kind === 'refused' ? 'refused' : 'failed';
   }
-  const shown = fresh ? data : (kept?.data as T | undefined);
+  const shown = fresh ? data : kept ? (kept.data as T) : ahead?.data;
   return { data: shown, status, problem, offlineAt, reload, refresh };
 }

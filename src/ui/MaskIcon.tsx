@@ -20,12 +20,39 @@ export function maskImageOf(icon: string): string {
   return mask;
 }
 
+/*
+ * Each picture is one rule of one stylesheet, which every element drawing it shares: a mask
+ * image written into each element's own style is a long address parsed again for every
+ * element at every style pass, which costs a crowded screen tens of milliseconds a frame.
+ */
+let sheet: CSSStyleSheet | null = null;
+const classes = new Map<string, string>();
+
+function iconRules(): CSSStyleSheet {
+  if (!sheet) {
+    sheet = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }
+  return sheet;
+}
+
+/** The class whose rule draws `icon` as a mask. */
+export function maskClassOf(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
+    name = `mask-icon-${classes.size + 1}`;
+    const mask = maskImageOf(icon);
+    iconRules().insertRule(`.${name}{-webkit-mask-image:${mask};mask-image:${mask}}`);
+    classes.set(icon, name);
+  }
+  return name;
+}
+
 /**
  * An icon of the ionicons set drawn as a CSS mask in the current text colour: one plain
- * element, for long lists where an icon component per row costs frames.
+ * element, for long lists and first frames, where an icon component each costs frames.
  */
-export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
-  const mask = maskImageOf(icon);
-  const style = { WebkitMaskImage: mask, maskImage: mask } as CSSProperties;
-  return <span className={className ? `mask-icon ${className}` : 'mask-icon'} style={style} aria-hidden="true" />;
+export function MaskIcon({ icon, className, style }: { icon: string; className?: string; style?: CSSProperties }) {
+  const classNames = ['mask-icon', maskClassOf(icon), className].filter(Boolean).join(' ');
+  return <span className={classNames} style={style} aria-hidden="true" />;
 }

@@ -6,10 +6,13 @@ import { settings } from '../../settings/settings';
 import { fakeService, fieldsOf } from '../../test/fakeService';
 import { PROBLEMS, problemReply, REFUSAL_MESSAGE, sendWith } from '../../test/faults';
 import { expectTopPage, pageNames, renderScreen, screen, waitFor } from '../../test/renderScreen';
-import { maskImageOf } from '../../ui/MaskIcon';
+import { maskClassOf } from '../../ui/MaskIcon';
 import { cardTransitionMs } from './AppointmentCard';
 import { ALL, listOf, PENDING, record, TODAY } from './testing/records';
 import { buttonLabels, cards, chipOf, deferred, frames, linesOf, loadProblem, shownFor, untilSent } from './testing/screenHelpers';
+
+/** The class of the picture a mask icon draws (see maskClassOf). */
+const drawnIcon = (el: Element | null) => [...(el?.classList ?? [])].find((name) => /^mask-icon-\d+$/.test(name));
 
 const placeholder = () => screen.queryByTestId('list-placeholder');
 const refresher = () => document.querySelector('ion-refresher');
@@ -194,7 +197,7 @@ describe('the card', () => {
     const chipEl = chipOf(card!);
     expect(chipEl.textContent).toBe(chip);
     expect(background(chipEl)).toBe(colour);
-    expect(chipEl.querySelector<HTMLElement>('.mask-icon')?.style.maskImage).toBe(maskImageOf(icon));
+    expect(drawnIcon(chipEl.querySelector('.mask-icon'))).toBe(maskClassOf(icon));
     expect(buttonLabels(card!)).toEqual(buttons);
     expect([background(card!), getComputedStyle(card!).borderColor]).toEqual([paintOf(cardBackground), paintOf(border)]);
   });
@@ -209,9 +212,9 @@ describe('the card', () => {
     const drawn = Array.from(card!.querySelectorAll('button'), (button) => [
       button.textContent,
       background(button),
-      button.querySelector<HTMLElement>('.mask-icon')?.style.maskImage,
+      drawnIcon(button.querySelector('.mask-icon')),
     ]);
-    expect(drawn).toEqual(buttons.map(([label, colour, icon]) => [label, colour, maskImageOf(icon!)]));
+    expect(drawn).toEqual(buttons.map(([label, colour, icon]) => [label, colour, maskClassOf(icon!)]));
   });
 
   it('reads its lines from the record, numbers and text alike', async () => {

@@ -12,6 +12,7 @@ import { showError, showMessage } from '../../ui/messages';
 import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { login, sendOtp, type LoginView } from './loginOperations';
+import { askDashboardAhead, openDashboard } from './openDashboard';
 import { useOneWrite } from '../../ui/useOneWrite';
 import '../../ui/kit.css';
 import './LoginPage.css';
@@ -43,7 +44,8 @@ export default function LoginPage() {
       markOtpSent: () => setOtpSent(true),
       show: showMessage,
       showError,
-      openDashboard: () => navigator().replace('HomePage'),
+      askDashboardAhead,
+      openDashboard: () => openDashboard(),
       t,
     }),
     [t],

@@ -89,14 +89,18 @@ describe('SecurityKeyLoginPage', () => {
     expect(sent).toEqual([]);
   });
 
-  it('signs staff in: the service message, every setting in order, then a dashboard alone on the stack', async () => {
+  it('signs staff in: the service message, every setting in order, then a dashboard alone on the stack with its counters asked for', async () => {
     const sent = fakeService({ [LOGIN]: { json: { status: 'success', message: 'Login successful', ...ACCOUNT } } });
     const { loginButton, type, snacks } = await openKeyLogin();
     type(KEY);
     fireEvent.click(loginButton);
     await expectTopPage('HomePage');
     await waitFor(() => expect(pageNames()).toEqual(['HomePage']));
-    expect(sent.map((r) => r.fields)).toEqual([[['security_key', KEY]]]);
+    // The counters are asked for on the way, once, for the account just stored.
+    expect(sent.map((r) => [r.path.replace(/.*\//, ''), r.fields])).toEqual([
+      [LOGIN.replace(/.*\//, ''), [['security_key', KEY]]],
+      ['dashboard.php', [['user_id', '1']]],
+    ]);
     expect(snacks).toEqual(['Login successful']);
     expect(saved.writes).toEqual([
       ['userId', '1'],

@@ -10,6 +10,7 @@ import { PageHeading } from '../../ui/PageHeading';
 import { Screen } from '../../ui/Screen';
 import { KeyField } from './KeyField';
 import { loginWithKey } from './loginWithKey';
+import { askDashboardAhead, openDashboard } from './openDashboard';
 import { useOneWrite } from '../../ui/useOneWrite';
 import './SecurityKeyLoginPage.css';
 
@@ -25,7 +26,8 @@ export default function SecurityKeyLoginPage() {
   const onLogin = write.guard(async () => {
     try {
       if (!(await loginWithKey(securityKey, setIsLoading, t))) return false;
-      await navigator().reset('HomePage');
+      askDashboardAhead();
+      await openDashboard('reset');
       return true;
     } finally {
       setIsLoading(false);

@@ -10,6 +10,8 @@ export interface LoginView {
   show(text: string): void;
   /** A refusal or a failure, read out at once. */
   showError(text: string): void;
+  /** Starts the dashboard's first loads for the account just signed in, while the sign-in is stored. */
+  askDashboardAhead(userId: string): void;
   openDashboard(): Promise<void>;
   /** The texts of the language in use. */
   t(key: MessageKey): string;
@@ -76,6 +78,7 @@ export async function login({ identity, otp, otpSent }: LoginEntries, view: Logi
       view.showError(problemSentence(result.problem, t('invalid_otp'), t('server_error')));
       return false;
     }
+    view.askDashboardAhead(result.data.account.id);
     view.show(result.data.message ?? t('login_successful'));
     await storeAccountSignIn(result.data.account);
     await view.openDashboard();

@@ -114,7 +114,8 @@ describe('the menu header by theme', () => {
   ] as const)('under %s stands on the theme gradient in its light text colour', async (_, index, gradient, ink) => {
     themeProvider.applyTheme(THEMES[index]!);
     await openHome(dashboardRoutes());
-    const header = screen.getByTestId('menu-header');
+    // A closed menu's contents come once the dashboard's first frame is painted.
+    const header = await screen.findByTestId('menu-header');
     const style = getComputedStyle(header);
     for (const stop of gradient) expect(style.backgroundImage).toContain(stop);
     expect(style.color).toBe(ink);

@@ -286,7 +286,7 @@ describe('HomePage failures', () => {
     const { snacks } = await openHome(dashboardRoutes({ [BOOKING]: 'network-error', [SOCIAL]: { json: { status: 'success', data: {} } } }));
     await waitFor(() => expect(counterValues()).toEqual(['10', '4', '3']));
     expect(snacks).toEqual([]);
-    expect(screen.getByTestId('social-links').children).toHaveLength(0);
+    expect((await screen.findByTestId('social-links')).children).toHaveLength(0);
   });
 });
 

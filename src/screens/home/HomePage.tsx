@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useT } from '../../l10n/LocaleContext';
 import { showMessage } from '../../ui/messages';
 import { IonSplitPane } from '../../ui/ionic/IonSplitPane';
+import { usePaintedOnce } from '../../ui/afterPaint';
 import { Screen } from '../../ui/Screen';
 import { MENU_COLUMN, useMediaQuery, WIDE_LAYOUT } from '../../ui/useMediaQuery';
 import { checkAppVersion } from '../info/checkAppVersion';
@@ -43,9 +44,14 @@ export default function HomePage() {
   // On a wide screen the first tab shows a list beside the counters: every appointment, or
   // the one a counter opened, which back takes away again.
   const wide = useMediaQuery(WIDE_LAYOUT);
+  // Where the menu is a column of its own it is on screen from the start.
+  const menuColumn = useMediaQuery(MENU_COLUMN);
   const listBeside = wide && tab === 0;
   const [deskList, setDeskList] = useState<AppointmentList>('all');
   const recordsRef = useRef<HTMLDivElement>(null);
+  // The hidden tabs are built, and start their loads, once the dashboard's first frame is on
+  // screen; at once when one of them shows first.
+  const tabsBuilt = usePaintedOnce() || tab !== 0 || listBeside;
   useBackLayer(recordsRef, listBeside && deskList !== 'all', () => setDeskList('all'));
   const openList = useCallback(
     (list: AppointmentList) => {
@@ -118,6 +124,7 @@ export default function HomePage() {
         menuRef={menuRef}
         contentId={contentId}
         enabled={isTop}
+        holdContents={state.loading && !menuColumn}
         state={state}
         close={closeMenu}
         onBookingOn={bookingOn}
@@ -145,10 +152,10 @@ export default function HomePage() {
             ref={recordsRef}
             {...panelProps(1)}
           >
-            <RecordsTab active={tab === 1 || listBeside} list={listBeside ? deskList : 'all'} />
+            {tabsBuilt ? <RecordsTab active={tab === 1 || listBeside} list={listBeside ? deskList : 'all'} /> : null}
           </div>
           <div className="home-tab" hidden={tab !== 2} data-testid="profile-tab" {...panelProps(2)}>
-            <ProfileTab staff={state.staff} active={tab === 2} />
+            {tabsBuilt ? <ProfileTab staff={state.staff} active={tab === 2} /> : null}
           </div>
         </div>
         <BottomBar current={tab} onSelect={selectTab} idBase={contentId} />

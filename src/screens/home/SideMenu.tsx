@@ -38,6 +38,8 @@ export interface SideMenuProps {
   contentId: string;
   /** Off while another page covers the dashboard, so an edge swipe there does not open this menu. */
   enabled: boolean;
+  /** While true the closed menu's contents wait for the dashboard's own first frame (see IonMenu). */
+  holdContents: boolean;
   state: HomeState;
   onBookingOn: () => void;
   onBookingOff: (reason: string) => void;
@@ -84,6 +86,7 @@ export function SideMenu(props: SideMenuProps) {
       ref={props.menuRef}
       contentId={props.contentId}
       disabled={!props.enabled}
+      holdContents={props.holdContents}
       className="home-menu"
       aria-label={t('menu')}
       data-testid="side-menu"

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
+import { usePaintedOnce } from '../afterPaint';
 import type { IonicElementProps, IonicProps } from './props';
 
 defineCustomElement();
@@ -19,22 +20,26 @@ declare module 'react' {
   }
 }
 
-export interface IonMenuProps extends IonicProps<HTMLIonMenuElement>, MenuProperties {}
+export interface IonMenuProps extends IonicProps<HTMLIonMenuElement>, MenuProperties {
+  /**
+   * While true, a closed menu's contents wait: the screen is still drawing what it opened
+   * with. They still come at once when the menu starts to open.
+   */
+  holdContents?: boolean;
+}
 
 /**
  * Ionic's side menu. A closed menu is not drawn, so its contents are put in by a task of
- * their own right after the screen's first render, or at once when the menu starts to open:
- * a menu full of icons would otherwise double the work of that frame, in one long task.
+ * their own once the screen has painted its first frame (and what it held them for), or at
+ * once when the menu starts to open: a menu full of icons would otherwise double the work of
+ * the frame a person is waiting for, in one long task.
  */
-export function IonMenu({ className, children, ...rest }: IonMenuProps) {
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setFilled(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+export function IonMenu({ className, children, holdContents = false, ...rest }: IonMenuProps) {
+  const painted = usePaintedOnce(holdContents);
+  const [opening, setOpening] = useState(false);
   return (
-    <ion-menu class={className} onionWillOpen={() => flushSync(() => setFilled(true))} {...rest}>
-      {filled ? children : null}
+    <ion-menu class={className} onionWillOpen={() => flushSync(() => setOpening(true))} {...rest}>
+      {painted || opening ? children : null}
     </ion-menu>
   );
 }
