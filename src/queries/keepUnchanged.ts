@@ -26,7 +26,7 @@ function sameMembers(held: unknown, now: unknown): boolean {
  * every record of a list of many thousands on its way.
  */
 export function keepUnchanged(before: unknown, now: unknown): unknown {
-  if (!Array.isArray(before) || !Array.isArray(now)) return now;
+  if (before === now || !Array.isArray(before) || !Array.isArray(now)) return now;
   let same = before.length === now.length;
   let shared: unknown[] | null = null;
   for (let index = 0; index < now.length; index++) {

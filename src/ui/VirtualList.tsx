@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 // Items are drawn a few at a time ahead of the scroll, so a fling draws in chunks rather
@@ -19,12 +19,19 @@ export interface VirtualListProps<T, C> {
  * which Ionic's pull-to-refresh follows (`ion-content-scroll-host`).
  */
 export function VirtualList<T, C>({ items, context, renderItem, Empty, className }: VirtualListProps<T, C>) {
+  // The list's first frame draws what is on screen and no more, so it shows sooner; what lies
+  // ahead is drawn in the frame after.
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawAhead(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <Virtuoso
       className={className ? `ion-content-scroll-host ${className}` : 'ion-content-scroll-host'}
       data={items}
       context={context}
-      overscan={OVERSCAN}
+      overscan={drawAhead ? OVERSCAN : 0}
       // An explicit undefined replaces Virtuoso's own components and breaks its first draw.
       {...(Empty ? { components: { EmptyPlaceholder: Empty } } : {})}
       itemContent={renderItem}
