@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   fetchAppointmentList,
   sendBareStatusChange,
@@ -19,7 +19,19 @@ import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 const logLoadFailure = logUnlessRefused('Appointments load failed: ');
 const logChangeFailure = logUnlessRefused('Update status failed: ');
 
-const loadAccountList = async (list: AppointmentList) => fetchAppointmentList(list, await readUserId());
+/**
+ * A list as it answered, with what has not changed taken from the list the cache holds. Done
+ * as the answer arrives, not only as the cache takes it: the load's own result is kept by the
+ * cache too, and a long list decoded anew and held on to beside the one shown weighs on every
+ * collection of the page's memory after it.
+ */
+async function loadList(client: QueryClient, queryKey: QueryKey, load: () => Promise<AppointmentRecord[]>): Promise<AppointmentRecord[]> {
+  const records = await load();
+  return keepUnchanged(client.getQueryData(queryKey), records) as AppointmentRecord[];
+}
+
+const loadAccountList = async (client: QueryClient, list: AppointmentList) =>
+  loadList(client, keys.accountAppointments(list), async () => fetchAppointmentList(list, await readUserId()));
 
 const withListDefaults = new WeakSet<QueryClient>();
 
@@ -49,7 +61,7 @@ class TapAnswer {
   }
 }
 
-const loadAtTap = async (list: AppointmentList) => new TapAnswer(await loadAccountList(list));
+const loadAtTap = async (client: QueryClient, list: AppointmentList) => new TapAnswer(await loadAccountList(client, list));
 
 /**
  * How long a list asked for at a tap waits for its screen. A long list's screen takes a few
@@ -70,7 +82,7 @@ export function prefetchAppointmentList(list: AppointmentList, client: QueryClie
   // tap left behind is older than this tap, so it is asked for again.
   const earlier = client.getQueryCache().find({ queryKey, exact: true });
   if (earlier && earlier.state.fetchStatus !== 'fetching') client.removeQueries({ queryKey, exact: true });
-  void client.prefetchQuery({ queryKey, queryFn: () => loadAtTap(list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
+  void client.prefetchQuery({ queryKey, queryFn: () => loadAtTap(client, list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
 }
 
 /**
@@ -94,7 +106,7 @@ function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<Appo
   }
   // In flight this joins the request; answered, it is that answer. Dropped once settled, so
   // the next load of the list asks the service anew.
-  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAtTap(list), staleTime: Infinity });
+  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAtTap(client, list), staleTime: Infinity });
   void answer.finally(forget).catch(() => undefined);
   return answer.then((tapAnswer) => tapAnswer.records);
 }
@@ -104,17 +116,18 @@ export function useAccountAppointments(list: AppointmentList): ScreenQuery<Appoi
   const client = listsCache(useQueryClient());
   return useScreenQuery({
     queryKey: keys.accountAppointments(list),
-    queryFn: () => takeTapAnswer(client, list) ?? loadAccountList(list),
+    queryFn: () => takeTapAnswer(client, list) ?? loadAccountList(client, list),
     onError: logLoadFailure,
   });
 }
 
 /** One doctor's appointments, asked for with the doctor's id. */
 export function useDoctorAppointments(doctorId: string): ScreenQuery<AppointmentRecord[]> {
-  listsCache(useQueryClient());
+  const client = listsCache(useQueryClient());
+  const queryKey = keys.doctorAppointments(doctorId);
   return useScreenQuery({
-    queryKey: keys.doctorAppointments(doctorId),
-    queryFn: () => fetchAppointmentList('all', doctorId),
+    queryKey,
+    queryFn: () => loadList(client, queryKey, () => fetchAppointmentList('all', doctorId)),
     onError: logLoadFailure,
   });
 }
