@@ -24,10 +24,12 @@ export async function fetchAppointmentList(list: AppointmentList, userId: string
   const raw = await postForm(DOCTOR_ROOT + LIST_PATHS[list], { user_id: userId });
   const answer = parseObject(raw.body);
   refuseUnless(truthTest(answer), 'appointments', answer);
-  return arrayMember(answer, 'data').map((element, index) => {
-    if (!isObject(element)) throw new DecodeError(`data[${index}] is not an appointment`);
-    return element;
-  });
+  const data = arrayMember(answer, 'data');
+  // Checked where it lies: a list of many thousands is not copied to be returned.
+  for (let index = 0; index < data.length; index++) {
+    if (!isObject(data[index])) throw new DecodeError(`data[${index}] is not an appointment`);
+  }
+  return data as AppointmentRecord[];
 }
 
 export interface StatusChangeAnswer {

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { hashKey } from '@tanstack/react-query';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pages } from '../app/pages';
+import { memoryStore } from '../platform/store';
+import { useBackingStore } from '../settings/settings';
 import { listOf, PENDING, record } from '../screens/appointments/testing/records';
 import { cards, deferred, frames, linesOf, loadProblem, untilSent } from '../screens/appointments/testing/screenHelpers';
 import { fakeService, type Reply } from '../test/fakeService';
 import { renderScreen } from '../test/renderScreen';
 import { prefetchAppointmentList } from './appointments';
 import { appQueryClient } from './client';
+import { keepOn } from './keptAnswers';
 import { keys } from './keys';
 
 const patientOf = (card: HTMLElement) => linesOf(card).find((line) => line.startsWith('Patient Name'));
@@ -83,6 +87,34 @@ describe('a list asked for at the tap that opens its screen', () => {
     expect(patientOf((await cards(1))[0]!)).toBe('Patient Name: Later Tap');
     await frames(5);
     expect(requests()).toHaveLength(2);
+  });
+
+  describe('kept on the device', () => {
+    afterEach(() => keepOn(localStorage));
+
+    it("once, as the screen's list: the answer waiting for the screen is not written out again", async () => {
+      const shelf = new Map<string, string>();
+      keepOn({
+        get length() {
+          return shelf.size;
+        },
+        key: (index) => [...shelf.keys()][index] ?? null,
+        getItem: (key) => shelf.get(key) ?? null,
+        setItem: (key, value) => void shelf.set(key, value),
+        removeItem: (key) => void shelf.delete(key),
+      });
+      useBackingStore(memoryStore({ userId: '1' }));
+      pendingService(() => listOf(record({ patient_name: 'At The Tap' })));
+      prefetchAppointmentList('pending');
+      renderScreen(pages.MyAppointmentspending({}));
+      await cards(1);
+      const screenSlot = `quarvelKept.1.${hashKey(keys.accountAppointments('pending'))}`;
+      await expect.poll(() => shelf.has(screenSlot)).toBe(true);
+      await frames(5);
+      const holding = [...shelf].filter(([, text]) => text.includes('At The Tap')).map(([slot]) => slot);
+      expect(holding).toEqual([screenSlot]);
+      expect((JSON.parse(shelf.get(screenSlot)!) as { data: unknown }).data).toEqual([record({ patient_name: 'At The Tap' })]);
+    });
   });
 
   it("that failed is this opening's failed load, with Retry", async () => {

@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   fetchAppointmentList,
   sendBareStatusChange,
@@ -11,6 +11,7 @@ import {
 import { readUserId } from '../settings/settings';
 import { appQueryClient } from './client';
 import { keys } from './keys';
+import { keepUnchanged } from './keepUnchanged';
 import { isServiceRefusal, logUnlessRefused } from './refused';
 import { useAction, type Action } from './useAction';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
@@ -18,7 +19,49 @@ import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 const logLoadFailure = logUnlessRefused('Appointments load failed: ');
 const logChangeFailure = logUnlessRefused('Update status failed: ');
 
-const loadAccountList = async (list: AppointmentList) => fetchAppointmentList(list, await readUserId());
+/**
+ * A list as it answered, with what has not changed taken from the list the cache holds. Done
+ * as the answer arrives, not only as the cache takes it: the load's own result is kept by the
+ * cache too, and a long list decoded anew and held on to beside the one shown weighs on every
+ * collection of the page's memory after it.
+ */
+async function loadList(client: QueryClient, queryKey: QueryKey, load: () => Promise<AppointmentRecord[]>): Promise<AppointmentRecord[]> {
+  const records = await load();
+  return keepUnchanged(client.getQueryData(queryKey), records) as AppointmentRecord[];
+}
+
+const loadAccountList = async (client: QueryClient, list: AppointmentList) =>
+  loadList(client, keys.accountAppointments(list), async () => fetchAppointmentList(list, await readUserId()));
+
+const withListDefaults = new WeakSet<QueryClient>();
+
+/** The lists' own way of taking a new answer, set once on each cache that holds them. */
+function listsCache(client: QueryClient): QueryClient {
+  if (!withListDefaults.has(client)) {
+    withListDefaults.add(client);
+    client.setQueryDefaults(keys.appointments, { structuralSharing: keepUnchanged });
+  }
+  return client;
+}
+
+/**
+ * A list asked for at a tap, waiting for its screen. The screen's own answer is what is kept
+ * on the device; this one, written out, is nothing, so a long list is not turned into text
+ * once more for a copy no one reads.
+ */
+class TapAnswer {
+  readonly records: AppointmentRecord[];
+
+  constructor(records: AppointmentRecord[]) {
+    this.records = records;
+  }
+
+  toJSON(): undefined {
+    return undefined;
+  }
+}
+
+const loadAtTap = async (client: QueryClient, list: AppointmentList) => new TapAnswer(await loadAccountList(client, list));
 
 /**
  * How long a list asked for at a tap waits for its screen. A long list's screen takes a few
@@ -33,12 +76,13 @@ const TAP_ANSWER_MS = 10_000;
  * or a sign-out, discards it, and the screen then asks afresh.
  */
 export function prefetchAppointmentList(list: AppointmentList, client: QueryClient = appQueryClient): void {
+  listsCache(client);
   const queryKey = keys.appointmentsAtTap(list);
   // A second tap while the first one's request is under way joins it; an answer an earlier
   // tap left behind is older than this tap, so it is asked for again.
   const earlier = client.getQueryCache().find({ queryKey, exact: true });
   if (earlier && earlier.state.fetchStatus !== 'fetching') client.removeQueries({ queryKey, exact: true });
-  void client.prefetchQuery({ queryKey, queryFn: () => loadAccountList(list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
+  void client.prefetchQuery({ queryKey, queryFn: () => loadAtTap(client, list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
 }
 
 /**
@@ -47,7 +91,7 @@ export function prefetchAppointmentList(list: AppointmentList, client: QueryClie
  */
 function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<AppointmentRecord[]> | undefined {
   const queryKey = keys.appointmentsAtTap(list);
-  const tapped = client.getQueryCache().find<AppointmentRecord[]>({ queryKey, exact: true });
+  const tapped = client.getQueryCache().find<TapAnswer>({ queryKey, exact: true });
   if (!tapped) return undefined;
   const { status, isInvalidated, error } = tapped.state;
   const forget = () => client.removeQueries({ queryKey, exact: true });
@@ -62,26 +106,28 @@ function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<Appo
   }
   // In flight this joins the request; answered, it is that answer. Dropped once settled, so
   // the next load of the list asks the service anew.
-  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAccountList(list), staleTime: Infinity });
+  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAtTap(client, list), staleTime: Infinity });
   void answer.finally(forget).catch(() => undefined);
-  return answer;
+  return answer.then((tapAnswer) => tapAnswer.records);
 }
 
 /** The signed-in account's all, today's or pending appointments. */
 export function useAccountAppointments(list: AppointmentList): ScreenQuery<AppointmentRecord[]> {
-  const client = useQueryClient();
+  const client = listsCache(useQueryClient());
   return useScreenQuery({
     queryKey: keys.accountAppointments(list),
-    queryFn: () => takeTapAnswer(client, list) ?? loadAccountList(list),
+    queryFn: () => takeTapAnswer(client, list) ?? loadAccountList(client, list),
     onError: logLoadFailure,
   });
 }
 
 /** One doctor's appointments, asked for with the doctor's id. */
 export function useDoctorAppointments(doctorId: string): ScreenQuery<AppointmentRecord[]> {
+  const client = listsCache(useQueryClient());
+  const queryKey = keys.doctorAppointments(doctorId);
   return useScreenQuery({
-    queryKey: keys.doctorAppointments(doctorId),
-    queryFn: () => fetchAppointmentList('all', doctorId),
+    queryKey,
+    queryFn: () => loadList(client, queryKey, () => fetchAppointmentList('all', doctorId)),
     onError: logLoadFailure,
   });
 }

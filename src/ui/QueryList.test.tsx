@@ -12,7 +12,7 @@ import { QueryList } from './QueryList';
 import { Screen } from './Screen';
 
 /** A list screen over a load the test scripts: each call takes the next step. */
-function listScreen(steps: (() => Promise<string[]>)[]) {
+function listScreen(steps: (() => Promise<string[]>)[], { builtWhileLoading = false } = {}) {
   let calls = 0;
   const next = () => steps[Math.min(calls++, steps.length - 1)]!();
   function Names() {
@@ -29,6 +29,7 @@ function listScreen(steps: (() => Promise<string[]>)[]) {
             empty={<p>No names yet</p>}
             context={null}
             renderItem={(_, name: string) => <p>{name}</p>}
+            builtWhileLoading={builtWhileLoading}
           />
         </IonContent>
       </Screen>
@@ -60,6 +61,33 @@ describe('a service list', () => {
     listScreen([async () => []]);
     expect(await screen.findByText('No names yet')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('a service list whose scroller is built while it loads', () => {
+  const scroller = () => document.querySelector<HTMLElement>('.names-list');
+
+  it('shows only the placeholder until the answer, then the names in that same scroller', async () => {
+    let answer: (names: string[]) => void = () => undefined;
+    const answered = new Promise<string[]>((resolve) => (answer = resolve));
+    listScreen([() => answered], { builtWhileLoading: true });
+    expect(await screen.findByText('Loading names')).toBeTruthy();
+    const built = scroller();
+    expect(built).not.toBeNull();
+    expect(built).not.toBeVisible();
+    answer(['Asha Rao', 'Imran Khan']);
+    expect(await screen.findByText('Imran Khan')).toBeVisible();
+    expect(scroller()).toBe(built);
+    expect(screen.queryByText('Loading names')).toBeNull();
+  });
+
+  it.each([
+    ['a failed load', failWith(new TypeError('Failed to fetch')), () => screen.findByRole('button', { name: 'Retry' })],
+    ['an empty list', async () => [], () => screen.findByText('No names yet')],
+  ])('leaves no scroller behind for %s', async (_, step, shown) => {
+    listScreen([step], { builtWhileLoading: true });
+    await shown();
+    expect(scroller()).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 // Items are drawn a few at a time ahead of the scroll, so a fling draws in chunks rather
@@ -12,16 +12,18 @@ export interface VirtualListProps<T, C> {
   /** Drawn in place of the list when it has no items. */
   Empty?: ComponentType<{ context: C }>;
   className?: string;
+  style?: CSSProperties;
 }
 
 /**
  * A long list that draws only what is near the screen. It scrolls on its own element,
  * which Ionic's pull-to-refresh follows (`ion-content-scroll-host`).
  */
-export function VirtualList<T, C>({ items, context, renderItem, Empty, className }: VirtualListProps<T, C>) {
+export function VirtualList<T, C>({ items, context, renderItem, Empty, className, style }: VirtualListProps<T, C>) {
   return (
     <Virtuoso
       className={className ? `ion-content-scroll-host ${className}` : 'ion-content-scroll-host'}
+      style={style}
       data={items}
       context={context}
       overscan={OVERSCAN}

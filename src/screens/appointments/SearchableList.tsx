@@ -101,6 +101,7 @@ export const SearchableList = memo(function SearchableList({ embedded, load, con
           shown={matches}
           noMatch={<p className="appointments-no-match">{t('search_no_match')}</p>}
           refreshable={load.status !== 'loading'}
+          builtWhileLoading
         />
       </IonContent>
     </div>
