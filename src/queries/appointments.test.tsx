@@ -42,6 +42,18 @@ describe('a list asked for at the tap that opens its screen', () => {
     expect(requests()).toHaveLength(1);
   });
 
+  it('is not asked for again while the same list is already being loaded (the dashboard\'s own load, which the screen joins)', async () => {
+    const later = deferred();
+    const requests = pendingService(() => later.reply, () => listOf(record({ patient_name: 'Second Ask' })));
+    const own = appQueryClient.fetchQuery({ queryKey: keys.accountAppointments('pending'), queryFn: () => later.reply });
+    prefetchAppointmentList('pending');
+    await frames(5);
+    expect(appQueryClient.getQueryCache().find({ queryKey: keys.appointmentsAtTap('pending'), exact: true })).toBeUndefined();
+    expect(requests()).toHaveLength(0);
+    later.answer(listOf(record({ patient_name: 'Under Way' })));
+    await own;
+  });
+
   it('is not shown once a change has marked the lists stale: the screen asks afresh', async () => {
     const requests = pendingService(
       () => listOf(record({ patient_name: 'Before The Change' })),

@@ -77,6 +77,9 @@ const TAP_ANSWER_MS = 10_000;
  */
 export function prefetchAppointmentList(list: AppointmentList, client: QueryClient = appQueryClient): void {
   listsCache(client);
+  // The dashboard's own Records tab may be loading this very list as the tap comes: the screen
+  // joins that request, and a second one would only decode the same long list twice.
+  if (client.getQueryCache().find({ queryKey: keys.accountAppointments(list), exact: true })?.state.fetchStatus === 'fetching') return;
   const queryKey = keys.appointmentsAtTap(list);
   // A second tap while the first one's request is under way joins it; an answer an earlier
   // tap left behind is older than this tap, so it is asked for again.

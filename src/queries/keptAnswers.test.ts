@@ -70,6 +70,18 @@ describe('the kept answers', () => {
     expect(await keptAnswer(keys.counters)).toBeUndefined();
   });
 
+  it.each([
+    // 50,000 bookings of about 250 characters: over twice what the device keeps.
+    { entries: 50_000, kept: false },
+    // 10,000 of them fit.
+    { entries: 10_000, kept: true },
+  ])('a list of $entries bookings is kept: $kept', async ({ entries, kept }) => {
+    const booking = { id: 1, patient_name: 'Asha Verma', note: 'x'.repeat(200) };
+    await answer(keys.accountAppointments('all'), Array.from({ length: entries }, () => booking));
+    const keptList = (await keptAnswer(keys.accountAppointments('all')))?.data as unknown[] | undefined;
+    expect(keptList?.length ?? 0).toBe(kept ? entries : 0);
+  });
+
   it('are all gone after a sign-out, including one being written as it happens', async () => {
     await answer(keys.accountAppointments('pending'), [{ id: 1 }]);
     const client = createQueryClient();

@@ -67,10 +67,30 @@ function slot(userId: string, queryKey: QueryKey): string {
   return `${PREFIX}${userId}.${hashKey(queryKey)}`;
 }
 
+/** About as many characters as a browser's local storage holds for a whole site. */
+const STORAGE_CHARACTERS = 5_000_000;
+const SAMPLED_ENTRIES = 100;
+
+/**
+ * Whether a list is plainly too long to fit in the device's storage, judged from its first
+ * entries: turning a list of many thousands into text takes a phone the better part of a
+ * second, only for the storage to refuse it. Only a list at least twice the storage's size is
+ * judged so; any other is tried, and a refusal then leaves it unkept.
+ */
+function plainlyTooLong(data: unknown): boolean {
+  if (!Array.isArray(data) || data.length <= SAMPLED_ENTRIES) return false;
+  const sampled = JSON.stringify(data.slice(0, SAMPLED_ENTRIES)).length;
+  return (sampled / SAMPLED_ENTRIES) * data.length > 2 * STORAGE_CHARACTERS;
+}
+
 async function keep(queryKey: QueryKey, data: unknown, at: number): Promise<void> {
   const started = generation;
   const userId = await readUserId();
   if (!shelf || userId === '' || started !== generation) return;
+  if (plainlyTooLong(data)) {
+    debugLog('Answer not kept: ', `${(data as unknown[]).length} entries are more than the device keeps`);
+    return;
+  }
   try {
     shelf.setItem(slot(userId, queryKey), JSON.stringify({ data, at } satisfies KeptAnswer));
   } catch (error) {
