@@ -71,10 +71,10 @@ describe('the kept answers', () => {
   });
 
   it.each([
-    // 50,000 bookings of about 250 characters: over twice what the device keeps.
-    { entries: 50_000, kept: false },
-    // 10,000 of them fit.
-    { entries: 10_000, kept: true },
+    // 25,000 bookings of about 250 characters: over 6 million, more than the device keeps.
+    { entries: 25_000, kept: false },
+    // 15,000 of them, under 4 million, fit.
+    { entries: 15_000, kept: true },
   ])('a list of $entries bookings is kept: $kept', async ({ entries, kept }) => {
     const booking = { id: 1, patient_name: 'Asha Verma', note: 'x'.repeat(200) };
     await answer(keys.accountAppointments('all'), Array.from({ length: entries }, () => booking));

@@ -67,20 +67,22 @@ function slot(userId: string, queryKey: QueryKey): string {
   return `${PREFIX}${userId}.${hashKey(queryKey)}`;
 }
 
-/** About as many characters as a browser's local storage holds for a whole site. */
-const STORAGE_CHARACTERS = 5_000_000;
+/** What a browser's local storage holds for a whole site: 5 MiB of characters. */
+const STORAGE_CHARACTERS = 5 * 1024 * 1024;
 const SAMPLED_ENTRIES = 100;
 
 /**
- * Whether a list is plainly too long to fit in the device's storage, judged from its first
- * entries: turning a list of many thousands into text takes a phone the better part of a
- * second, only for the storage to refuse it. Only a list at least twice the storage's size is
- * judged so; any other is tried, and a refusal then leaves it unkept.
+ * Whether a list is plainly too long to fit in the device's storage, judged from entries
+ * taken evenly along it: turning a list of many thousands into text takes a phone the better
+ * part of a second, only for the storage to refuse it. Only a list judged a tenth over the
+ * storage's size is left out so; any other is tried, and a refusal then leaves it unkept.
  */
 function plainlyTooLong(data: unknown): boolean {
   if (!Array.isArray(data) || data.length <= SAMPLED_ENTRIES) return false;
-  const sampled = JSON.stringify(data.slice(0, SAMPLED_ENTRIES)).length;
-  return (sampled / SAMPLED_ENTRIES) * data.length > 2 * STORAGE_CHARACTERS;
+  const step = data.length / SAMPLED_ENTRIES;
+  const sample = Array.from({ length: SAMPLED_ENTRIES }, (_, index) => data[Math.floor(index * step)]);
+  const estimate = (JSON.stringify(sample).length / SAMPLED_ENTRIES) * data.length;
+  return estimate > 1.1 * STORAGE_CHARACTERS;
 }
 
 async function keep(queryKey: QueryKey, data: unknown, at: number): Promise<void> {
