@@ -90,9 +90,11 @@ describe('the splash giving way to the first screen', () => {
     await nextFrame();
     expect(splash()!.compareDocumentPosition(document.querySelector('ion-app')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(pageNames()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2999);
+    // The splash counts its 3 s from its first frame, in the page's own time, of which the
+    // test has already spent some; well before the end, nothing has moved.
+    await vi.advanceTimersByTimeAsync(2500);
     expect(pageNames()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     await expectTopPage('LoginPage');
     await waitFor(() => expect(splash()).toBeNull());

@@ -5,6 +5,7 @@ import { startTransition, useLayoutEffect, useMemo, useState, type ReactNode, ty
 import { createPortal } from 'react-dom';
 import type { IonicElementProps } from '../ui/ionic/props';
 import type { PageRender } from './navigation';
+import { isDrawnAtOnce } from './navStack';
 
 /*
  * Ionic's page stack: its runtime, ion-app and ion-nav, with React pages. The splash is drawn
@@ -58,7 +59,7 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
   const views = new WeakMap<HTMLElement, ReactPortal>();
   let nextKey = 0;
   return {
-    async attachViewToDom(container, component, _props, classes) {
+    async attachViewToDom(container, component, props, classes) {
       const element = document.createElement('div');
       if (classes) element.classList.add(...classes);
       container.appendChild(element);
@@ -68,8 +69,11 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
       views.set(element, view);
       // Rendered as a transition, which React splits into short tasks so that input and frames
       // get their turn; the stack shows the element only once it is committed, so the page's
-      // first frame is still whole.
-      startTransition(() => add(view));
+      // first frame is still whole. A page that replaces the one shown (see PageStack.replace)
+      // is drawn in one go: nothing else is on screen to keep moving, and the frames drawn
+      // between the parts would only hold it back.
+      if (isDrawnAtOnce(props)) add(view);
+      else startTransition(() => add(view));
       await drawn;
       return element;
     },
