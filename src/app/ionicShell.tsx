@@ -1,11 +1,10 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { startTransition, useLayoutEffect, useMemo, useState, type ReactNode, type ReactPortal } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import type { IonicElementProps } from '../ui/ionic/props';
 import type { PageRender } from './navigation';
-import { isDrawnAtOnce } from './navStack';
 
 /*
  * Ionic's page stack: its runtime, ion-app and ion-nav, with React pages. The splash is drawn
@@ -59,7 +58,7 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
   const views = new WeakMap<HTMLElement, ReactPortal>();
   let nextKey = 0;
   return {
-    async attachViewToDom(container, component, props, classes) {
+    async attachViewToDom(container, component, _props, classes) {
       const element = document.createElement('div');
       if (classes) element.classList.add(...classes);
       container.appendChild(element);
@@ -67,13 +66,11 @@ function portalDelegate(add: (view: ReactPortal) => void, remove: (view: ReactPo
       const drawn = new Promise<void>((resolve) => (committed = resolve));
       const view = createPortal(<Committed onCommit={committed}>{component()}</Committed>, element, `page-${nextKey++}`);
       views.set(element, view);
-      // Rendered as a transition, which React splits into short tasks so that input and frames
-      // get their turn; the stack shows the element only once it is committed, so the page's
-      // first frame is still whole. A page that replaces the one shown (see PageStack.replace)
-      // is drawn in one go: nothing else is on screen to keep moving, and the frames drawn
-      // between the parts would only hold it back.
-      if (isDrawnAtOnce(props)) add(view);
-      else startTransition(() => add(view));
+      // Drawn in one go: the stack shows the element only once it is committed, so nothing of
+      // the page is seen before its first frame is whole, and drawn in parts (a transition) a
+      // frame went between every part while anything on screen moved (a progress circle, a
+      // placeholder), which held the page back by half again.
+      add(view);
       await drawn;
       return element;
     },

@@ -63,13 +63,6 @@ function moveEnds(): void {
   for (const resolve of waiting) resolve();
 }
 
-/** The page props a move passes for a page that is to be drawn in one go (see StackNav). */
-const DRAW_AT_ONCE = { drawAtOnce: true } as const;
-
-export function isDrawnAtOnce(props: unknown): boolean {
-  return typeof props === 'object' && props !== null && (props as { drawAtOnce?: unknown }).drawAtOnce === true;
-}
-
 /**
  * The stack over Ionic's ion-nav element. Moves run one after another: a page that
  * resets the stack as it mounts waits until the replace that brought it in has removed
@@ -93,7 +86,7 @@ export function ionNavStack(nav: HTMLIonNavElement): PageStack {
         // Nor does it wait for the page's toolkit parts to say they are ready: they are drawn in
         // the frame callbacks queued as they connected, ahead of the one that shows the page,
         // and the wait would only hold the page back a frame or two.
-        await nav.push(page, DRAW_AT_ONCE, { animated: false, deepWait: false });
+        await nav.push(page, undefined, { animated: false, deepWait: false });
         if (!replaced) return;
         const length = await nav.getLength();
         for (let index = 0; index < length; index++) {
