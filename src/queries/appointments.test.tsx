@@ -11,6 +11,7 @@ import { prefetchAppointmentList } from './appointments';
 import { appQueryClient } from './client';
 import { keepOn } from './keptAnswers';
 import { keys } from './keys';
+import { memoryShelf } from '../test/memoryShelf';
 
 const patientOf = (card: HTMLElement) => linesOf(card).find((line) => line.startsWith('Patient Name'));
 
@@ -105,16 +106,9 @@ describe('a list asked for at the tap that opens its screen', () => {
     afterEach(() => keepOn(localStorage));
 
     it("once, as the screen's list: the answer waiting for the screen is not written out again", async () => {
-      const shelf = new Map<string, string>();
-      keepOn({
-        get length() {
-          return shelf.size;
-        },
-        key: (index) => [...shelf.keys()][index] ?? null,
-        getItem: (key) => shelf.get(key) ?? null,
-        setItem: (key, value) => void shelf.set(key, value),
-        removeItem: (key) => void shelf.delete(key),
-      });
+      const storage = memoryShelf();
+      const shelf = storage.items;
+      keepOn(storage);
       useBackingStore(memoryStore({ userId: '1' }));
       pendingService(() => listOf(record({ patient_name: 'At The Tap' })));
       prefetchAppointmentList('pending');

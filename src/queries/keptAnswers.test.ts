@@ -7,22 +7,8 @@ import { signOut } from '../settings/session';
 import { useBackingStore } from '../settings/settings';
 import { createQueryClient } from './client';
 import { keys } from './keys';
-import { cannotReach, keepAnswersOf, keepOn, keptAnswer, orKept, ShownFromDevice, type ShelfStorage } from './keptAnswers';
-
-/** An in-memory stand-in for the browser's local storage. */
-function memoryShelf(): ShelfStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
+import { cannotReach, keepAnswersOf, keepOn, keptAnswer, orKept, ShownFromDevice } from './keptAnswers';
+import { memoryShelf } from '../test/memoryShelf';
 
 let shelf: ReturnType<typeof memoryShelf>;
 const account = memoryStore({ userId: '7' });

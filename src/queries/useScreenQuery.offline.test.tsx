@@ -8,19 +8,13 @@ import { Screen } from '../ui/Screen';
 import { keys } from './keys';
 import { keepOn } from './keptAnswers';
 import { useScreenQuery } from './useScreenQuery';
+import { memoryShelf } from '../test/memoryShelf';
 
-const shelf = new Map<string, string>();
+let shelf = memoryShelf().items;
 beforeEach(() => {
-  shelf.clear();
-  keepOn({
-    get length() {
-      return shelf.size;
-    },
-    key: (index) => [...shelf.keys()][index] ?? null,
-    getItem: (key) => shelf.get(key) ?? null,
-    setItem: (key, value) => void shelf.set(key, value),
-    removeItem: (key) => void shelf.delete(key),
-  });
+  const storage = memoryShelf();
+  shelf = storage.items;
+  keepOn(storage);
   useBackingStore(memoryStore({ userId: '1' }));
 });
 afterEach(() => keepOn(localStorage));
