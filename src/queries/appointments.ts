@@ -45,25 +45,6 @@ function listsCache(client: QueryClient): QueryClient {
 }
 
 /**
- * A list asked for at a tap, waiting for its screen. The screen's own answer is what is kept
- * on the device; this one, written out, is nothing, so a long list is not turned into text
- * once more for a copy no one reads.
- */
-class TapAnswer {
-  readonly records: AppointmentRecord[];
-
-  constructor(records: AppointmentRecord[]) {
-    this.records = records;
-  }
-
-  toJSON(): undefined {
-    return undefined;
-  }
-}
-
-const loadAtTap = async (client: QueryClient, list: AppointmentList) => new TapAnswer(await loadAccountList(client, list));
-
-/**
  * How long a list asked for at a tap waits for its screen. A long list's screen takes a few
  * hundred milliseconds to be fetched and drawn; a tap whose screen never came is forgotten.
  */
@@ -85,7 +66,7 @@ export function prefetchAppointmentList(list: AppointmentList, client: QueryClie
   // tap left behind is older than this tap, so it is asked for again.
   const earlier = client.getQueryCache().find({ queryKey, exact: true });
   if (earlier && earlier.state.fetchStatus !== 'fetching') client.removeQueries({ queryKey, exact: true });
-  void client.prefetchQuery({ queryKey, queryFn: () => loadAtTap(client, list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
+  void client.prefetchQuery({ queryKey, queryFn: () => loadAccountList(client, list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
 }
 
 /**
@@ -94,7 +75,7 @@ export function prefetchAppointmentList(list: AppointmentList, client: QueryClie
  */
 function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<AppointmentRecord[]> | undefined {
   const queryKey = keys.appointmentsAtTap(list);
-  const tapped = client.getQueryCache().find<TapAnswer>({ queryKey, exact: true });
+  const tapped = client.getQueryCache().find<AppointmentRecord[]>({ queryKey, exact: true });
   if (!tapped) return undefined;
   const { status, isInvalidated, error } = tapped.state;
   const forget = () => client.removeQueries({ queryKey, exact: true });
@@ -109,9 +90,9 @@ function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<Appo
   }
   // In flight this joins the request; answered, it is that answer. Dropped once settled, so
   // the next load of the list asks the service anew.
-  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAtTap(client, list), staleTime: Infinity });
+  const answer = client.fetchQuery({ queryKey, queryFn: () => loadAccountList(client, list), staleTime: Infinity });
   void answer.finally(forget).catch(() => undefined);
-  return answer.then((tapAnswer) => tapAnswer.records);
+  return answer;
 }
 
 /** The signed-in account's all, today's or pending appointments. */

@@ -48,8 +48,11 @@ describe('the kept answers', () => {
   it('keeps lists and counters per account, and never a security key', async () => {
     await answer(keys.counters, { total: 4, today: 1, pending: 2 });
     await answer(keys.securityKey, { key: 'staff-secret' });
+    // A list waiting at a tap is kept once its screen takes it, under the screen's own key.
+    await answer(keys.appointmentsAtTap('all'), [{ id: 1 }]);
     expect(await keptAnswer(keys.counters)).toMatchObject({ data: { total: 4, today: 1, pending: 2 } });
     expect(await keptAnswer(keys.securityKey)).toBeUndefined();
+    expect(await keptAnswer(keys.appointmentsAtTap('all'))).toBeUndefined();
     expect([...shelf.items.values()].join()).not.toContain('staff-secret');
     // Another account signed in on the device sees nothing of the first one's.
     account.data.set('userId', '8');

@@ -3,6 +3,7 @@ import { RequestTimeout } from '../api/http';
 import { debugLog } from '../platform/debugLog';
 import { deviceOffline } from '../platform/network';
 import { readUserId } from '../settings/settings';
+import { isWaitingAtTap } from './keys';
 
 /*
  * The last answer of each list and counter, kept on this device for the signed-in account,
@@ -39,7 +40,7 @@ export function keepOn(storage: ShelfStorage | null): void {
 }
 
 export function isKept(queryKey: QueryKey): boolean {
-  return typeof queryKey[0] === 'string' && KEPT_AREAS.has(queryKey[0]);
+  return typeof queryKey[0] === 'string' && KEPT_AREAS.has(queryKey[0]) && !isWaitingAtTap(queryKey);
 }
 
 /**

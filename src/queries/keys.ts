@@ -28,3 +28,8 @@ export const keys = {
   storedLocation: ['location', 'stored'] as const,
   bankAccounts: ['bank', 'accounts'] as const,
 };
+
+/** A list waiting at a tap for its screen: only the screen's own answer is kept on the device. */
+export function isWaitingAtTap(queryKey: readonly unknown[]): boolean {
+  return queryKey[0] === 'appointments' && queryKey[1] === 'tap';
+}
