@@ -17,10 +17,15 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(topPage(page, 'HomePage')).toBeVisible();
 }
 
+/** The pending list, opened from its counter and drawn whole (its cards come a few at a time). */
 async function openPending(page: Page): Promise<Locator> {
-  await topPage(page, 'HomePage').getByRole('button', { name: /Pending Appointments/ }).click();
+  const counter = topPage(page, 'HomePage').getByRole('button', { name: /Pending Appointments/ });
+  await expect(counter.getByTestId('counter-value')).toHaveText(/^\d+$/);
+  const pending = Number(await counter.getByTestId('counter-value').textContent());
+  expect(pending).toBeGreaterThan(1);
+  await counter.click();
   const list = topPage(page, 'MyAppointmentspending');
-  await expect(list.getByTestId('appointment-card').first()).toBeVisible();
+  await expect(list.getByTestId('appointment-card')).toHaveCount(pending);
   return list;
 }
 
@@ -52,7 +57,7 @@ test('a list kept on the device, its note, an offline write that sends nothing, 
   const kept = await openPending(page);
   await expect(kept.getByTestId('offline-note')).toHaveText('Offline, as of 10:42');
   await expect(kept.getByTestId('load-problem')).toHaveCount(0);
-  expect(await kept.getByTestId('appointment-card').allTextContents()).toEqual(patients);
+  await expect(kept.getByTestId('appointment-card')).toHaveText(patients);
 
   const card = kept.getByTestId('appointment-card').first();
   await card.getByRole('button', { name: 'Cancel' }).click();
@@ -72,8 +77,7 @@ test('a list kept on the device, its note, an offline write that sends nothing, 
   await context.setOffline(false);
   await asked;
   await expect(kept.getByTestId('offline-note')).toHaveCount(0);
-  await expect(kept.getByTestId('appointment-card').first()).toBeVisible();
-  expect(await kept.getByTestId('appointment-card').allTextContents()).toEqual(patients);
+  await expect(kept.getByTestId('appointment-card')).toHaveText(patients);
   expect(updates).toEqual([]);
 });
 
