@@ -7,7 +7,7 @@ import { listOf, PENDING, record } from '../screens/appointments/testing/records
 import { cards, deferred, frames, linesOf, loadProblem, untilSent } from '../screens/appointments/testing/screenHelpers';
 import { fakeService, type Reply } from '../test/fakeService';
 import { renderScreen } from '../test/renderScreen';
-import { prefetchAppointmentList } from './appointments';
+import { prefetchAppointmentList, useAccountAppointments } from './appointments';
 import { appQueryClient } from './client';
 import { keepOn } from './keptAnswers';
 import { keys } from './keys';
@@ -20,6 +20,12 @@ function pendingService(...answers: (() => Reply | Promise<Reply>)[]) {
   let calls = 0;
   const sent = fakeService({ [PENDING]: () => answers[calls++]!() });
   return () => sent.filter((r) => r.path.endsWith('/get_my_appointmentspending.php'));
+}
+
+/** A load of the pending list other than its screen's, as the dashboard's hidden tab has. */
+function HiddenTab() {
+  useAccountAppointments('pending');
+  return null;
 }
 
 describe('a list asked for at the tap that opens its screen', () => {
@@ -43,16 +49,38 @@ describe('a list asked for at the tap that opens its screen', () => {
     expect(requests()).toHaveLength(1);
   });
 
-  it('is not asked for again while the same list is already being loaded (the dashboard\'s own load, which the screen joins)', async () => {
+  it.each([
+    ['answers before the screen is drawn', true],
+    ['is still under way when the screen is drawn', false],
+  ])("is not asked for again when the same list is already being loaded (the dashboard's hidden tab): that load, which %s, is the screen's", async (_, answeredFirst) => {
     const later = deferred();
     const requests = pendingService(() => later.reply, () => listOf(record({ patient_name: 'Second Ask' })));
-    const own = appQueryClient.fetchQuery({ queryKey: keys.accountAppointments('pending'), queryFn: () => later.reply });
+    const own = appQueryClient.fetchQuery({ queryKey: keys.accountAppointments('pending'), queryFn: () => later.reply.then(() => [record({ patient_name: 'Under Way' })]) });
     prefetchAppointmentList('pending');
-    await frames(5);
-    expect(appQueryClient.getQueryCache().find({ queryKey: keys.appointmentsAtTap('pending'), exact: true })).toBeUndefined();
+    if (answeredFirst) {
+      later.answer(listOf(record()));
+      await own;
+    }
+    renderScreen(pages.MyAppointmentspending({}));
+    if (!answeredFirst) later.answer(listOf(record()));
+    expect(patientOf((await cards(1))[0]!)).toBe('Patient Name: Under Way');
+    await frames(10);
     expect(requests()).toHaveLength(0);
-    later.answer(listOf(record({ patient_name: 'Under Way' })));
-    await own;
+  });
+
+  it("a tap taken by the dashboard's hidden tab as it is built is still the screen's: no second request", async () => {
+    const later = deferred();
+    const requests = pendingService(() => later.reply, () => listOf(record({ patient_name: 'Second Ask' })));
+    prefetchAppointmentList('pending');
+    await untilSent(requests, 1);
+    const tab = renderScreen(() => <HiddenTab />);
+    later.answer(listOf(record({ patient_name: 'At The Tap' })));
+    await expect.poll(() => appQueryClient.getQueryData(keys.accountAppointments('pending'))).toBeDefined();
+    tab.unmount();
+    renderScreen(pages.MyAppointmentspending({}));
+    expect(patientOf((await cards(1))[0]!)).toBe('Patient Name: At The Tap');
+    await frames(10);
+    expect(requests()).toHaveLength(1);
   });
 
   it('is not shown once a change has marked the lists stale: the screen asks afresh', async () => {

@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { isCancelledError, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   fetchAppointmentList,
   sendBareStatusChange,
@@ -58,27 +58,39 @@ const TAP_ANSWER_MS = 10_000;
  */
 export function prefetchAppointmentList(list: AppointmentList, client: QueryClient = appQueryClient): void {
   listsCache(client);
-  // The dashboard's own Records tab may be loading this very list as the tap comes: the screen
-  // joins that request, and a second one would only decode the same long list twice.
-  if (client.getQueryCache().find({ queryKey: keys.accountAppointments(list), exact: true })?.state.fetchStatus === 'fetching') return;
   const queryKey = keys.appointmentsAtTap(list);
   // A second tap while the first one's request is under way joins it; an answer an earlier
   // tap left behind is older than this tap, so it is asked for again.
   const earlier = client.getQueryCache().find({ queryKey, exact: true });
   if (earlier && earlier.state.fetchStatus !== 'fetching') client.removeQueries({ queryKey, exact: true });
-  void client.prefetchQuery({ queryKey, queryFn: () => loadAccountList(client, list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
+  void client.prefetchQuery({ queryKey, queryFn: () => joinOwnLoad(client, list) ?? loadAccountList(client, list), staleTime: Infinity, gcTime: TAP_ANSWER_MS });
 }
 
 /**
- * The list asked for at the tap, for the screen's load to take: once, and never one that a
- * change has since made stale. Undefined when there is none to take.
+ * The dashboard's own Records tab may be loading this very list as the tap comes: the tap
+ * takes that request, as it answers after the tap, and a second one would only decode the
+ * same long list twice. That request called off (a change asks for the list anew) leaves the
+ * tap to ask itself.
  */
-function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<AppointmentRecord[]> | undefined {
+function joinOwnLoad(client: QueryClient, list: AppointmentList): Promise<AppointmentRecord[]> | undefined {
+  const own = client.getQueryCache().find<AppointmentRecord[]>({ queryKey: keys.accountAppointments(list), exact: true });
+  if (own?.state.fetchStatus !== 'fetching') return undefined;
+  return own.promise?.catch((error: unknown) => (isCancelledError(error) ? loadAccountList(client, list) : Promise.reject(error)));
+}
+
+/**
+ * The list asked for at the tap, unless a change has since made it stale or it failed;
+ * undefined when there is none. `take` is the tapped screen's own load: it takes the answer
+ * once, so the next load of the list asks the service anew. Any other load of the list (the
+ * dashboard's hidden tab, built just after the tap) shares it and leaves it for the screen.
+ */
+function tapAnswer(client: QueryClient, list: AppointmentList, take: boolean): Promise<AppointmentRecord[]> | undefined {
   const queryKey = keys.appointmentsAtTap(list);
   const tapped = client.getQueryCache().find<AppointmentRecord[]>({ queryKey, exact: true });
   if (!tapped) return undefined;
   const { status, isInvalidated, error } = tapped.state;
   const forget = () => client.removeQueries({ queryKey, exact: true });
+  if (!take && (status === 'error' || isInvalidated)) return undefined;
   // A failed load is marked stale as it fails: it is this opening's load all the same.
   if (status === 'error') {
     forget();
@@ -88,19 +100,21 @@ function takeTapAnswer(client: QueryClient, list: AppointmentList): Promise<Appo
     forget();
     return undefined;
   }
-  // In flight this joins the request; answered, it is that answer. Dropped once settled, so
-  // the next load of the list asks the service anew.
+  // In flight this joins the request; answered, it is that answer.
   const answer = client.fetchQuery({ queryKey, queryFn: () => loadAccountList(client, list), staleTime: Infinity });
-  void answer.finally(forget).catch(() => undefined);
+  if (take) void answer.finally(forget).catch(() => undefined);
   return answer;
 }
 
-/** The signed-in account's all, today's or pending appointments. */
-export function useAccountAppointments(list: AppointmentList): ScreenQuery<AppointmentRecord[]> {
+/**
+ * The signed-in account's all, today's or pending appointments; `opened: 'tap'` for the list's
+ * own screen, which a tap on a counter opens.
+ */
+export function useAccountAppointments(list: AppointmentList, { opened }: { opened?: 'tap' } = {}): ScreenQuery<AppointmentRecord[]> {
   const client = listsCache(useQueryClient());
   return useScreenQuery({
     queryKey: keys.accountAppointments(list),
-    queryFn: () => takeTapAnswer(client, list) ?? loadAccountList(client, list),
+    queryFn: () => tapAnswer(client, list, opened === 'tap') ?? loadAccountList(client, list),
     onError: logLoadFailure,
   });
 }

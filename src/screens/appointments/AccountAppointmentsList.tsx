@@ -22,7 +22,7 @@ interface AccountListProps {
 
 /** The signed-in account's all, today's or pending appointments, with the action dialog. */
 export function AccountAppointmentsList({ list, ...props }: AccountListProps & { list: AppointmentList }) {
-  const load = useAccountAppointments(list);
+  const load = useAccountAppointments(list, { opened: 'tap' });
   return <AccountAppointmentsView {...props} load={load} />;
 }
 
