@@ -27,6 +27,8 @@ async function profileButton(page: Page, name: string): Promise<Locator> {
   await fromMenu(page, 'Profile');
   const form = topPage(page, 'EditProfilePage');
   await expect(form.getByTestId('profile-form')).toHaveAttribute('aria-busy', 'false');
+  // The screen has come in once its heading holds focus; a keyboard starts from there.
+  await expect(form.getByRole('heading', { level: 1 })).toBeFocused();
   return form.getByRole('button', { name });
 }
 

@@ -29,6 +29,19 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByText('Ready')).toBeTruthy();
   });
 
+  it('is asked for as its opening is, before the stack draws the page, and drawn with props once it has run', async () => {
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      return { default: ({ name }: { name: string }) => <div className="ion-page">Hello {name}</div> };
+    }, { dataLayer: false });
+    const draw = page({ name: 'Asha' });
+    expect(loads).toBe(1);
+    render(<>{draw()}</>);
+    expect(await screen.findByText('Hello Asha')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
   it('fetches again on opening when its preparation failed, and the preparation itself stays quiet', async () => {
     let loads = 0;
     const page = lazyPage(async () => {

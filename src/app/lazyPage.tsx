@@ -1,5 +1,5 @@
 import { Content, Spinner } from './pageParts';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { PageRender } from './navigation';
 import { ScreenLoadBoundary } from './ScreenUnavailable';
 import { useT } from '../l10n/LocaleContext';
@@ -63,14 +63,33 @@ export function lazyPage<P extends object>(
         throw error;
       },
     ));
-  // A new lazy component for each try: React keeps the first one's failure for good.
+  // The screen is drawn by an update of its own once its code has run, not as a suspended
+  // tree that React draws again in parts between frames: a long list's page would otherwise
+  // keep its first card waiting while the stack animates. A failure reaches the boundary,
+  // whose Retry starts a new try.
+  function Loading({ props }: { props: P }) {
+    // Code that has run since the opening was asked for is drawn at once.
+    const [loaded, setLoaded] = useState<{ Screen: ComponentType<P> } | { failure: unknown } | null>(() => (ready ? { Screen: ready } : null));
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      once().then(
+        (module) => live && setLoaded({ Screen: module.default }),
+        (failure: unknown) => live && setLoaded({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
+    if (!loaded) return <LoadingPage />;
+    if ('failure' in loaded) throw loaded.failure;
+    return <loaded.Screen {...props} />;
+  }
   function Fetched({ props }: { props: P }) {
-    const [Component, setComponent] = useState(() => lazy(once));
+    const [attempt, setAttempt] = useState(0);
     return (
-      <ScreenLoadBoundary onRetry={() => setComponent(() => lazy(once))}>
-        <Suspense fallback={<LoadingPage />}>
-          <Component {...props} />
-        </Suspense>
+      <ScreenLoadBoundary onRetry={() => setAttempt((count) => count + 1)}>
+        <Loading key={attempt} props={props} />
       </ScreenLoadBoundary>
     );
   }
@@ -79,6 +98,8 @@ export function lazyPage<P extends object>(
     // draws in the opening's first frame, without a frame of the loading state.
     const Ready = ready;
     if (Ready) return () => <Ready {...props} />;
+    // The code is asked for as the opening is, not only once the stack comes to draw the page.
+    void once().catch(() => undefined);
     return () => <Fetched props={props} />;
   };
   // A preparation that fails is quiet: the opening tries again and shows what goes wrong.
