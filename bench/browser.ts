@@ -123,25 +123,31 @@ export async function watchSeen(page: Page, targets: Record<string, SeenTarget>,
       }
       return el.checkVisibility({ visibilityProperty: true }) && (text === null || new RegExp(text).test(el.textContent ?? ''));
     };
+    /** The targets not seen before that are on screen now. */
+    const seenNow = () =>
+      Object.entries(watched)
+        .filter(([name, { selector, text }]) => {
+          if (name in seenAt) return false;
+          const found = [...document.querySelectorAll(selector)];
+          return found.length > 0 && found.every((el) => shown(el, text));
+        })
+        .map(([name]) => name);
     const check = () => {
       if (startMark !== null && performance.getEntriesByName(startMark).length === 0) {
         requestAnimationFrame(check);
         return;
       }
-      const now: string[] = [];
-      for (const [name, { selector, text }] of Object.entries(watched)) {
-        if (name in seenAt) continue;
-        const found = [...document.querySelectorAll(selector)];
-        if (found.length > 0 && found.every((el) => shown(el, text))) now.push(name);
-      }
-      if (now.length > 0) {
-        // A frame callback runs just before the paint; a task posted from it, just after.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          for (const name of now) seenAt[name] ??= performance.now();
-        };
-        channel.port2.postMessage(null);
-      }
+      const now = seenNow();
+      // A frame callback runs just before the paint; a task posted from it, just after. The
+      // page's own frame callbacks may still change this frame after the check (the stack's
+      // transition shows a page in one), so what is missing is looked for again just after the
+      // paint, in the frame as it was drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const at = performance.now();
+        for (const name of [...now, ...seenNow()]) seenAt[name] ??= at;
+      };
+      channel.port2.postMessage(null);
       if (Object.keys(watched).some((name) => !(name in seenAt) && !now.includes(name))) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { onSessionEnd } from '../settings/session';
 import { forgetKeptAnswers, keepAnswersOf } from './keptAnswers';
 
@@ -18,11 +18,6 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
-
-// Screens hear of an answer as soon as it is taken in, not in a timer of their own: behind
-// the stack's animation and a page being drawn, such a timer held a long list's first card
-// back by a hundred milliseconds and more.
-notifyManager.setScheduler(queueMicrotask);
 
 export const appQueryClient = createQueryClient();
 
