@@ -2,7 +2,8 @@ import { hashKey } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pages } from '../app/pages';
 import { memoryStore } from '../platform/store';
-import { useBackingStore } from '../settings/settings';
+import { readUserId, useBackingStore } from '../settings/settings';
+import { setFetcher } from '../api/http';
 import { listOf, PENDING, record } from '../screens/appointments/testing/records';
 import { cards, deferred, frames, linesOf, loadProblem, untilSent } from '../screens/appointments/testing/screenHelpers';
 import { fakeService, type Reply } from '../test/fakeService';
@@ -81,6 +82,24 @@ describe('a list asked for at the tap that opens its screen', () => {
     expect(patientOf((await cards(1))[0]!)).toBe('Patient Name: At The Tap');
     await frames(10);
     expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['once the account id has been read', true, 1],
+    ['not before: it waits for the settings store', false, 0],
+  ])("goes out in the tap's own task, before the screen is drawn, %s", async (_, readBefore, sentAtOnce) => {
+    pendingService(() => listOf(record()));
+    useBackingStore(memoryStore({ userId: '1' }));
+    if (readBefore) await readUserId();
+    let asked = 0;
+    const service = setFetcher((input, init) => {
+      asked++;
+      return service(input, init);
+    });
+    prefetchAppointmentList('pending');
+    expect(asked).toBe(sentAtOnce);
+    await expect.poll(() => asked).toBe(1);
+    setFetcher(service);
   });
 
   it('is not shown once a change has marked the lists stale: the screen asks afresh', async () => {

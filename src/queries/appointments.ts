@@ -8,7 +8,7 @@ import {
   type StatusChange,
   type StatusChangeAnswer,
 } from '../api/appointments';
-import { readUserId } from '../settings/settings';
+import { readUserId, userIdNow } from '../settings/settings';
 import { appQueryClient } from './client';
 import { keys } from './keys';
 import { keepUnchanged } from './keepUnchanged';
@@ -30,8 +30,13 @@ async function loadList(client: QueryClient, queryKey: QueryKey, load: () => Pro
   return keepUnchanged(client.getQueryData(queryKey), records) as AppointmentRecord[];
 }
 
+// With the account id already known the request goes out at once, in the task that asked
+// (a tap), rather than after the screen that the tap opens has been drawn.
 const loadAccountList = async (client: QueryClient, list: AppointmentList) =>
-  loadList(client, keys.accountAppointments(list), async () => fetchAppointmentList(list, await readUserId()));
+  loadList(client, keys.accountAppointments(list), () => {
+    const known = userIdNow();
+    return known === undefined ? readUserId().then((userId) => fetchAppointmentList(list, userId)) : fetchAppointmentList(list, known);
+  });
 
 const withListDefaults = new WeakSet<QueryClient>();
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/store';
 import { deferred } from '../test/deferred';
-import { readUserId, settings, useBackingStore, writeInOrder } from './settings';
+import { readUserId, settings, useBackingStore, userIdNow, writeInOrder } from './settings';
 
 describe('settings store', () => {
   let store: ReturnType<typeof memoryStore>;
@@ -67,5 +67,21 @@ describe('settings store', () => {
     await settings.clear();
     expect(store.data.size).toBe(0);
     expect(await settings.getStringOr('lang', 'en')).toBe('en');
+  });
+
+  it('knows the account id without waiting only once this page has read or written it, and not after a clear or a new store', async () => {
+    store.data.set('userId', '7');
+    expect(userIdNow()).toBeUndefined();
+    expect(await readUserId()).toBe('7');
+    expect(userIdNow()).toBe('7');
+    const write = settings.setString('userId', '8');
+    expect(userIdNow()).toBeUndefined();
+    await write;
+    expect(userIdNow()).toBe('8');
+    await settings.clear();
+    expect(userIdNow()).toBeUndefined();
+    await readUserId();
+    useBackingStore(memoryStore({ userId: '9' }));
+    expect(userIdNow()).toBeUndefined();
   });
 });

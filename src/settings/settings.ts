@@ -30,9 +30,16 @@ const FALSE = 'false';
 
 let backing: KeyValueStore = preferencesStore;
 
+/**
+ * The account id as this page last read or wrote it, so that a request made at a tap can go
+ * out in the tap's own task; undefined until then, and from a clear until the next read.
+ */
+let userIdSeen: string | undefined;
+
 /** Tests and start-up pick the backing store; the app uses the platform's. */
 export function useBackingStore(store: KeyValueStore): void {
   backing = store;
+  userIdSeen = undefined;
 }
 
 export const settings = {
@@ -46,12 +53,15 @@ export const settings = {
     return null;
   },
   async setString(key: TextKey, value: string): Promise<void> {
+    if (key === 'userId') userIdSeen = undefined;
     await backing.set(key, value);
+    if (key === 'userId') userIdSeen = value;
   },
   async setBool(key: BoolKey, value: boolean): Promise<void> {
     await backing.set(key, value ? TRUE : FALSE);
   },
   async clear(): Promise<void> {
+    userIdSeen = undefined;
     await backing.clear();
   },
 
@@ -66,7 +76,14 @@ export const settings = {
 
 /** The signed-in account's id, the empty text when nobody is signed in. */
 export async function readUserId(): Promise<string> {
-  return settings.getStringOr('userId', '');
+  const userId = await settings.getStringOr('userId', '');
+  userIdSeen = userId;
+  return userId;
+}
+
+/** The account id without waiting for the store, when this page has read or written it already. */
+export function userIdNow(): string | undefined {
+  return userIdSeen;
 }
 
 export type SettingsWrite =
