@@ -84,4 +84,25 @@ describe('settings store', () => {
     useBackingStore(memoryStore({ userId: '9' }));
     expect(userIdNow()).toBeUndefined();
   });
+
+  it('does not keep an id read before the stored one changed, when that read ends after the change', async () => {
+    store.data.set('userId', '1');
+    const slow = deferred<void>();
+    const held = store.get.bind(store);
+    let first = true;
+    store.get = async (key) => {
+      const value = await held(key);
+      if (first) {
+        first = false;
+        await slow.promise;
+      }
+      return value;
+    };
+    const staleRead = readUserId();
+    await settings.clear();
+    await settings.setString('userId', '2');
+    slow.resolve();
+    expect(await staleRead).toBe('1');
+    expect(userIdNow()).toBe('2');
+  });
 });

@@ -35,11 +35,18 @@ let backing: KeyValueStore = preferencesStore;
  * out in the tap's own task; undefined until then, and from a clear until the next read.
  */
 let userIdSeen: string | undefined;
+/** Moves on at every change of the stored id, so that a read begun before one is not kept after it. */
+let userIdVersion = 0;
+
+function forgetUserId(): number {
+  userIdSeen = undefined;
+  return ++userIdVersion;
+}
 
 /** Tests and start-up pick the backing store; the app uses the platform's. */
 export function useBackingStore(store: KeyValueStore): void {
   backing = store;
-  userIdSeen = undefined;
+  forgetUserId();
 }
 
 export const settings = {
@@ -53,15 +60,16 @@ export const settings = {
     return null;
   },
   async setString(key: TextKey, value: string): Promise<void> {
-    if (key === 'userId') userIdSeen = undefined;
+    if (key !== 'userId') return backing.set(key, value);
+    const version = forgetUserId();
     await backing.set(key, value);
-    if (key === 'userId') userIdSeen = value;
+    if (version === userIdVersion) userIdSeen = value;
   },
   async setBool(key: BoolKey, value: boolean): Promise<void> {
     await backing.set(key, value ? TRUE : FALSE);
   },
   async clear(): Promise<void> {
-    userIdSeen = undefined;
+    forgetUserId();
     await backing.clear();
   },
 
@@ -76,8 +84,9 @@ export const settings = {
 
 /** The signed-in account's id, the empty text when nobody is signed in. */
 export async function readUserId(): Promise<string> {
+  const version = userIdVersion;
   const userId = await settings.getStringOr('userId', '');
-  userIdSeen = userId;
+  if (version === userIdVersion) userIdSeen = userId;
   return userId;
 }
 
